@@ -1,0 +1,145 @@
+import { describe, expect, it, vi } from 'vitest';
+import { FakeInAppBrowser } from './fake-in-app-browser';
+import { BrowserWindow } from './in-app-browser';
+import { CordovaBrowserRef, NativeInAppBrowser, optionText } from './native-in-app-browser';
+import { WebInAppBrowser } from './web-in-app-browser';
+
+const gatewayOptions = { hidden: true, toolbar: true };
+
+function watch(window: BrowserWindow) {
+  const events: string[] = [];
+  window.onLoadStart((url) => events.push(`load ${url}`));
+  window.onExit(() => events.push('exit'));
+  return events;
+}
+
+describe('FakeInAppBrowser', () => {
+  it('reports scripted visits in order, then the exit', () => {
+    const browser = new FakeInAppBrowser();
+    const window = browser.open('https://pay.example/start', gatewayOptions);
+    const events = watch(window);
+
+    browser.window!.visit('https://pay.example/step?return=https://shop.example/order-received/57/');
+    browser.window!.visit('https://shop.example/checkout/order-received/57/?key=wc_order_x');
+    browser.window!.exit();
+
+    expect(events).toEqual([
+      'load https://pay.example/step?return=https://shop.example/order-received/57/',
+      'load https://shop.example/checkout/order-received/57/?key=wc_order_x',
+      'exit',
+    ]);
+    expect(browser.window).toMatchObject({ url: 'https://pay.example/start', options: gatewayOptions });
+  });
+
+  it('starts hidden when asked and records show, hide and close', () => {
+    const window = new FakeInAppBrowser().open('https://pay.example', gatewayOptions);
+    expect(window.visible).toBe(false);
+    window.show();
+    expect(window.visible).toBe(true);
+    window.hide();
+    window.close();
+    expect(window.calls).toEqual(['show', 'hide', 'close']);
+    expect(window.closed).toBe(true);
+  });
+
+  it('reports the exit once when a closed window is closed again', () => {
+    const window = new FakeInAppBrowser().open('https://pay.example', gatewayOptions);
+    const events = watch(window);
+    window.close();
+    window.exit();
+    expect(events).toEqual(['exit']);
+    expect(() => window.visit('https://pay.example/late')).toThrow();
+  });
+
+  it('keeps reporting load starts while hidden', () => {
+    const window = new FakeInAppBrowser().open('https://pay.example', gatewayOptions);
+    const events = watch(window);
+    window.hide();
+    window.visit('https://shop.example/after');
+    expect(events).toEqual(['load https://shop.example/after']);
+  });
+});
+
+describe('WebInAppBrowser', () => {
+  function frameAt(window: ReturnType<WebInAppBrowser['open']>, href: () => string) {
+    Object.defineProperty(window.frame, 'contentWindow', { configurable: true, value: { location: { get href() { return href(); } } } });
+    window.frame.dispatchEvent(new Event('load'));
+  }
+
+  it('adds a hidden overlay that shows and hides', () => {
+    const window = new WebInAppBrowser().open('about:blank#gateway', gatewayOptions);
+    expect(document.body.contains(window.element)).toBe(true);
+    expect(window.element.style.display).toBe('none');
+    window.show();
+    expect(window.element.style.display).toBe('flex');
+    window.hide();
+    expect(window.element.style.display).toBe('none');
+    window.close();
+  });
+
+  it('reports each readable address the frame loads and skips unreadable ones', () => {
+    const window = new WebInAppBrowser().open('about:blank#gateway', gatewayOptions);
+    const events = watch(window);
+
+    frameAt(window, () => 'http://127.0.0.1:8100/gateway/pay');
+    frameAt(window, () => {
+      throw new DOMException('Blocked a frame', 'SecurityError');
+    });
+    frameAt(window, () => 'about:blank');
+    frameAt(window, () => 'http://127.0.0.1:8100/checkout/order-received/57/?key=wc_order_x');
+
+    expect(events).toEqual([
+      'load http://127.0.0.1:8100/gateway/pay',
+      'load http://127.0.0.1:8100/checkout/order-received/57/?key=wc_order_x',
+    ]);
+    window.close();
+  });
+
+  it('closes from its toolbar: removed, exit reported once, no later loads', () => {
+    const window = new WebInAppBrowser().open('about:blank#gateway', gatewayOptions);
+    const events = watch(window);
+    window.element.querySelector('button')!.click();
+    window.close();
+    frameAt(window, () => 'http://127.0.0.1:8100/late');
+
+    expect(document.body.contains(window.element)).toBe(false);
+    expect(events).toEqual(['exit']);
+  });
+
+  it('has no toolbar unless asked', () => {
+    const window = new WebInAppBrowser().open('about:blank', { hidden: false, toolbar: false });
+    expect(window.element.querySelector('button')).toBeNull();
+    expect(window.element.style.display).not.toBe('none');
+    window.close();
+  });
+});
+
+describe('NativeInAppBrowser', () => {
+  it.each([
+    [{ hidden: true, toolbar: true }, 'location=no,hidden=yes,toolbar=yes'],
+    [{ hidden: false, toolbar: false }, 'location=no,hidden=no,toolbar=no'],
+  ])('turns %o into %s', (options, text) => {
+    expect(optionText(options)).toBe(text);
+  });
+
+  it('opens a _blank window and forwards its loadstart and exit events', () => {
+    const listeners: Record<string, (event?: { url: string }) => void> = {};
+    const ref: CordovaBrowserRef = { show: vi.fn(), hide: vi.fn(), close: vi.fn(), addEventListener: (name: string, listener: never) => (listeners[name] = listener) };
+    const open = vi.fn(() => ref);
+    const window = new NativeInAppBrowser(() => ({ open })).open('https://pay.example', gatewayOptions);
+    const events = watch(window);
+
+    listeners['loadstart']({ url: 'https://pay.example/next' });
+    window.show();
+    listeners['exit']();
+    listeners['exit']();
+
+    expect(open).toHaveBeenCalledWith('https://pay.example', '_blank', 'location=no,hidden=yes,toolbar=yes');
+    expect(ref.show).toHaveBeenCalled();
+    expect(events).toEqual(['load https://pay.example/next', 'exit']);
+  });
+
+  it('says which plugin is missing', () => {
+    expect(() => new NativeInAppBrowser(() => undefined).open('https://pay.example', gatewayOptions)).toThrow(/inappbrowser/);
+  });
+});
