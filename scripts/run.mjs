@@ -1,0 +1,32 @@
+// Small helpers shared by the npm scripts: they must work before any dependency is installed.
+import { spawnSync } from 'node:child_process';
+import { existsSync, statSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+export const root = resolve(import.meta.dirname, '..');
+
+export function run(command, args, options = {}) {
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', ...options });
+  if (result.status !== 0) {
+    console.error(`\n${command} ${args.join(' ')} failed`);
+    process.exit(result.status ?? 1);
+  }
+}
+
+/** Installs the locked dependencies when they are missing or older than the lock file. */
+export function ensureDependencies() {
+  const installed = resolve(root, 'node_modules/.package-lock.json');
+  const lock = resolve(root, 'package-lock.json');
+  if (existsSync(installed) && statSync(installed).mtimeMs >= statSync(lock).mtimeMs) return;
+  console.log('Installing dependencies (npm ci)...');
+  run('npm', ['ci', '--no-audit', '--no-fund']);
+}
+
+export function buildApp(settings, outputPath = 'dist/app') {
+  run(process.execPath, [
+    resolve(root, 'node_modules/@angular/cli/bin/ng.js'),
+    'build',
+    '--output-path', outputPath,
+    '--define', `APP_SETTINGS=${JSON.stringify(settings)}`,
+  ], { env: { ...process.env, NG_CLI_ANALYTICS: 'false' } });
+}

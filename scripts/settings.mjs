@@ -1,0 +1,26 @@
+// Deployment settings: defaults, then the chosen settings file. Real values never live in the repository.
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+const root = resolve(import.meta.dirname, '..');
+const REQUIRED = ['consumerKey', 'consumerSecret', 'oneSignalAppId', 'googleProjectId', 'storePageLink', 'cardPublishableKey'];
+
+export const demoSettingsFile = resolve(root, 'settings/demo.json');
+export const deploymentSettingsFile = resolve(root, 'settings/deployment.json');
+
+export function readSettings(file) {
+  const defaults = JSON.parse(readFileSync(resolve(root, 'settings/defaults.json'), 'utf8'));
+  const settings = { storeUrl: '', avatarBaseUrl: '', cardApiUrl: '', ...defaults, ...JSON.parse(readFileSync(file, 'utf8')) };
+  const missing = REQUIRED.filter((name) => !settings[name]);
+  if (missing.length) throw new Error(`${file} lacks ${missing.join(', ')}`);
+  return settings;
+}
+
+/** The settings file of a real deployment: SETTINGS_FILE, else settings/deployment.json. */
+export function deploymentFile() {
+  const file = process.env.SETTINGS_FILE ? resolve(process.env.SETTINGS_FILE) : deploymentSettingsFile;
+  if (!existsSync(file)) {
+    throw new Error(`No deployment settings: copy settings/demo.json to settings/deployment.json (git ignores it) and fill in the store's values, or set SETTINGS_FILE.`);
+  }
+  return file;
+}

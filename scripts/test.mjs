@@ -1,0 +1,13 @@
+// npm test: type check, production build, then the unit, integration and browser tests.
+import { buildApp, ensureDependencies, root, run } from './run.mjs';
+import { demoSettingsFile, readSettings } from './settings.mjs';
+import { resolve } from 'node:path';
+
+ensureDependencies();
+const tsc = resolve(root, 'node_modules/typescript/bin/tsc');
+console.log('Type check...');
+run(process.execPath, [tsc, '-p', 'tsconfig.app.json', '--noEmit']);
+run(process.execPath, [tsc, '-p', 'tsconfig.spec.json', '--noEmit']);
+console.log('Production build...');
+buildApp(readSettings(demoSettingsFile));
+run(process.execPath, [resolve(root, 'node_modules/vitest/vitest.mjs'), 'run', ...process.argv.slice(2)]);

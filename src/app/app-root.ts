@@ -1,0 +1,172 @@
+import { AfterViewInit, Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, viewChild } from '@angular/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { IonApp, IonButton, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonMenu, IonMenuToggle, IonToolbar } from '@ionic/angular/standalone';
+import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
+import { AppConfig } from '../services/app-config';
+import { AppValues } from '../services/app-values';
+import { StoreService } from '../services/store.service';
+import { CategoryNavParams, Id, positiveId } from '../services/store-records';
+import { NotificationData, PushService } from '../platform/push/push';
+import { RatingPrompt } from '../platform/rating/rating';
+import { DevicePlatform } from '../platform/device/device';
+import { ShareSheet } from '../platform/share/share';
+import { SplashScreenControl } from '../platform/splash/splash';
+import { StatusBarControl } from '../platform/status-bar/status-bar';
+import { IonNavStack } from './navigation/ion-nav-stack';
+import { PageRef } from './navigation/nav';
+import { Pages } from './pages';
+import './icons';
+
+defineNav();
+
+/** The root component: side menus, the root navigation stack, start-up and push routing. */
+@Component({
+  selector: 'app-root',
+  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonContent, IonList, IonListHeader, IonItem, IonLabel, IonIcon, IonMenuToggle, IonButton, TranslatePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  templateUrl: './app-root.html',
+  styleUrl: './app-root.css',
+})
+export class AppRoot implements AfterViewInit {
+  readonly rootPage: PageRef = Pages.RegisterPage;
+  items: CategoryNavParams = {};
+  private readonly navElement = viewChild.required<ElementRef<HTMLIonNavElement>>('rootNav');
+
+  constructor(
+    private readonly statusBar: StatusBarControl,
+    private readonly splashScreen: SplashScreenControl,
+    readonly config: AppConfig,
+    private readonly push: PushService,
+    private readonly rating: RatingPrompt,
+    private readonly platform: DevicePlatform,
+    readonly service: StoreService,
+    readonly values: AppValues,
+    private readonly translate: TranslateService,
+    private readonly share: ShareSheet,
+    readonly nav: IonNavStack,
+  ) {
+    void this.platform.ready().then(() => this.onReady());
+  }
+
+  ngAfterViewInit(): void {
+    this.nav.attach(this.navElement().nativeElement);
+    void this.nav.setRoot(this.rootPage);
+  }
+
+  private onReady(): void {
+    void this.statusBar.styleDefault();
+    void this.splashScreen.hide();
+    this.platform.setDir(this.config.appDir);
+    this.translate.setFallbackLang('spanish');
+    void this.service.load();
+    if (this.platform.isDevice()) this.setUpPush();
+  }
+
+  private setUpPush(): void {
+    this.push.start(this.config.oneSignalAppId, this.config.googleProjectId);
+    this.push.showInAppAlerts();
+    this.push.onReceived((notification) => console.info('Notification received', notification));
+    this.push.onOpened((data) => void this.route(data));
+    this.push.endSetup();
+  }
+
+  /** Opens what an opened notification names; only whole positive ids reach a request. */
+  async route(data: NotificationData | undefined): Promise<void> {
+    const present = (value: unknown) => value !== undefined && value !== null && value !== '';
+    if (present(data?.category)) return this.openCategory(positiveId(data!.category));
+    if (present(data?.product)) return this.openProduct(positiveId(data!.product));
+    if (present(data?.post)) return this.openPost(positiveId(data!.post));
+  }
+
+  private async openCategory(id: number | undefined): Promise<void> {
+    if (id === undefined) return;
+    const categories = this.service.categories ?? (await this.service.categoriesLoaded);
+    const category = categories?.product_categories?.find((record) => Number(record.id) === id);
+    if (!category) return;
+    this.items = { id: category.id, slug: category.slug, name: category.name, categories };
+    await this.nav.push(Pages.ProductsPage, this.items);
+  }
+
+  private async openProduct(id: number | undefined): Promise<void> {
+    if (id === undefined) return;
+    this.items.id = id;
+    await this.nav.push(Pages.ProductPage, id);
+  }
+
+  private async openPost(id: number | undefined): Promise<void> {
+    if (id === undefined) return;
+    this.items.id = id;
+    await this.post(id);
+  }
+
+  post(id: Id): Promise<void> {
+    return this.nav.setRoot(Pages.PostPage, id);
+  }
+
+  getCategory(id: Id, slug: string, name: string): void {
+    this.items = { id, slug, name, categories: this.service.categories };
+    void this.nav.setRoot(Pages.ProductsPage, this.items);
+  }
+
+  shop(): void {
+    void this.nav.setRoot(Pages.HomePage);
+  }
+
+  login(): void {
+    void this.nav.setRoot(Pages.LoginPage);
+  }
+
+  register(): void {
+    void this.nav.setRoot(Pages.RegisterPage);
+  }
+
+  address(): void {
+    void this.nav.setRoot(Pages.AddressPage);
+  }
+
+  order(): void {
+    void this.nav.setRoot(Pages.OrdersPage);
+  }
+
+  wishlist(): void {
+    void this.nav.setRoot(Pages.WishlistPage);
+  }
+
+  cart(): void {
+    void this.nav.setRoot(Pages.CartPage);
+  }
+
+  acerca(): void {
+    void this.nav.setRoot(Pages.AboutPage);
+  }
+
+  terms(): void {
+    void this.nav.setRoot(Pages.TermsPage);
+  }
+
+  shareApp(): void {
+    this.share
+      .share({
+        message: this.config.shareAppMessage,
+        subject: this.config.shareAppSubject,
+        files: ['', ''],
+        url: this.config.shareAppURL,
+        chooserTitle: this.config.shareAppChooserTitle,
+      })
+      .catch(() => undefined);
+  }
+
+  rateApp(): void {
+    this.rating.setStoreLinks({
+      ios: this.config.appRateIosAppId,
+      android: this.config.appRateAndroidLink,
+      windows: 'ms-windows-store://review/?ProductId=' + this.config.appRateWindowsId,
+    });
+    this.rating.promptNow().catch(() => undefined);
+  }
+
+  logout(): void {
+    void this.service.logout();
+    this.values.wishlistId = {};
+  }
+}

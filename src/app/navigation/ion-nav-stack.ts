@@ -1,0 +1,84 @@
+import {
+  ApplicationRef,
+  ComponentRef,
+  createComponent,
+  EnvironmentInjector,
+  Injectable,
+  Injector,
+  NgZone,
+  Type,
+} from '@angular/core';
+import type { FrameworkDelegate } from '@ionic/core/components';
+import { Nav, NAV_PARAM, PageRef } from './nav';
+
+interface NavProps {
+  param?: unknown;
+}
+
+/**
+ * The root stack on Ionic's ion-nav (its transitions and back button), with our own view delegate
+ * so that a page receives its navigation parameter in its constructor, and nothing is assigned
+ * onto the page afterwards.
+ */
+@Injectable({ providedIn: 'root' })
+export class IonNavStack extends Nav implements FrameworkDelegate {
+  private element: HTMLIonNavElement | undefined;
+  private readonly views = new Map<HTMLElement, ComponentRef<unknown>>();
+  private ready!: () => void;
+  private readonly attached = new Promise<void>((resolve) => (this.ready = resolve));
+
+  constructor(
+    private readonly appRef: ApplicationRef,
+    private readonly environment: EnvironmentInjector,
+    private readonly zone: NgZone,
+  ) {
+    super();
+  }
+
+  attach(element: HTMLIonNavElement): void {
+    element.delegate = this;
+    element.swipeGesture = false;
+    element.animated = true;
+    this.element = element;
+    this.ready();
+  }
+
+  async push(page: PageRef, param?: unknown): Promise<void> {
+    const component = await page.load();
+    await this.attached;
+    await this.element!.push(component, { param } satisfies NavProps);
+  }
+
+  async pop(): Promise<void> {
+    await this.attached;
+    await this.element!.pop();
+  }
+
+  async setRoot(page: PageRef, param?: unknown): Promise<void> {
+    const component = await page.load();
+    await this.attached;
+    await this.element!.setRoot(component, { param } satisfies NavProps);
+  }
+
+  attachViewToDom(container: HTMLElement, component: Type<unknown>, props?: NavProps, cssClasses?: string[]): Promise<HTMLElement> {
+    return this.zone.run(async () => {
+      const elementInjector = Injector.create({ providers: [{ provide: NAV_PARAM, useValue: props?.param }] });
+      const view = createComponent(component, { environmentInjector: this.environment, elementInjector });
+      const host = view.location.nativeElement as HTMLElement;
+      host.classList.add('ion-page', ...(cssClasses ?? []));
+      container.appendChild(host);
+      this.appRef.attachView(view.hostView);
+      view.changeDetectorRef.detectChanges();
+      this.views.set(host, view);
+      return host;
+    });
+  }
+
+  removeViewFromDom(_container: HTMLElement, host: HTMLElement): Promise<void> {
+    this.zone.run(() => {
+      this.views.get(host)?.destroy();
+      this.views.delete(host);
+    });
+    return Promise.resolve();
+  }
+}

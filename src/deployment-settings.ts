@@ -1,0 +1,35 @@
+import { InjectionToken } from '@angular/core';
+
+/** What a deployment supplies when the app is built (see settings/demo.json). */
+export interface DeploymentSettings {
+  /** The store's base address; empty means the store that serves the app. */
+  storeUrl: string;
+  consumerKey: string;
+  consumerSecret: string;
+  oneSignalAppId: string;
+  googleProjectId: string;
+  /** The app's page in the app store: the rating prompt's Android link and the shared link. */
+  storePageLink: string;
+  /** Avatar service base address; empty or a path means the app's own origin. */
+  avatarBaseUrl: string;
+  /** Card processor API address; empty or a path means the app's own origin. */
+  cardApiUrl: string;
+  cardPublishableKey: string;
+  appDir: string;
+  appRateIosAppId: string;
+  appRateWindowsId: string;
+  shareAppMessage: string;
+  shareAppSubject: string;
+  shareAppChooserTitle: string;
+}
+
+declare global {
+  /** Replaced at build time with the deployment's settings. */
+  const APP_SETTINGS: DeploymentSettings;
+}
+
+/** The settings the app was built with; tests hand AppConfig their own. */
+export const DEPLOYMENT_SETTINGS = new InjectionToken<DeploymentSettings>('deployment settings', {
+  providedIn: 'root',
+  factory: () => APP_SETTINGS,
+});

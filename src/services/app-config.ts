@@ -1,0 +1,91 @@
+import { Inject, Injectable } from '@angular/core';
+import { HttpHeaders } from '@angular/common/http';
+import { DEPLOYMENT_SETTINGS, DeploymentSettings } from '../deployment-settings';
+import { hmacSha1Signature, QueryParams, rfc3986, sortedNames } from './signing/oauth';
+
+export type SignedMethod = 'GET' | 'POST' | 'PUT';
+export type UrlParams = false | Record<string, string | number>;
+
+/** The one shared header set: every request that passes the shared options carries this very object. */
+export const FORM_HEADERS = new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' });
+
+export interface RequestOptions {
+  withCredentials: boolean;
+  headers: HttpHeaders;
+}
+
+const NONCE_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+/** A relative or empty address names the origin that serves the app (the demo store does both). */
+function absolute(address: string): string {
+  const origin = globalThis.location?.origin ?? '';
+  return /^https?:\/\//.test(address) ? address.replace(/\/$/, '') : origin + address;
+}
+
+@Injectable({ providedIn: 'root' })
+export class AppConfig {
+  readonly url: string;
+  readonly consumerKey: string;
+  private readonly consumerSecret: string;
+  readonly oneSignalAppId: string;
+  readonly googleProjectId: string;
+  readonly appDir: string;
+  readonly appRateIosAppId: string;
+  readonly appRateAndroidLink: string;
+  readonly appRateWindowsId: string;
+  readonly shareAppMessage: string;
+  readonly shareAppSubject: string;
+  readonly shareAppURL: string;
+  readonly shareAppChooserTitle: string;
+  readonly avatarBaseUrl: string;
+  readonly cardApiUrl: string;
+  readonly cardPublishableKey: string;
+  readonly options: RequestOptions = { withCredentials: true, headers: FORM_HEADERS };
+  readonly oauth_signature_method = 'HMAC-SHA1';
+  readonly params: Readonly<Record<string, string>>;
+
+  constructor(@Inject(DEPLOYMENT_SETTINGS) settings: DeploymentSettings) {
+    this.url = absolute(settings.storeUrl);
+    this.consumerKey = settings.consumerKey;
+    this.consumerSecret = settings.consumerSecret;
+    this.oneSignalAppId = settings.oneSignalAppId;
+    this.googleProjectId = settings.googleProjectId;
+    this.appDir = settings.appDir;
+    this.appRateIosAppId = settings.appRateIosAppId;
+    this.appRateAndroidLink = settings.storePageLink;
+    this.appRateWindowsId = settings.appRateWindowsId;
+    this.shareAppMessage = settings.shareAppMessage;
+    this.shareAppSubject = settings.shareAppSubject;
+    this.shareAppURL = settings.storePageLink;
+    this.shareAppChooserTitle = settings.shareAppChooserTitle;
+    this.avatarBaseUrl = absolute(settings.avatarBaseUrl);
+    this.cardApiUrl = absolute(settings.cardApiUrl);
+    this.cardPublishableKey = settings.cardPublishableKey;
+    this.params = {
+      oauth_consumer_key: this.consumerKey,
+      oauth_signature_method: this.oauth_signature_method,
+      oauth_version: '1.0',
+    };
+  }
+
+  /** A signed REST URL: `path` begins with "/wc-api/v3/" and ends in "?". */
+  setUrl(method: SignedMethod, path: string, params: UrlParams): string {
+    const query: QueryParams = {
+      ...Object.fromEntries(Object.entries(params || {}).map(([name, value]) => [name, String(value)])),
+      ...this.params,
+      oauth_nonce: this.setOauthNonce(32, NONCE_ALPHABET),
+      oauth_timestamp: String(Math.floor(Date.now() / 1000)),
+    };
+    // The store signs the route without its trailing slash.
+    const baseUrl = this.url + path.replace(/\?$/, '').replace(/\/+$/, '');
+    const signature = hmacSha1Signature(method, baseUrl, query, this.consumerSecret);
+    const pairs = sortedNames(query).map((name) => rfc3986(name) + '=' + rfc3986(query[name]));
+    return this.url + path + pairs.join('&') + '&oauth_signature=' + rfc3986(signature);
+  }
+
+  setOauthNonce(length: number, alphabet: string): string {
+    let nonce = '';
+    for (let i = 0; i < length; i++) nonce += alphabet[Math.round(Math.random() * (alphabet.length - 1))];
+    return nonce;
+  }
+}

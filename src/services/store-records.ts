@@ -1,0 +1,67 @@
+// Store replies are kept as received and read by their own keys; these types name the members the app reads.
+
+export type Id = number | string;
+
+export interface KeysReply {
+  currency?: string;
+  login_nonce?: string;
+  user?: { data?: { status?: unknown; ID?: Id; user_nicename?: string } };
+}
+
+export interface LoginReply {
+  errors?: unknown;
+  data?: { status?: unknown; display_name?: string; ID?: Id };
+  [member: string]: unknown;
+}
+
+export interface LoginCredentials {
+  username: string;
+  password: string;
+}
+
+export interface CategoryRecord {
+  id: number;
+  name: string;
+  slug: string;
+  parent: number | string;
+  image?: string;
+  [member: string]: unknown;
+}
+
+export interface CategoryListReply {
+  product_categories?: CategoryRecord[];
+}
+
+export interface PageContent {
+  post_title?: string;
+  post_content?: string;
+}
+
+export interface WishlistEntry {
+  id: Id;
+  [member: string]: unknown;
+}
+
+export interface ProductRecord {
+  id: number;
+  [member: string]: unknown;
+}
+
+export interface ProductListReply {
+  products?: ProductRecord[];
+  [member: string]: unknown;
+}
+
+/** A whole number above zero, as text or number; anything else is not an id. */
+export function positiveId(value: unknown): number | undefined {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  return /^[1-9]\d{0,15}$/.test(text) ? Number(text) : undefined;
+}
+
+/** What opens a category list: the category and the whole category list for its sub-categories. */
+export interface CategoryNavParams {
+  id?: Id;
+  slug?: string;
+  name?: string;
+  categories?: CategoryListReply;
+}

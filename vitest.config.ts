@@ -1,0 +1,35 @@
+import { defineConfig } from 'vitest/config';
+import { readFileSync } from 'node:fs';
+
+const settings = JSON.parse(readFileSync('settings/demo.json', 'utf8'));
+const defaults = JSON.parse(readFileSync('settings/defaults.json', 'utf8'));
+
+export default defineConfig({
+  test: {
+    projects: [
+      {
+        test: { name: 'demo-store', root: 'demo-store', environment: 'node', include: ['**/*.spec.ts'] },
+      },
+      {
+        define: { APP_SETTINGS: JSON.stringify({ storeUrl: '', avatarBaseUrl: '', cardApiUrl: '', ...defaults, ...settings }) },
+        test: {
+          name: 'app',
+          environment: 'jsdom',
+          include: ['src/**/*.spec.ts'],
+          setupFiles: ['src/test-setup.ts'],
+          server: { deps: { inline: [/@ionic\//, /ionicons/, /@stencil\//] } },
+        },
+      },
+      {
+        test: {
+          name: 'browser',
+          environment: 'node',
+          include: ['e2e/**/*.spec.ts'],
+          testTimeout: 60_000,
+          hookTimeout: 120_000,
+          fileParallelism: false,
+        },
+      },
+    ],
+  },
+});
