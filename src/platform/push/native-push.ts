@@ -25,13 +25,13 @@ export class NativePushService extends PushService {
 
   constructor(
     private readonly alert: AlertControl,
-    private readonly oneSignal: OneSignalGlobal | undefined = oneSignalGlobal(),
+    private readonly oneSignal: () => OneSignalGlobal | undefined = oneSignalGlobal,
   ) {
     super();
   }
 
   // The sender id lives in the OneSignal dashboard since the plugin's v5.
-  start(appId: string): void {
+  start(appId: string, _senderId: string): void {
     this.appId = appId;
   }
 
@@ -48,7 +48,7 @@ export class NativePushService extends PushService {
   }
 
   endSetup(): void {
-    const oneSignal = this.oneSignal;
+    const oneSignal = this.oneSignal();
     if (!oneSignal || this.appId === undefined) {
       console.warn('Push set-up skipped: onesignal-cordova-plugin is missing or start() was not called');
       return;
@@ -69,7 +69,7 @@ export class NativePushService extends PushService {
   }
 
   sendTags(tags: Record<string, string>): void {
-    this.oneSignal?.User.addTags(tags);
+    this.oneSignal()?.User.addTags(tags);
   }
 }
 
@@ -77,6 +77,7 @@ function asData(value: unknown): NotificationData {
   return typeof value === 'object' && value !== null ? (value as NotificationData) : {};
 }
 
+// Read when used: cordova globals appear only after the device is ready.
 function oneSignalGlobal(): OneSignalGlobal | undefined {
   return (window as { plugins?: { OneSignal?: OneSignalGlobal } }).plugins?.OneSignal;
 }
