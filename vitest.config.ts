@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import { readFileSync } from 'node:fs';
 
-const settings = JSON.parse(readFileSync('settings/demo.json', 'utf8'));
-const defaults = JSON.parse(readFileSync('settings/defaults.json', 'utf8'));
+const readJson = (file: string) => JSON.parse(readFileSync(file, 'utf8'));
+const { brandingFile, ...settings } = readJson('settings/demo.json');
+const defaults = readJson('settings/defaults.json');
 
 export default defineConfig({
   test: {
@@ -11,7 +12,10 @@ export default defineConfig({
         test: { name: 'demo-store', root: 'demo-store', environment: 'node', include: ['**/*.spec.ts'] },
       },
       {
-        define: { APP_SETTINGS: JSON.stringify({ storeUrl: '', avatarBaseUrl: '', cardApiUrl: '', ...defaults, ...settings }) },
+        define: {
+          APP_SETTINGS: JSON.stringify({ storeUrl: '', avatarBaseUrl: '', cardApiUrl: '', ...defaults, ...settings }),
+          APP_BRANDING: JSON.stringify(readJson('settings/' + brandingFile)),
+        },
         test: {
           name: 'app',
           environment: 'jsdom',

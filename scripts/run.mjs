@@ -22,11 +22,12 @@ export function ensureDependencies() {
   run('npm', ['ci', '--no-audit', '--no-fund']);
 }
 
-export function buildApp(settings, outputPath = 'dist/app') {
+export function buildApp({ settings, branding }, outputPath = 'dist/app') {
   run(process.execPath, [
     resolve(root, 'node_modules/@angular/cli/bin/ng.js'),
     'build',
     '--output-path', outputPath,
     '--define', `APP_SETTINGS=${JSON.stringify(settings)}`,
+    '--define', `APP_BRANDING=${JSON.stringify(branding)}`,
   ], { env: { ...process.env, NG_CLI_ANALYTICS: 'false' } });
 }

@@ -1,6 +1,6 @@
 // Deployment settings: defaults, then the chosen settings file. Real values never live in the repository.
 import { existsSync, readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { dirname, resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, '..');
 const REQUIRED = ['consumerKey', 'consumerSecret', 'oneSignalAppId', 'googleProjectId', 'storePageLink', 'cardPublishableKey'];
@@ -8,12 +8,15 @@ const REQUIRED = ['consumerKey', 'consumerSecret', 'oneSignalAppId', 'googleProj
 export const demoSettingsFile = resolve(root, 'settings/demo.json');
 export const deploymentSettingsFile = resolve(root, 'settings/deployment.json');
 
+const readJson = (file) => JSON.parse(readFileSync(file, 'utf8'));
+
+/** The app's settings and the store's branding texts (about and terms), from one settings file. */
 export function readSettings(file) {
-  const defaults = JSON.parse(readFileSync(resolve(root, 'settings/defaults.json'), 'utf8'));
-  const settings = { storeUrl: '', avatarBaseUrl: '', cardApiUrl: '', ...defaults, ...JSON.parse(readFileSync(file, 'utf8')) };
+  const { brandingFile = 'branding/demo.json', ...own } = readJson(file);
+  const settings = { storeUrl: '', avatarBaseUrl: '', cardApiUrl: '', ...readJson(resolve(root, 'settings/defaults.json')), ...own };
   const missing = REQUIRED.filter((name) => !settings[name]);
   if (missing.length) throw new Error(`${file} lacks ${missing.join(', ')}`);
-  return settings;
+  return { settings, branding: readJson(resolve(dirname(file), brandingFile)) };
 }
 
 /** The settings file of a real deployment: SETTINGS_FILE, else settings/deployment.json. */

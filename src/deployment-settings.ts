@@ -33,3 +33,17 @@ export const DEPLOYMENT_SETTINGS = new InjectionToken<DeploymentSettings>('deplo
   providedIn: 'root',
   factory: () => APP_SETTINGS,
 });
+
+/** The store's own texts for the about and terms screens, supplied with the deployment. */
+export interface StoreBranding {
+  storeName: string;
+  /** Lines of the rights notice, shown with a line break between them. */
+  rightsNotice: string[];
+  /** Paragraphs of the privacy and terms text, each a list of lines. */
+  terms: string[][];
+}
+
+declare global {
+  /** Replaced at build time with the deployment's branding. */
+  const APP_BRANDING: StoreBranding;
+}

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, viewChild } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { IonApp, IonButton, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonMenu, IonMenuToggle, IonToolbar } from '@ionic/angular/standalone';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
@@ -12,8 +12,8 @@ import { DevicePlatform } from '../platform/device/device';
 import { ShareSheet } from '../platform/share/share';
 import { SplashScreenControl } from '../platform/splash/splash';
 import { StatusBarControl } from '../platform/status-bar/status-bar';
-import { IonNavStack } from './navigation/ion-nav-stack';
-import { PageRef } from './navigation/nav';
+import { Nav, PageRef } from './navigation/nav';
+import { RootStackDirective } from './navigation/root-stack.directive';
 import { Pages } from './pages';
 import './icons';
 
@@ -22,15 +22,14 @@ defineNav();
 /** The root component: side menus, the root navigation stack, start-up and push routing. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonContent, IonList, IonListHeader, IonItem, IonLabel, IonIcon, IonMenuToggle, IonButton, TranslatePipe],
+  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonContent, IonList, IonListHeader, IonItem, IonLabel, IonIcon, IonMenuToggle, IonButton, TranslatePipe, RootStackDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './app-root.html',
   styleUrl: './app-root.css',
 })
-export class AppRoot implements AfterViewInit {
+export class AppRoot {
   readonly rootPage: PageRef = Pages.RegisterPage;
   items: CategoryNavParams = {};
-  private readonly navElement = viewChild.required<ElementRef<HTMLIonNavElement>>('rootNav');
 
   constructor(
     private readonly statusBar: StatusBarControl,
@@ -43,14 +42,10 @@ export class AppRoot implements AfterViewInit {
     readonly values: AppValues,
     private readonly translate: TranslateService,
     private readonly share: ShareSheet,
-    readonly nav: IonNavStack,
+    readonly nav: Nav,
   ) {
-    void this.platform.ready().then(() => this.onReady());
-  }
-
-  ngAfterViewInit(): void {
-    this.nav.attach(this.navElement().nativeElement);
     void this.nav.setRoot(this.rootPage);
+    void this.platform.ready().then(() => this.onReady());
   }
 
   private onReady(): void {

@@ -1,28 +1,12 @@
 import { HttpClient } from '@angular/common/http';
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { DemoStore, DemoStoreOptions, startDemoStore } from '../../demo-store/src/server';
-import { DeploymentSettings } from '../deployment-settings';
+import { settingsFor } from './test-settings';
 import { AppConfig } from '../services/app-config';
 import { AppValues } from '../services/app-values';
 import { StoreRequest } from '../services/store-request';
 import { FakeCredentialStorage } from '../platform/credential-storage/fake-credential-storage';
 import { WebNativeHttp } from '../platform/native-http/web-native-http';
 import { CookieFetchBackend } from './cookie-fetch-backend';
-
-const root = resolve(import.meta.dirname, '../..');
-const readJson = (path: string) => JSON.parse(readFileSync(resolve(root, path), 'utf8'));
-
-/** The demo settings, pointed at a demo store on its own port. */
-export function settingsFor(storeUrl: string): DeploymentSettings {
-  return {
-    ...readJson('settings/defaults.json'),
-    ...readJson('settings/demo.json'),
-    storeUrl,
-    avatarBaseUrl: storeUrl,
-    cardApiUrl: storeUrl + '/card-processor',
-  };
-}
 
 export function startTestStore(options: DemoStoreOptions = {}): Promise<DemoStore> {
   return startDemoStore({ port: 0, ...options });

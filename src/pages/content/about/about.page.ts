@@ -1,9 +1,17 @@
 import { Component } from '@angular/core';
-import { PlaceholderView } from '../../../app/placeholder/placeholder-view';
+import { IonContent, IonIcon } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { heart } from 'ionicons/icons';
+import { ContentHeader } from '../content-header';
+
+addIcons({ heart });
 
 @Component({
   selector: 'page-about',
-  imports: [PlaceholderView],
-  template: `<app-placeholder-view title="Acerca de"></app-placeholder-view>`,
+  imports: [ContentHeader, IonContent, IonIcon],
+  templateUrl: './about.page.html',
+  styleUrl: './about.page.css',
 })
-export class AboutPage {}
+export class AboutPage {
+  readonly rightsNotice = APP_BRANDING.rightsNotice;
+}

@@ -1,9 +1,24 @@
-import { Component } from '@angular/core';
-import { PlaceholderView } from '../../../app/placeholder/placeholder-view';
+import { Component, Inject } from '@angular/core';
+import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { NAV_PARAM } from '../../../app/navigation/nav';
+import { LoadingSpinnerView } from '../../../app/shared/loading-spinner-view';
+import { StoreService } from '../../../services/store.service';
+import { Id, PageContent } from '../../../services/store-records';
 
+/** One of the store's content pages, opened from a notification. */
 @Component({
   selector: 'page-post',
-  imports: [PlaceholderView],
-  template: `<app-placeholder-view title="Página"></app-placeholder-view>`,
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, LoadingSpinnerView],
+  templateUrl: './post.page.html',
+  styleUrl: './post.page.css',
 })
-export class PostPage {}
+export class PostPage {
+  post: PageContent | undefined;
+
+  constructor(
+    readonly service: StoreService,
+    @Inject(NAV_PARAM) readonly id: Id,
+  ) {
+    void this.service.getPage(this.id).then((post) => (this.post = post));
+  }
+}

@@ -1,9 +1,13 @@
 import { Component } from '@angular/core';
-import { PlaceholderView } from '../../../app/placeholder/placeholder-view';
+import { IonContent } from '@ionic/angular/standalone';
+import { ContentHeader } from '../content-header';
 
 @Component({
   selector: 'page-terms',
-  imports: [PlaceholderView],
-  template: `<app-placeholder-view title="Términos y condiciones"></app-placeholder-view>`,
+  imports: [ContentHeader, IonContent],
+  templateUrl: './terms.page.html',
+  styleUrl: './terms.page.css',
 })
-export class TermsPage {}
+export class TermsPage {
+  readonly paragraphs = APP_BRANDING.terms;
+}

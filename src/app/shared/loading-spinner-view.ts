@@ -1,0 +1,11 @@
+import { Component } from '@angular/core';
+import { IonSpinner } from '@ionic/angular/standalone';
+
+/** The bare spinner a page shows while its data is missing. */
+@Component({
+  selector: 'loading-spinner-view',
+  imports: [IonSpinner],
+  template: `<div class="spinner"><ion-spinner name="crescent"></ion-spinner></div>`,
+  styles: `.spinner { display: flex; justify-content: center; padding: 24px; }`,
+})
+export class LoadingSpinnerView {}
