@@ -1,28 +1,106 @@
 import { Component } from '@angular/core';
-import { IonButton } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import {
+  IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonMenuButton, IonSpinner,
+  IonTitle, IonToolbar,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { cartOutline, search } from 'ionicons/icons';
 import { Nav } from '../../../app/navigation/nav';
 import { Pages } from '../../../app/pages';
-import { PlaceholderView } from '../../../app/placeholder/placeholder-view';
+import { CartBadge } from '../../../app/shared/cart-badge';
 import { MenuControl } from '../../../platform/menu/menu';
+import { AppValues } from '../../../services/app-values';
+import { StoreService } from '../../../services/store.service';
+import { Id, positiveId } from '../../../services/store-records';
+import { UiFunctions } from '../../../services/ui-functions';
+import { ProductListReply, ScrollEvent, WishlistAddReply, WishlistRemoveReply } from '../catalogue-records';
+import { CategoryService } from '../category.service';
+import { ProductGridCard } from '../shared/product-grid-card';
+import { HomeSlides } from './home-slides';
 
+addIcons({ 'cart-outline': cartOutline, search });
+
+/** The shop's home screen: banner slides above the store's products, more of them on scroll. */
 @Component({
   selector: 'page-home',
-  imports: [PlaceholderView, IonButton],
-  template: `
-    <app-placeholder-view title="Inicio">
-      <ion-button expand="block" (click)="openSearch()">Buscar</ion-button>
-    </app-placeholder-view>
-  `,
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonButton, IonIcon, IonContent, IonSpinner, IonInfiniteScroll,
+    IonInfiniteScrollContent, TranslatePipe, CartBadge, ProductGridCard, HomeSlides,
+  ],
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.css',
 })
 export class HomePage {
+  readonly slides = ['assets/image/slide-1.png', 'assets/image/slide-2.png', 'assets/image/slide-3.png'];
+  readonly slideDelay = 5800;
+  has_more_items = true;
+
   constructor(
     private readonly nav: Nav,
     private readonly menu: MenuControl,
+    readonly service: StoreService,
+    readonly values: AppValues,
+    readonly categoryService: CategoryService,
+    readonly functions: UiFunctions,
   ) {
     void this.menu.enable(true, 'myMenu');
+    this.service.getProducts();
   }
 
-  openSearch(): void {
-    void this.nav.push(Pages.SearchPage, '');
+  /** The home list, kept by the store service across visits. */
+  get products(): ProductListReply | undefined {
+    return this.service.products;
+  }
+
+  getSearch(): void {
+    void this.nav.push(Pages.SearchPage);
+  }
+
+  getCart(): void {
+    void this.nav.push(Pages.CartPage);
+  }
+
+  getProduct(id: Id): void {
+    const productId = positiveId(id);
+    if (productId !== undefined) void this.nav.push(Pages.ProductPage, productId);
+  }
+
+  doInfinite(event: ScrollEvent): void {
+    void this.service.loadMore().then((result) => this.handleMore(result, event));
+  }
+
+  handleMore(result: boolean, event: ScrollEvent): void {
+    if (result === false) this.has_more_items = false;
+    void event.target.complete();
+  }
+
+  addToWishlist(id: Id): void {
+    if (!this.values.isLoggedIn) {
+      this.functions.showAlert('Warning', 'You must login to add product to wishlist');
+      return;
+    }
+    const previous = this.values.wishlistId[String(id)];
+    this.values.wishlistId[String(id)] = true;
+    void this.categoryService.addToWishlist(id).then((reply) => this.update(reply, id, previous));
+  }
+
+  /** A refused add puts the heart back as it was, unless another tap has changed it since. */
+  update(reply: WishlistAddReply, id: Id, previous?: unknown): void {
+    const key = String(id);
+    if (reply?.success === 'Success') this.values.wishlistId[key] = true;
+    else if (this.values.wishlistId[key] === true) this.values.wishlistId[key] = previous;
+  }
+
+  removeFromWishlist(id: Id): void {
+    const previous = this.values.wishlistId[String(id)];
+    this.values.wishlistId[String(id)] = false;
+    void this.categoryService.deleteItem(id).then((reply) => this.updateWish(reply, id, previous));
+  }
+
+  updateWish(reply: WishlistRemoveReply, id: Id, previous?: unknown): void {
+    const key = String(id);
+    if (reply?.status === 'success') this.values.wishlistId[key] = false;
+    else if (this.values.wishlistId[key] === false) this.values.wishlistId[key] = previous;
   }
 }

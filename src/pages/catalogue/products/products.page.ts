@@ -1,9 +1,198 @@
-import { Component } from '@angular/core';
-import { PlaceholderView } from '../../../app/placeholder/placeholder-view';
+import { Component, Inject } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import {
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonItem,
+  IonLabel, IonList, IonListHeader, IonMenuButton, IonRadio, IonRadioGroup, IonSearchbar, IonSpinner, IonThumbnail, IonTitle, IonToolbar,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowForward, basket, funnel, grid, list } from 'ionicons/icons';
+import { Nav, NAV_PARAM } from '../../../app/navigation/nav';
+import { Pages } from '../../../app/pages';
+import { CartBadge } from '../../../app/shared/cart-badge';
+import { AppValues } from '../../../services/app-values';
+import { CategoryListReply, CategoryNavParams, CategoryRecord, Id, positiveId } from '../../../services/store-records';
+import { UiFunctions } from '../../../services/ui-functions';
+import {
+  ADD_TO_CART_REFUSED, applySort, ProductFilter, ProductListReply, ScrollEvent, SearchInputEvent, WishlistAddReply, WishlistRemoveReply,
+} from '../catalogue-records';
+import { CategoryService } from '../category.service';
+import { ProductGridCard } from '../shared/product-grid-card';
+import { ProductListRow } from '../shared/product-list-row';
 
+addIcons({ 'arrow-forward': arrowForward, basket, funnel, grid, list });
+
+/** One category's products: sub-categories, sort, search within the category, list or grid, paging on scroll. */
 @Component({
   selector: 'page-products',
-  imports: [PlaceholderView],
-  template: `<app-placeholder-view title="Productos"></app-placeholder-view>`,
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonMenuButton, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonSearchbar, IonList,
+    IonListHeader, IonItem, IonThumbnail, IonLabel, IonSpinner, IonInfiniteScroll, IonInfiniteScrollContent, IonRadioGroup, IonRadio,
+    TranslatePipe, CartBadge, ProductGridCard, ProductListRow,
+  ],
+  templateUrl: './products.page.html',
+  styleUrl: './products.page.css',
 })
-export class ProductsPage {}
+export class ProductsPage {
+  readonly filter: ProductFilter;
+  readonly categoryName: string;
+  readonly categories: CategoryListReply | undefined;
+  readonly subCategories: CategoryRecord[];
+  products: ProductListReply | undefined;
+  has_more_items = true;
+  showFilters = false;
+  sort: number | string = 0;
+  q = '';
+  /** Every new list (the first, a sort, a search) gets the next number; replies to older ones are dropped. */
+  private listRun = 0;
+  private shownRun = 0;
+
+  constructor(
+    private readonly nav: Nav,
+    readonly service: CategoryService,
+    @Inject(NAV_PARAM) param: CategoryNavParams,
+    readonly values: AppValues,
+    readonly functions: UiFunctions,
+  ) {
+    this.filter = { 'filter[category]': param?.slug ?? '', id: param?.id ?? '', page: 1 };
+    this.categoryName = param?.name ?? '';
+    this.categories = param?.categories;
+    this.subCategories = (this.categories?.product_categories ?? []).filter(
+      (category) => param?.id !== undefined && String(category?.parent) === String(param.id),
+    );
+    this.showList(this.service.load(this.filter));
+  }
+
+  /** While a search text is in the filter the sub-categories are hidden. */
+  get searching(): boolean {
+    return Boolean(this.filter['filter[q]']);
+  }
+
+  getFilter(): void {
+    this.showFilters = true;
+    this.has_more_items = false;
+  }
+
+  cancel(): void {
+    this.showFilters = false;
+    this.has_more_items = true;
+  }
+
+  chnageFilter(code: unknown): void {
+    this.showFilters = false;
+    this.has_more_items = true;
+    this.filter['page'] = 1;
+    applySort(this.filter, code);
+    this.showList(this.service.load(this.filter));
+  }
+
+  chooseSort(code: unknown): void {
+    this.sort = String(code);
+    this.chnageFilter(this.sort);
+  }
+
+  onInput(event: SearchInputEvent): void {
+    this.q = event?.target?.value ?? '';
+    this.filter['filter[q]'] = this.q;
+    this.filter['page'] = 1;
+    this.has_more_items = true;
+    this.showList(this.service.search(this.filter));
+  }
+
+  getCategory(id: Id, slug: string, name: string): void {
+    const params: CategoryNavParams = { id, slug, name, categories: this.categories };
+    void this.nav.push(Pages.ProductsPage, params);
+  }
+
+  getProduct(id: Id): void {
+    const productId = positiveId(id);
+    if (productId !== undefined) void this.nav.push(Pages.ProductPage, productId);
+  }
+
+  getCart(): void {
+    void this.nav.push(Pages.CartPage);
+  }
+
+  doInfinite(event: ScrollEvent): void {
+    const run = this.listRun;
+    // A page asked for before the new list is in would be appended to the old one.
+    if (run !== this.shownRun) {
+      void event.target.complete();
+      return;
+    }
+    this.filter['page'] = Number(this.filter['page']) + 1;
+    void this.service.loadMore(this.filter).then((reply) => this.handleMore(reply, event, run));
+  }
+
+  handleMore(reply: ProductListReply, event: ScrollEvent, run = this.listRun): void {
+    if (run === this.listRun) {
+      const page = reply?.products ?? [];
+      this.products?.products?.push(...page);
+      if (page.length === 0) this.has_more_items = false;
+    }
+    void event.target.complete();
+  }
+
+  setListView(): void {
+    this.values.listview = true;
+  }
+
+  setGridView(): void {
+    this.values.listview = false;
+  }
+
+  addToCart(id: Id, type: unknown): void {
+    if (type === 'variable') {
+      this.getProduct(id);
+      return;
+    }
+    void this.service.addToCart({ product_id: String(id), quantity: '1' }).then((cart) => {
+      if (!cart) this.functions.showAlert(ADD_TO_CART_REFUSED.title, ADD_TO_CART_REFUSED.message);
+    });
+  }
+
+  deleteFromCart(id: Id): void {
+    void this.service.deleteFromCart(id);
+  }
+
+  updateToCart(id: Id): void {
+    void this.service.updateToCart(id);
+  }
+
+  addToWishlist(id: Id): void {
+    if (!this.values.isLoggedIn) {
+      this.functions.showAlert('Warning', 'You must login to add product to wishlist');
+      return;
+    }
+    const previous = this.values.wishlistId[String(id)];
+    this.values.wishlistId[String(id)] = true;
+    void this.service.addToWishlist(id).then((reply) => this.update(reply, id, previous));
+  }
+
+  /** A refused add puts the heart back as it was, unless another tap has changed it since. */
+  update(reply: WishlistAddReply, id: Id, previous?: unknown): void {
+    const key = String(id);
+    if (reply?.success === 'Success') this.values.wishlistId[key] = true;
+    else if (this.values.wishlistId[key] === true) this.values.wishlistId[key] = previous;
+  }
+
+  removeFromWishlist(id: Id): void {
+    const previous = this.values.wishlistId[String(id)];
+    this.values.wishlistId[String(id)] = false;
+    void this.service.deleteItem(id).then((reply) => this.updateWish(reply, id, previous));
+  }
+
+  updateWish(reply: WishlistRemoveReply, id: Id, previous?: unknown): void {
+    const key = String(id);
+    if (reply?.status === 'success') this.values.wishlistId[key] = false;
+    else if (this.values.wishlistId[key] === false) this.values.wishlistId[key] = previous;
+  }
+
+  private showList(reply: Promise<ProductListReply>): void {
+    const run = ++this.listRun;
+    void reply.then((products) => {
+      if (run !== this.listRun) return;
+      this.products = products;
+      this.shownRun = run;
+    });
+  }
+}

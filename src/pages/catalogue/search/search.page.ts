@@ -1,9 +1,121 @@
-import { Component } from '@angular/core';
-import { PlaceholderView } from '../../../app/placeholder/placeholder-view';
+import { Component, Inject } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import {
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonSearchbar,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { grid, list } from 'ionicons/icons';
+import { Nav, NAV_PARAM } from '../../../app/navigation/nav';
+import { Pages } from '../../../app/pages';
+import { AppValues } from '../../../services/app-values';
+import { Id, positiveId } from '../../../services/store-records';
+import { UiFunctions } from '../../../services/ui-functions';
+import { ADD_TO_CART_REFUSED, ProductFilter, ProductListReply, ScrollEvent, SearchInputEvent } from '../catalogue-records';
+import { SearchService } from '../search.service';
+import { ProductGridCard } from '../shared/product-grid-card';
+import { ProductListRow } from '../shared/product-list-row';
 
+addIcons({ grid, list });
+
+/** The whole store's search: a search bar in the header, results in list or grid, paging on scroll. */
 @Component({
   selector: 'page-search',
-  imports: [PlaceholderView],
-  template: `<app-placeholder-view title="Buscar"></app-placeholder-view>`,
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonSearchbar, IonButton, IonIcon, IonContent, IonInfiniteScroll,
+    IonInfiniteScrollContent, TranslatePipe, ProductGridCard, ProductListRow,
+  ],
+  templateUrl: './search.page.html',
+  styleUrl: './search.page.css',
+  host: { '(ionViewWillLeave)': 'ionViewWillLeave()' },
 })
-export class SearchPage {}
+export class SearchPage {
+  readonly filter: ProductFilter = {};
+  page = 1;
+  products: ProductListReply | undefined;
+  has_more_items = true;
+  showSearch = true;
+  myInput = '';
+  /** Every search gets the next number; replies to older ones are dropped. */
+  private listRun = 0;
+  private shownRun = 0;
+
+  constructor(
+    private readonly nav: Nav,
+    readonly service: SearchService,
+    readonly values: AppValues,
+    @Inject(NAV_PARAM) _param: unknown,
+    readonly functions: UiFunctions,
+  ) {}
+
+  /** Once the page leaves the top of the stack its search bar is gone for good. */
+  ionViewWillLeave(): void {
+    this.showSearch = false;
+  }
+
+  onInput(event: SearchInputEvent): void {
+    this.myInput = event?.target?.value ?? '';
+    this.filter['filter[q]'] = this.myInput;
+    this.page = 1;
+    if ('page' in this.filter) this.filter['page'] = 1;
+    this.has_more_items = true;
+    const run = ++this.listRun;
+    void this.service.getSearch(this.filter).then((products) => {
+      if (run !== this.listRun) return;
+      this.products = products;
+      this.shownRun = run;
+    });
+  }
+
+  doInfinite(event: ScrollEvent): void {
+    const run = this.listRun;
+    // A page asked for before the new results are in would be appended to the old ones.
+    if (run !== this.shownRun) {
+      void event.target.complete();
+      return;
+    }
+    this.page += 1;
+    this.filter['page'] = this.page;
+    void this.service.getSearch(this.filter).then((reply) => this.handleMore(reply, event, run));
+  }
+
+  handleMore(reply: ProductListReply, event: ScrollEvent, run = this.listRun): void {
+    if (run === this.listRun) {
+      const page = reply?.products ?? [];
+      this.products?.products?.push(...page);
+      if (page.length === 0) this.has_more_items = false;
+    }
+    void event.target.complete();
+  }
+
+  getProduct(id: Id): void {
+    const productId = positiveId(id);
+    if (productId !== undefined) void this.nav.push(Pages.ProductPage, productId);
+  }
+
+  setListView(): void {
+    this.values.listview = true;
+  }
+
+  setGridView(): void {
+    this.values.listview = false;
+  }
+
+  addToCart(id: Id, type: unknown): void {
+    if (type === 'variable') {
+      this.getProduct(id);
+      return;
+    }
+    void this.service.addToCart({ product_id: String(id), quantity: '1' }).then((cart) => {
+      if (!cart) this.functions.showAlert(ADD_TO_CART_REFUSED.title, ADD_TO_CART_REFUSED.message);
+    });
+  }
+
+  deleteFromCart(id: Id): void {
+    void this.service.deleteFromCart(id);
+  }
+
+  updateToCart(id: Id): void {
+    void this.service.updateToCart(id);
+  }
+}

@@ -1,0 +1,25 @@
+import { ProductRecord } from '../catalogue-records';
+
+/** The three screens that list products; each shows the cards and rows a little differently. */
+export type Listing = 'home' | 'category' | 'search';
+
+export interface ListingFeatures {
+  hearts: boolean;
+  cartButtons: boolean;
+  /** The search shows `title` alone, always; the others show `title` and `name`, each when not empty. */
+  titleOnly: boolean;
+  /** Whether a grid card's name block opens the product (the search opens it from the picture only). */
+  gridNameOpens: boolean;
+}
+
+export const LISTING_FEATURES: Record<Listing, ListingFeatures> = {
+  home: { hearts: true, cartButtons: false, titleOnly: false, gridNameOpens: true },
+  category: { hearts: true, cartButtons: true, titleOnly: false, gridNameOpens: true },
+  search: { hearts: false, cartButtons: true, titleOnly: true, gridNameOpens: false },
+};
+
+/** The picture of a card or row: the first image, when there is one. */
+export function pictureOf(product: ProductRecord): string | undefined {
+  const images = product.images;
+  return Array.isArray(images) ? images[0]?.src || undefined : undefined;
+}

@@ -1,0 +1,39 @@
+import { Component, computed, input, output } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { IonButton, IonIcon } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { heart, heartOutline } from 'ionicons/icons';
+import { AppValues } from '../../../services/app-values';
+import { ProductRecord } from '../catalogue-records';
+import { CartQuantityButtons } from './cart-quantity-buttons';
+import { Listing, LISTING_FEATURES, pictureOf } from './listing';
+import { ProductPrices } from './product-prices';
+
+addIcons({ heart, 'heart-outline': heartOutline });
+
+/** One product in the grid layout. */
+@Component({
+  selector: 'product-grid-card',
+  imports: [IonButton, IonIcon, TranslatePipe, CartQuantityButtons, ProductPrices],
+  templateUrl: './product-grid-card.html',
+  styleUrl: './product-grid-card.css',
+})
+export class ProductGridCard {
+  readonly product = input.required<ProductRecord>();
+  readonly listing = input.required<Listing>();
+  readonly getProduct = output<ProductRecord>();
+  readonly addToCart = output<ProductRecord>();
+  readonly deleteFromCart = output<ProductRecord>();
+  readonly updateToCart = output<ProductRecord>();
+  readonly addToWishlist = output<ProductRecord>();
+  readonly removeFromWishlist = output<ProductRecord>();
+
+  readonly features = computed(() => LISTING_FEATURES[this.listing()]);
+  readonly picture = computed(() => pictureOf(this.product()));
+
+  constructor(readonly values: AppValues) {}
+
+  openFromName(): void {
+    if (this.features().gridNameOpens) this.getProduct.emit(this.product());
+  }
+}

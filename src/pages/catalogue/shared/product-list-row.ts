@@ -1,0 +1,35 @@
+import { Component, computed, input, output } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { IonButton, IonIcon } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { heart, heartOutline } from 'ionicons/icons';
+import { AppValues } from '../../../services/app-values';
+import { ProductRecord } from '../catalogue-records';
+import { CartQuantityButtons } from './cart-quantity-buttons';
+import { Listing, LISTING_FEATURES, pictureOf } from './listing';
+import { ProductPrices } from './product-prices';
+
+addIcons({ heart, 'heart-outline': heartOutline });
+
+/** One product in the list layout: thumbnail, names, description, prices and cart buttons. */
+@Component({
+  selector: 'product-list-row',
+  imports: [IonButton, IonIcon, TranslatePipe, CartQuantityButtons, ProductPrices],
+  templateUrl: './product-list-row.html',
+  styleUrl: './product-list-row.css',
+})
+export class ProductListRow {
+  readonly product = input.required<ProductRecord>();
+  readonly listing = input.required<Exclude<Listing, 'home'>>();
+  readonly getProduct = output<ProductRecord>();
+  readonly addToCart = output<ProductRecord>();
+  readonly deleteFromCart = output<ProductRecord>();
+  readonly updateToCart = output<ProductRecord>();
+  readonly addToWishlist = output<ProductRecord>();
+  readonly removeFromWishlist = output<ProductRecord>();
+
+  readonly features = computed(() => LISTING_FEATURES[this.listing()]);
+  readonly picture = computed(() => pictureOf(this.product()));
+
+  constructor(readonly values: AppValues) {}
+}
