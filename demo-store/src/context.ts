@@ -1,0 +1,67 @@
+// What every route handler gets: the request, its parsed parts, the store and the shopper's session.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { formValue, parseCookies, type FormPairs } from './http';
+import { SESSION_COOKIE, sessionCookie, type Session } from './session';
+import type { StoreState } from './state';
+
+export interface StoreKeys {
+  consumerKey: string;
+  consumerSecret: string;
+  cardPublishableKey: string;
+}
+
+export class Ctx {
+  private current: Session | undefined;
+
+  constructor(
+    readonly req: IncomingMessage,
+    readonly res: ServerResponse,
+    readonly url: URL,
+    readonly body: string,
+    /** the body's pairs when it came as a form, as PHP fills $_POST */
+    readonly form: FormPairs,
+    readonly state: StoreState,
+    readonly settings: StoreKeys,
+  ) {
+    this.current = state.sessions.get(parseCookies(req.headers.cookie)[SESSION_COOKIE]);
+  }
+
+  get method(): string {
+    return (this.req.method ?? 'GET').toUpperCase();
+  }
+
+  /** The home URL: the store answers on whatever host the shopper reached it by. */
+  get origin(): string {
+    return `http://${this.req.headers.host ?? '127.0.0.1'}`;
+  }
+
+  query(name: string): string | undefined {
+    return this.url.searchParams.get(name) ?? undefined;
+  }
+
+  field(name: string): string | undefined {
+    return formValue(this.form, name);
+  }
+
+  /** The shopper's session if the cookie names a live one. */
+  existingSession(): Session | undefined {
+    return this.current;
+  }
+
+  /** The shopper's session, started (and its cookie set) on first need. */
+  session(): Session {
+    if (!this.current) {
+      this.current = this.state.sessions.create();
+      this.res.setHeader('Set-Cookie', sessionCookie(this.current));
+    }
+    return this.current;
+  }
+
+  nonce(action: string): string {
+    return this.state.sessions.nonce(this.session(), action);
+  }
+
+  verifyNonce(action: string, value: string | undefined): boolean {
+    return this.state.sessions.verifyNonce(this.current, action, value);
+  }
+}

@@ -1,0 +1,40 @@
+// Command line: npx tsx demo-store/src/main.ts --port 8100 --app dist/app/browser --latency 0 --large 1000 --data file.json
+import { resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+import { startDemoStore } from './server';
+import { DEMO_SHOPPER } from './seed-accounts';
+
+const { values } = parseArgs({
+  options: {
+    port: { type: 'string', default: '8100' },
+    app: { type: 'string' },
+    latency: { type: 'string', default: '0' },
+    large: { type: 'string', default: '0' },
+    data: { type: 'string' },
+    fail: { type: 'string', multiple: true, default: [] },
+  },
+});
+
+/** "--fail velkor-keys=500" switches a route's failure on from the start. */
+function failures(specs: string[]): Record<string, number> {
+  return Object.fromEntries(specs.map((spec) => {
+    const at = spec.lastIndexOf('=');
+    return [spec.slice(0, at), Number(spec.slice(at + 1))];
+  }));
+}
+
+const store = await startDemoStore({
+  port: Number(values.port),
+  appDir: values.app && resolve(values.app),
+  latencyMs: Number(values.latency),
+  largeCategory: Number(values.large),
+  dataFile: values.data && resolve(values.data),
+  failures: failures(values.fail),
+});
+
+console.log(`Demo store: ${store.url}`);
+console.log(`Demo login: ${DEMO_SHOPPER.email} / ${DEMO_SHOPPER.password}`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => void store.close().then(() => process.exit(0)));
+}

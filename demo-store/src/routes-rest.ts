@@ -1,0 +1,177 @@
+// The legacy REST API v3 under /wc-api/v3: signed requests, v3 shapes and v3 errors.
+import { customerJson, isEmail, updateCustomer, type Customer } from './accounts';
+import { categoryJson, findProduct, paginate, productJson, queryProducts, reviewJson, sortedCategories, type Page } from './catalogue';
+import type { Ctx } from './context';
+import { sendJson } from './http';
+import { verifyOAuth } from './oauth';
+import { isPaid, ORDER_STATUSES, orderJson, setStatus, type Order } from './orders';
+
+type Handler = (ctx: Ctx, id: string) => void | Promise<void>;
+
+export function restError(ctx: Ctx, status: number, code: string, message: string): void {
+  sendJson(ctx.res, status, { errors: [{ code, message }] });
+}
+
+function paged<T>(ctx: Ctx, name: string, page: Page<T>, shape: (item: T) => unknown): void {
+  sendJson(ctx.res, 200, { [name]: page.items.map(shape) }, { 'X-WC-Total': String(page.total), 'X-WC-TotalPages': String(page.totalPages) });
+}
+
+/** absint(), as validate_request() reads ids. */
+const absint = (text: string | undefined): number => Math.abs(Number.parseInt(text ?? '', 10) || 0);
+
+const pageNumber = (ctx: Ctx): number => Math.max(1, absint(ctx.query('page')));
+
+function jsonObject(body: string, member: string): Record<string, unknown> | undefined {
+  try {
+    const parsed = JSON.parse(body);
+    const data = parsed?.[member];
+    return typeof data === 'object' && data !== null && !Array.isArray(data) ? data : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A request with a live shopper session reaches only that shopper's records; one without a
+ * session acts with the API key's full rights, as the native client's cookie-less updates do. */
+interface Scope {
+  customerId: number | null;
+  orderIds: number[];
+}
+
+function scope(ctx: Ctx): Scope | undefined {
+  const session = ctx.existingSession();
+  return session && { customerId: session.customerId, orderIds: session.orderIds };
+}
+
+function ownsOrder(ctx: Ctx, order: Order): boolean {
+  const s = scope(ctx);
+  return !s || (s.customerId !== null && order.customerId === s.customerId) || s.orderIds.includes(order.id);
+}
+
+function ownsCustomer(ctx: Ctx, customer: Customer): boolean {
+  const s = scope(ctx);
+  return !s || s.customerId === customer.id;
+}
+
+function listProducts(ctx: Ctx): void {
+  const filter = {
+    q: ctx.query('filter[q]'),
+    category: ctx.query('filter[category]'),
+    order: ctx.query('filter[order]'),
+    orderby: ctx.query('filter[orderby]'),
+    orderbyMetaKey: ctx.query('filter[orderby_meta_key]'),
+  };
+  const catalogue = ctx.state.catalogue;
+  paged(ctx, 'products', paginate(queryProducts(catalogue, filter), pageNumber(ctx)), (p) => productJson(p, catalogue, ctx.origin));
+}
+
+function withProduct(handler: (ctx: Ctx, product: NonNullable<ReturnType<typeof findProduct>>) => void): Handler {
+  return (ctx, rawId) => {
+    const id = absint(rawId);
+    if (!id) return restError(ctx, 404, 'woocommerce_api_invalid_product_id', 'Invalid product ID');
+    const product = findProduct(ctx.state.catalogue, id);
+    if (!product) return restError(ctx, 404, 'woocommerce_api_no_product_found', `No product found with the ID equal to ${id}`);
+    handler(ctx, product);
+  };
+}
+
+function withCustomer(action: 'read' | 'edit', handler: (ctx: Ctx, customer: Customer) => void | Promise<void>): Handler {
+  return (ctx, rawId) => {
+    const id = absint(rawId);
+    if (!id) return restError(ctx, 404, 'woocommerce_api_invalid_customer_id', 'Invalid customer ID');
+    const customer = ctx.state.customers.byId(id);
+    if (!customer) return restError(ctx, 404, 'woocommerce_api_invalid_customer', 'Invalid customer');
+    if (!ownsCustomer(ctx, customer)) return restError(ctx, 401, `woocommerce_api_user_cannot_${action}_customer`, `You do not have permission to ${action} this customer`);
+    return handler(ctx, customer);
+  };
+}
+
+function withOrder(action: 'read' | 'edit', handler: (ctx: Ctx, order: Order) => void): Handler {
+  return (ctx, rawId) => {
+    const id = absint(rawId);
+    if (!id) return restError(ctx, 404, 'woocommerce_api_invalid_order_id', 'Invalid order ID');
+    const order = ctx.state.orders.byId(id);
+    if (!order) return restError(ctx, 404, 'woocommerce_api_no_order_found', `No order found with the ID equal to ${id}`);
+    if (!ownsOrder(ctx, order)) return restError(ctx, 401, `woocommerce_api_user_cannot_${action}_order`, `You do not have permission to ${action} this order`);
+    handler(ctx, order);
+  };
+}
+
+function sendCustomer(ctx: Ctx, customer: Customer, status = 200): void {
+  const orders = ctx.state.orders.ofCustomer(customer.id).sort((a, b) => a.createdAt.localeCompare(b.createdAt));
+  const summaries = orders.map((o) => ({ id: o.id, createdAt: o.createdAt, total: o.total, paid: isPaid(o) }));
+  sendJson(ctx.res, status, { customer: customerJson(customer, summaries, ctx.origin) });
+}
+
+async function createCustomer(ctx: Ctx): Promise<void> {
+  const data = jsonObject(ctx.body, 'customer');
+  if (!data) return restError(ctx, 400, 'woocommerce_api_missing_customer_data', 'No customer data specified to create customer');
+  if (typeof data.email !== 'string' || data.email === '') return restError(ctx, 400, 'woocommerce_api_missing_customer_email', 'Missing parameter email');
+  const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+  const created = await ctx.state.customers.create(
+    { email: data.email, username: text(data.username) || undefined, password: text(data.password), firstName: text(data.first_name), lastName: text(data.last_name) },
+    'en',
+  );
+  if ('code' in created) return restError(ctx, 400, created.code, created.message);
+  await updateCustomer(ctx.state.customers, created, { billing_address: data.billing_address, shipping_address: data.shipping_address });
+  if (!isEmail(created.billing.email)) created.billing.email = created.email;
+  sendCustomer(ctx, created, 201);
+}
+
+async function editCustomer(ctx: Ctx, customer: Customer): Promise<void> {
+  const data = jsonObject(ctx.body, 'customer');
+  if (!data) return restError(ctx, 400, 'woocommerce_api_missing_customer_data', 'No customer data specified to edit customer');
+  const refused = await updateCustomer(ctx.state.customers, customer, data);
+  if (refused) return restError(ctx, 400, refused.code, refused.message);
+  sendCustomer(ctx, customer);
+}
+
+function listOrders(ctx: Ctx): void {
+  const wanted = ctx.query('filter[customer_id]');
+  const s = scope(ctx);
+  if (s && wanted !== undefined && absint(wanted) !== s.customerId) {
+    return restError(ctx, 401, 'woocommerce_api_user_cannot_read_orders_list', 'You do not have permission to read the orders list');
+  }
+  const orders = ctx.state.orders.list
+    .filter((o) => ownsOrder(ctx, o) && (wanted === undefined || o.customerId === absint(wanted)))
+    .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id - a.id);
+  paged(ctx, 'orders', paginate(orders, pageNumber(ctx)), (o) => orderJson(o, ctx.origin));
+}
+
+function editOrder(ctx: Ctx, order: Order): void {
+  const data = jsonObject(ctx.body, 'order');
+  if (!data) return restError(ctx, 400, 'woocommerce_api_missing_order_data', 'No order data specified to edit order');
+  const status = typeof data.status === 'string' ? data.status.replace(/^wc-/, '') : undefined;
+  if (data.status !== undefined && (!status || !ORDER_STATUSES.includes(status))) {
+    return restError(ctx, 400, 'woocommerce_api_invalid_order_status', 'Invalid order status');
+  }
+  if (status && status !== order.status) setStatus(order, status);
+  sendJson(ctx.res, 200, { order: orderJson(order, ctx.origin) });
+}
+
+const ROUTES: [method: string, pattern: RegExp, handler: Handler][] = [
+  ['GET', /^\/products$/, listProducts],
+  ['GET', /^\/products\/categories$/, (ctx) => sendJson(ctx.res, 200, { product_categories: sortedCategories(ctx.state.catalogue).map((c) => categoryJson(c, ctx.state.catalogue, ctx.origin)) })],
+  ['GET', /^\/products\/([^/]+)$/, withProduct((ctx, p) => sendJson(ctx.res, 200, { product: productJson(p, ctx.state.catalogue, ctx.origin) }))],
+  ['GET', /^\/products\/([^/]+)\/reviews$/, withProduct((ctx, p) => sendJson(ctx.res, 200, { product_reviews: p.reviews.map(reviewJson) }))],
+  ['POST', /^\/customers$/, createCustomer],
+  ['GET', /^\/customers\/([^/]+)$/, withCustomer('read', (ctx, c) => sendCustomer(ctx, c))],
+  ['PUT', /^\/customers\/([^/]+)$/, withCustomer('edit', editCustomer)],
+  ['GET', /^\/orders$/, listOrders],
+  ['GET', /^\/orders\/([^/]+)$/, withOrder('read', (ctx, o) => sendJson(ctx.res, 200, { order: orderJson(o, ctx.origin) }))],
+  ['PUT', /^\/orders\/([^/]+)$/, withOrder('edit', editOrder)],
+];
+
+/** Every route is signed, and the signature is checked before the route is even looked up. */
+export async function handleRest(ctx: Ctx): Promise<void> {
+  const route = ctx.url.pathname.slice('/wc-api/v3'.length);
+  const signed = { method: ctx.method, homeUrl: ctx.origin, route, rawQuery: ctx.url.search.slice(1) };
+  const auth = verifyOAuth(signed, ctx.settings, ctx.state.oauthNonces);
+  if (!auth.ok) return restError(ctx, auth.status, 'woocommerce_api_authentication_error', auth.message);
+  const path = route.replace(/\/+$/, '');
+  for (const [method, pattern, handler] of ROUTES) {
+    const match = pattern.exec(path);
+    if (match && method === ctx.method) return handler(ctx, match[1]);
+  }
+  restError(ctx, 404, 'woocommerce_api_no_route', 'No route was found matching the URL and request method');
+}

@@ -1,0 +1,156 @@
+// Test helpers: a shopper with its own cookie jar, and a plain RFC 5849 request signer.
+import { createHmac, randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { afterAll, beforeAll } from 'vitest';
+import { startDemoStore, SETTINGS_FILE, type DemoStore, type DemoStoreOptions } from '../src/server';
+
+export const SETTINGS = JSON.parse(readFileSync(SETTINGS_FILE, 'utf8')) as Record<string, string>;
+
+/** Starts a store on a free port for the file's tests and stops it after them. */
+export function useStore(options: DemoStoreOptions = {}): () => DemoStore {
+  let store: DemoStore;
+  beforeAll(async () => {
+    store = await startDemoStore({ port: 0, ...options });
+  });
+  afterAll(() => store.close());
+  return () => store;
+}
+
+export type Pairs = [string, string][];
+
+const encode = (value: string): string => encodeURIComponent(value).replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase());
+
+export interface SignOptions {
+  key?: string;
+  secret?: string;
+  method?: string;
+  timestamp?: number;
+  nonce?: string;
+  signatureMethod?: string;
+}
+
+/** Signs as RFC 5849 says: all parameters sorted by encoded name, the base URL without its query. */
+export function signature(method: string, baseUrl: string, params: Pairs, secret: string, signatureMethod = 'HMAC-SHA1'): string {
+  const normalized = params
+    .map(([k, v]) => [encode(k), encode(v)])
+    .sort(([a, x], [b, y]) => (a < b ? -1 : a > b ? 1 : x < y ? -1 : x > y ? 1 : 0))
+    .map(([k, v]) => `${k}=${v}`)
+    .join('&');
+  const base = [method.toUpperCase(), encode(baseUrl), encode(normalized)].join('&');
+  const hash = signatureMethod === 'HMAC-SHA256' ? 'sha256' : 'sha1';
+  return createHmac(hash, `${encode(secret)}&`).update(base).digest('base64');
+}
+
+/** A signed URL for a REST route; `params` go into the query in the order given. The store signs
+ * its base URL without a trailing slash, so the signer leaves it out too. */
+export function signedUrl(storeUrl: string, route: string, params: Pairs = [], options: SignOptions = {}): string {
+  const oauth: Pairs = [
+    ['oauth_consumer_key', options.key ?? SETTINGS.consumerKey],
+    ['oauth_nonce', options.nonce ?? randomBytes(8).toString('hex')],
+    ['oauth_signature_method', options.signatureMethod ?? 'HMAC-SHA1'],
+    ['oauth_timestamp', String(options.timestamp ?? Math.floor(Date.now() / 1000))],
+  ];
+  const all = [...params, ...oauth];
+  const baseUrl = `${storeUrl}/wc-api/v3${route}`.replace(/\/+$/, '');
+  const sig = signature(options.method ?? 'GET', baseUrl, all, options.secret ?? SETTINGS.consumerSecret, options.signatureMethod);
+  const query = [...all, ['oauth_signature', sig]].map(([k, v]) => `${encode(k)}=${encode(v)}`).join('&');
+  return `${storeUrl}/wc-api/v3${route}?${query}`;
+}
+
+export interface Reply {
+  status: number;
+  headers: Headers;
+  text: string;
+  json: any;
+  /** the address the last redirect led to, when one was followed */
+  url: string;
+}
+
+export const form = (pairs: Pairs): string => pairs.map(([k, v]) => `${encode(k)}=${encode(v)}`).join('&');
+
+/** A shopper's browser: keeps the store's cookies and follows redirects like a web view does. */
+export class Shopper {
+  private cookies = new Map<string, string>();
+
+  constructor(private readonly store: () => DemoStore) {}
+
+  get base(): string {
+    return this.store().url;
+  }
+
+  get hasSession(): boolean {
+    return this.cookies.size > 0;
+  }
+
+  async request(method: string, path: string, body?: string, headers: Record<string, string> = {}, follow = true): Promise<Reply> {
+    let url = path.startsWith('http') ? path : this.base + path;
+    let init: RequestInit = { method, body, headers: { ...headers, cookie: this.cookieHeader() }, redirect: 'manual' };
+    for (let hops = 0; ; hops++) {
+      const res = await fetch(url, init);
+      this.keepCookies(res);
+      const location = res.headers.get('location');
+      if (!follow || !location || res.status < 300 || res.status >= 400 || hops > 5) return this.reply(res, url);
+      url = new URL(location, url).toString();
+      init = { method: 'GET', headers: { cookie: this.cookieHeader() }, redirect: 'manual' };
+    }
+  }
+
+  get(path: string, follow = true): Promise<Reply> {
+    return this.request('GET', path, undefined, {}, follow);
+  }
+
+  post(path: string, pairs: Pairs, follow = true): Promise<Reply> {
+    return this.request('POST', path, form(pairs), { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' }, follow);
+  }
+
+  action(name: string, pairs?: Pairs, follow = true): Promise<Reply> {
+    const path = `/wp-admin/admin-ajax.php?action=velkor-${name}`;
+    return pairs ? this.post(path, pairs, follow) : this.get(path, follow);
+  }
+
+  /** A signed REST call sent with this shopper's cookies. */
+  rest(method: string, route: string, params: Pairs = [], body?: unknown): Promise<Reply> {
+    const url = signedUrl(this.base, route, params, { method });
+    const payload = body === undefined ? undefined : JSON.stringify(body);
+    return this.request(method, url, payload, payload ? { 'content-type': 'application/json; charset=UTF-8' } : {});
+  }
+
+  async login(login: string, password: string): Promise<Reply> {
+    const keys = await this.action('keys');
+    return this.action('login', [
+      ['username', login],
+      ['password', password],
+      ['_wpnonce', keys.json.login_nonce],
+      ['login', 'Login'],
+      ['redirect', `${this.base}/wp-admin/admin-ajax.php?action=velkor-userdata`],
+    ]);
+  }
+
+  private cookieHeader(): string {
+    return [...this.cookies].map(([k, v]) => `${k}=${v}`).join('; ');
+  }
+
+  private keepCookies(res: Response): void {
+    for (const cookie of res.headers.getSetCookie()) {
+      const [pair] = cookie.split(';');
+      const at = pair.indexOf('=');
+      this.cookies.set(pair.slice(0, at), pair.slice(at + 1));
+    }
+  }
+
+  private async reply(res: Response, url: string): Promise<Reply> {
+    const text = await res.text();
+    let json: unknown;
+    try {
+      json = JSON.parse(text);
+    } catch {
+      json = undefined;
+    }
+    return { status: res.status, headers: res.headers, text, json, url };
+  }
+}
+
+/** A REST call without any cookie, as the native client sends its updates. */
+export async function restWithoutSession(store: DemoStore, method: string, route: string, params: Pairs = [], body?: unknown): Promise<Reply> {
+  return new Shopper(() => store).rest(method, route, params, body);
+}
