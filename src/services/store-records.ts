@@ -39,6 +39,10 @@ export interface PageContent {
 
 export interface WishlistEntry {
   id: Id;
+  name?: string;
+  price?: string | number;
+  image_thumb?: string;
+  type?: string;
   [member: string]: unknown;
 }
 

@@ -1,9 +1,191 @@
-import { Component } from '@angular/core';
-import { PlaceholderView } from '../../../app/placeholder/placeholder-view';
+import { CurrencyPipe, DatePipe, DecimalPipe, TitleCasePipe } from '@angular/common';
+import { Component, Inject } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { cartOutline, heart, heartOutline } from 'ionicons/icons';
+import { Nav, NAV_PARAM } from '../../../app/navigation/nav';
+import { Pages } from '../../../app/pages';
+import { CartBadge } from '../../../app/shared/cart-badge';
+import { LoadingSpinnerView } from '../../../app/shared/loading-spinner-view';
+import { AppValues, wholeNumber } from '../../../services/app-values';
+import { positiveId } from '../../../services/store-records';
+import { UiFunctions } from '../../../services/ui-functions';
+import { AddToCartReply, isAddToCartRefused, ProductImage, WishlistAddReply, WishlistRemoveReply } from '../catalogue-records';
+import { md5Hex } from '../md5-hex';
+import { ProductReply, ReviewListReply, ReviewRecord } from '../product-records';
+import { ProductService } from '../product.service';
+import { AmountPipe, isOnSale } from '../shared/product-prices';
+import { hasRating, percentOff } from './product-display';
+import { ProductSlides } from './product-slides';
+import { StarRating } from './star-rating';
+import { VariationChoice, variationChoices } from './variation-choices';
 
+addIcons({ 'cart-outline': cartOutline, heart, 'heart-outline': heartOutline });
+
+const list = <T,>(value: unknown): T[] => (Array.isArray(value) ? value : []);
+
+/** A date text the date display can read, or nothing. */
+const readableDate = (text: unknown): string | undefined =>
+  typeof text === 'string' && !Number.isNaN(Date.parse(text)) ? text : undefined;
+
+/** The product screen: pictures, prices, the variation choice, add to cart, descriptions and reviews. */
 @Component({
   selector: 'page-product',
-  imports: [PlaceholderView],
-  template: `<app-placeholder-view title="Producto"></app-placeholder-view>`,
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonSelect, IonSelectOption,
+    TranslatePipe, CurrencyPipe, DecimalPipe, DatePipe, TitleCasePipe, AmountPipe,
+    CartBadge, LoadingSpinnerView, ProductSlides, StarRating,
+  ],
+  templateUrl: './product.page.html',
+  styleUrl: './product.page.css',
 })
-export class ProductPage {}
+export class ProductPage {
+  /** The product shown; unset when the parameter is not a product id, and then nothing is asked. */
+  readonly id: number | undefined;
+  product: ProductReply | undefined;
+  reviews: ReviewListReply | undefined;
+  /** The select writes its choice into the first element. */
+  options: string[] = [];
+  choices: VariationChoice[] = [];
+  readonly quantity = '1';
+  disableSubmit = false;
+
+  readonly hasRating = hasRating;
+  readonly isOnSale = isOnSale;
+  readonly percentOff = percentOff;
+  readonly readableDate = readableDate;
+
+  constructor(
+    readonly nav: Nav,
+    readonly service: ProductService,
+    @Inject(NAV_PARAM) param: unknown,
+    readonly functions: UiFunctions,
+    readonly values: AppValues,
+  ) {
+    this.id = positiveId(param);
+    if (this.id === undefined) return;
+    void this.service.getProduct(this.id).then((reply) => this.handleProductResults(reply));
+    this.getReviews();
+  }
+
+  handleProductResults(reply: ProductReply): void {
+    this.product = reply;
+    this.choices = variationChoices(reply?.product?.variations);
+  }
+
+  getReviews(): void {
+    if (this.id === undefined) return;
+    void this.service.getReviews(this.id).then((reply) => this.handleReview(reply));
+  }
+
+  /** A review without an e-mail gets no avatar. */
+  handleReview(reply: ReviewListReply): void {
+    this.reviews = reply;
+    for (const review of list<ReviewRecord>(reply?.product_reviews)) {
+      if (typeof review?.reviewer_email === 'string') review.avatar = md5Hex(review.reviewer_email);
+    }
+  }
+
+  avatarUrl(review: ReviewRecord): string {
+    return this.service.config.avatarBaseUrl + '/avatar/' + review.avatar;
+  }
+
+  getCart(): void {
+    void this.nav.push(Pages.CartPage);
+  }
+
+  selectVariation(value: string): void {
+    this.options[0] = value;
+    this.chnageProduct();
+  }
+
+  /** The chosen variation's stock and prices stand in for the product's for the life of this screen. */
+  chnageProduct(): void {
+    const product = this.product?.product;
+    const variation = this.choiceFor(this.options[0])?.variation;
+    if (!product || !variation) return;
+    product.in_stock = variation.in_stock;
+    product.price = variation.price;
+    product.regular_price = variation.regular_price;
+    product.sale_price = variation.sale_price;
+  }
+
+  addToCart(id: number): void {
+    if (this.product?.product?.type === 'variable' && this.options.length === 0) {
+      this.functions.showAlert('Un Momento', 'Primero debes elegir una variación');
+      return;
+    }
+    this.disableSubmit = true;
+    void this.service.addToCart(this.cartFields(id)).then((reply) => this.updateCart(reply));
+  }
+
+  /** The badge counts the addition only when the store took it. */
+  updateCart(reply: AddToCartReply): void {
+    this.disableSubmit = false;
+    if (isAddToCartRefused(reply)) {
+      this.functions.showAlert('Error', 'No se puede añadir al carrito');
+      return;
+    }
+    this.values.count += wholeNumber(this.quantity);
+  }
+
+  addToWishlist(id: number): void {
+    if (!this.values.isLoggedIn) {
+      this.functions.showAlert('Warning', 'You must login to add product to wishlist');
+      return;
+    }
+    void this.service.addToWishlist(id).then((reply) => this.update(reply));
+  }
+
+  update(reply: WishlistAddReply): void {
+    if (reply?.success === 'Success') this.values.wishlistId[String(this.id)] = true;
+    else this.functions.showAlert('error', 'error');
+  }
+
+  removeFromWishlist(id: number): void {
+    const previous = this.values.wishlistId[String(id)];
+    this.values.wishlistId[String(id)] = false;
+    void this.service.deleteItem(id).then((reply) => this.updateWish(reply, id, previous));
+  }
+
+  /** A removal the store refused puts the heart back as it was. */
+  updateWish(reply: WishlistRemoveReply, id: number, previous: unknown): void {
+    this.values.wishlistId[String(id)] = reply?.status === 'success' ? false : previous;
+  }
+
+  images(): ProductImage[] {
+    return list<ProductImage>(this.product?.product?.images);
+  }
+
+  /** Shown once both replies are in. */
+  reviewRecords(): ReviewRecord[] {
+    return list<ReviewRecord>(this.reviews?.product_reviews);
+  }
+
+  private choiceFor(value: string | undefined): VariationChoice | undefined {
+    return this.choices.find((choice) => choice.value === value);
+  }
+
+  /** Variation fields, then `product_id` and `quantity`; a repeated name keeps its first place and takes the last value. */
+  private cartFields(id: number): Map<string, string> {
+    const fields = new Map<string, string>();
+    for (const value of this.options) {
+      for (const [name, fieldValue] of this.choiceFor(value)?.fields ?? []) fields.set(name, fieldValue);
+    }
+    fields.set('product_id', String(id));
+    fields.set('quantity', this.quantity);
+    return fields;
+  }
+}

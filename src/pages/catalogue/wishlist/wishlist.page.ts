@@ -1,9 +1,112 @@
+import { CurrencyPipe, UpperCasePipe } from '@angular/common';
 import { Component } from '@angular/core';
-import { PlaceholderView } from '../../../app/placeholder/placeholder-view';
+import { TranslatePipe } from '@ngx-translate/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonThumbnail,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { cart, menu, trash } from 'ionicons/icons';
+import { Nav } from '../../../app/navigation/nav';
+import { Pages } from '../../../app/pages';
+import { CartBadge } from '../../../app/shared/cart-badge';
+import { ToKeyValueListPipe } from '../../../app/shared/key-value-list';
+import { AppValues } from '../../../services/app-values';
+import { Id, WishlistEntry } from '../../../services/store-records';
+import { UiFunctions } from '../../../services/ui-functions';
+import { AddToCartReply, isAddToCartRefused, WishlistRemoveReply } from '../catalogue-records';
+import { AmountPipe } from '../shared/product-prices';
+import { WishlistService } from '../wishlist.service';
+import { WishlistError, WishlistReply } from '../wishlist-requests';
 
+addIcons({ cart, menu, trash });
+
+/** The customer's wishlist, with removal and adding each product to the cart. */
 @Component({
   selector: 'page-wishlist',
-  imports: [PlaceholderView],
-  template: `<app-placeholder-view title="Lista de deseos"></app-placeholder-view>`,
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonButton, IonIcon, IonContent, IonList, IonItem, IonThumbnail, IonLabel,
+    TranslatePipe, CurrencyPipe, UpperCasePipe, AmountPipe, ToKeyValueListPipe, CartBadge,
+  ],
+  templateUrl: './wishlist.page.html',
+  styleUrl: './wishlist.page.css',
 })
-export class WishlistPage {}
+export class WishlistPage {
+  wishlist: WishlistReply | undefined;
+  /** Bumped by every reload, so the reply of an older one cannot bring back a removed row. */
+  private reloads = 0;
+
+  constructor(
+    readonly nav: Nav,
+    readonly values: AppValues,
+    readonly functions: UiFunctions,
+    readonly service: WishlistService,
+  ) {
+    this.loadWishlist();
+  }
+
+  getCart(): void {
+    void this.nav.push(Pages.CartPage);
+  }
+
+  removeFromWishlist(id: Id): void {
+    void this.service.deleteItem(id).then((reply) => this.updateWish(reply, id));
+  }
+
+  updateWish(reply: WishlistRemoveReply, id: Id): void {
+    if (reply?.status !== 'success') return;
+    this.loadWishlist();
+    this.values.wishlistId[String(id)] = false;
+  }
+
+  addToCart(id: Id, type: unknown): void {
+    if (type === 'variable') {
+      void this.nav.push(Pages.ProductPage, id);
+      return;
+    }
+    void this.service.addToCart(id).then((reply) => this.updateCart(reply, id));
+  }
+
+  updateCart(reply: AddToCartReply, id: Id): void {
+    if (isAddToCartRefused(reply)) {
+      this.functions.showAlert('Error', 'No se puede añadir al carrito');
+      return;
+    }
+    void this.service.deleteItem(id).then((removal) => this.updateWishlist(removal, id));
+  }
+
+  /** The product is in the cart now; once the store has taken it off the wishlist its hearts empty too. */
+  updateWishlist(removal: WishlistRemoveReply, id: Id): void {
+    if (removal?.status === 'success') this.values.wishlistId[String(id)] = false;
+    this.loadWishlist();
+    this.functions.showAlert('Listo', 'Este producto se añadió al carrito');
+  }
+
+  /** The rows, as the store sent them; a null in the list shows no row. */
+  entries(): (WishlistEntry | null)[] | undefined {
+    return Array.isArray(this.wishlist) && this.wishlist.length ? this.wishlist : undefined;
+  }
+
+  /** The message of the store's error object; a list has none. */
+  errorMessage(): string | undefined {
+    const reply = this.wishlist;
+    return reply && typeof reply === 'object' && !Array.isArray(reply) ? String((reply as WishlistError).message ?? '') : undefined;
+  }
+
+  private loadWishlist(): void {
+    const reload = ++this.reloads;
+    void this.service.loadWishlist().then((reply) => {
+      if (reload === this.reloads) this.wishlist = reply;
+    });
+  }
+}

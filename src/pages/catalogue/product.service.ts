@@ -1,0 +1,51 @@
+import { Injectable } from '@angular/core';
+import { AppConfig } from '../../services/app-config';
+import { AppValues } from '../../services/app-values';
+import { FormBody } from '../../services/form-body';
+import { StoreRequest } from '../../services/store-request';
+import { AddToCartReply, WishlistAddReply, WishlistRemoveReply } from './catalogue-records';
+import { ProductReply, ReviewListReply } from './product-records';
+import { productWishlistBody, sendWishlistAction } from './wishlist-requests';
+
+/** The product screen's requests. Callers check the id: it goes into a signed path. */
+@Injectable({ providedIn: 'root' })
+export class ProductService {
+  constructor(
+    private readonly request: StoreRequest,
+    readonly config: AppConfig,
+    readonly values: AppValues,
+  ) {}
+
+  getProduct(id: number): Promise<ProductReply> {
+    return this.getSigned<ProductReply>('/wc-api/v3/products/' + id + '?');
+  }
+
+  getReviews(id: number): Promise<ReviewListReply> {
+    return this.getSigned<ReviewListReply>('/wc-api/v3/products/' + id + '/reviews/?');
+  }
+
+  /** Posts the fields in the map's order and hands the reply back; the page decides what it means for the cart. */
+  addToCart(fields: ReadonlyMap<string, string>): Promise<AddToCartReply> {
+    const body = new FormBody();
+    for (const [name, value] of fields) body.set(name, value);
+    return this.request.send<AddToCartReply>({
+      method: 'POST',
+      url: this.request.actionUrl('add_to_cart'),
+      options: 'shared',
+      body,
+      reply: 'json',
+    });
+  }
+
+  addToWishlist(id: number): Promise<WishlistAddReply> {
+    return sendWishlistAction(this.request, 'add_wishlist', productWishlistBody(id, this.values));
+  }
+
+  deleteItem(id: number): Promise<WishlistRemoveReply> {
+    return sendWishlistAction(this.request, 'remove_wishlist', productWishlistBody(id, this.values));
+  }
+
+  private getSigned<T>(path: string): Promise<T> {
+    return this.request.send<T>({ method: 'GET', url: this.config.setUrl('GET', path, false), options: 'shared', reply: 'json' });
+  }
+}

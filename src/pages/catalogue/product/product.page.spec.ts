@@ -1,0 +1,218 @@
+import { describe, expect, it } from 'vitest';
+import { FakeNav } from '../../../app/navigation/fake-nav';
+import { Pages } from '../../../app/pages';
+import { FakeAlertControl } from '../../../platform/alert/fake-alert';
+import { AppValues } from '../../../services/app-values';
+import { UiFunctions } from '../../../services/ui-functions';
+import { ProductRecord, VariationRecord } from '../catalogue-records';
+import { FakeProductService } from '../fake-product-services';
+import { ProductPage } from './product.page';
+
+const shirt = (): VariationRecord => ({
+  id: 31,
+  price: '40000',
+  regular_price: '40000',
+  sale_price: null,
+  in_stock: false,
+  attributes: [
+    { name: 'Color', option: 'azul' },
+    { name: 'Talla', option: 'm' },
+  ],
+});
+
+function variableProduct(): ProductRecord {
+  return {
+    id: 7,
+    title: 'Camiseta',
+    type: 'variable',
+    price: '35000',
+    regular_price: '38000',
+    sale_price: '35000',
+    in_stock: true,
+    images: [{ src: 'a.png' }],
+    variations: [
+      shirt(),
+      { id: 32, price: '42000', regular_price: '50000', sale_price: '42000', in_stock: true, attributes: [{ name: 'Color', option: 'rojo' }, { name: 'Talla', option: 'l' }] },
+    ],
+  };
+}
+
+const simpleProduct = (): ProductRecord => ({ id: 7, title: 'Taza', type: 'simple', price: '9000', variations: [] });
+
+function openPage(param: unknown) {
+  const nav = new FakeNav();
+  const service = new FakeProductService();
+  const alerts = new FakeAlertControl();
+  const values = new AppValues();
+  const page = new ProductPage(nav, service.asService(), param, new UiFunctions(alerts), values);
+  return { page, nav, service, alerts, values };
+}
+
+async function openWith(product: ProductRecord) {
+  const opened = openPage(product.id);
+  await opened.service.one('getProduct').answer({ product });
+  return opened;
+}
+
+describe('ProductPage', () => {
+  it('asks for the product and its reviews at once, by the id given as number or text', () => {
+    for (const param of [7, '7']) {
+      const { service, page } = openPage(param);
+      expect(service.calls.map((call) => [call.method, call.args])).toEqual([
+        ['getProduct', [7]],
+        ['getReviews', [7]],
+      ]);
+      expect(page.id).toBe(7);
+    }
+  });
+
+  it.each([0, -3, 1.5, '7abc', '../7', '', undefined, null, { id: 7 }])('sends nothing for the parameter %j', (param) => {
+    const { service, page } = openPage(param);
+    expect(service.calls).toEqual([]);
+    expect(page.id).toBeUndefined();
+  });
+
+  it('pushes the cart page from the header', () => {
+    const { page, nav } = openPage(7);
+    page.getCart();
+    expect(nav.moves).toEqual([{ kind: 'push', page: Pages.CartPage, param: undefined }]);
+  });
+
+  describe('reviews', () => {
+    it('gives each review the digest of its e-mail as received, and none to a review without one', async () => {
+      const { page, service } = openPage(7);
+      const reviews = [{ reviewer_email: 'Laura.Gomez@example.com' }, { reviewer_name: 'Sin correo' }];
+      await service.one('getReviews').answer({ product_reviews: reviews });
+      expect(page.reviews?.product_reviews).toBe(reviews);
+      expect(reviews[0]).toMatchObject({ avatar: '1f9b1a5c1a2067ad07ab5fb46c96f3ba' });
+      expect(reviews[1]).not.toHaveProperty('avatar');
+      expect(page.avatarUrl(reviews[0])).toBe('https://avatars.example/avatar/1f9b1a5c1a2067ad07ab5fb46c96f3ba');
+    });
+
+    it('takes a reply without reviews, and shows the reviews only once the product is in too', async () => {
+      const { page, service } = openPage(7);
+      await service.one('getReviews').answer({});
+      expect(page.reviewRecords()).toEqual([]);
+      await service.one('getProduct').answer({ product: simpleProduct() });
+      expect(page.product?.product?.id).toBe(7);
+    });
+  });
+
+  describe('choosing a variation', () => {
+    it('shows the variation’s stock and its own prices; a later choice overwrites them', async () => {
+      const { page } = await openWith(variableProduct());
+      const [blue, red] = page.choices;
+      page.selectVariation(blue.value);
+      expect(page.product?.product).toMatchObject({ in_stock: false, price: '40000', regular_price: '40000', sale_price: null, title: 'Camiseta' });
+      page.selectVariation(red.value);
+      expect(page.options).toEqual([red.value]);
+      expect(page.product?.product).toMatchObject({ in_stock: true, price: '42000', regular_price: '50000', sale_price: '42000' });
+    });
+  });
+
+  describe('add to cart', () => {
+    it('refuses a variable product until a variation is chosen, without a request', async () => {
+      const { page, service, alerts } = await openWith(variableProduct());
+      page.addToCart(7);
+      expect(alerts.shown).toEqual([{ title: 'Un Momento', message: 'Primero debes elegir una variación' }]);
+      expect(service.of('addToCart')).toEqual([]);
+      expect(page.disableSubmit).toBe(false);
+    });
+
+    it('posts a simple product’s id and quantity, with the button off until the reply', async () => {
+      const { page, service, values } = await openWith(simpleProduct());
+      page.addToCart(7);
+      expect(service.one('addToCart').args).toEqual([[['product_id', '7'], ['quantity', '1']]]);
+      expect(page.disableSubmit).toBe(true);
+      values.cart = { '3': 1 };
+      await service.one('addToCart').answer({ cart: { k: { product_id: 7, quantity: 1 } }, cart_nonce: 'n' });
+      expect(page.disableSubmit).toBe(false);
+      // Only the badge count moves; the cart map waits for the next cart reply.
+      expect(values.count).toBe(1);
+      expect(values.cart).toEqual({ '3': 1 });
+      expect(values.cartNonce).toBeUndefined();
+    });
+
+    it('posts the chosen variation’s fields first, in attribute order', async () => {
+      const { page, service } = await openWith(variableProduct());
+      page.selectVariation(page.choices[0].value);
+      page.addToCart(7);
+      expect(service.one('addToCart').args[0]).toEqual([
+        ['variation_id', '31'],
+        ['variation[attribute_pa_Color]', 'azul'],
+        ['variation[attribute_pa_Talla]', 'm'],
+        ['product_id', '7'],
+        ['quantity', '1'],
+      ]);
+    });
+
+    it('keeps a ":" inside an attribute name or option in its own field', async () => {
+      const product = variableProduct();
+      product.variations = [{ id: 40, price: '1', attributes: [{ name: 'Hora: inicio', option: '10:30' }] }];
+      const { page, service } = await openWith(product);
+      page.selectVariation(page.choices[0].value);
+      page.addToCart(7);
+      expect(service.one('addToCart').args[0]).toEqual([
+        ['variation_id', '40'],
+        ['variation[attribute_pa_Hora: inicio]', '10:30'],
+        ['product_id', '7'],
+        ['quantity', '1'],
+      ]);
+    });
+
+    it.each([
+      ['an error flag beside a cart', { error: true, cart: { k: { product_id: 7, quantity: 1 } } }],
+      ['no cart', { error: false }],
+      ['an empty reply', {}],
+    ])('counts nothing and tells the shopper when the store answers with %s', async (_case, reply) => {
+      const { page, service, values, alerts } = await openWith(simpleProduct());
+      values.count = 2;
+      page.addToCart(7);
+      await service.one('addToCart').answer(reply);
+      expect(values.count).toBe(2);
+      expect(page.disableSubmit).toBe(false);
+      expect(alerts.shown).toEqual([{ title: 'Error', message: 'No se puede añadir al carrito' }]);
+    });
+  });
+
+  describe('wishlist heart', () => {
+    it('asks a logged-out shopper to log in and sends nothing', async () => {
+      const { page, service, alerts } = await openWith(simpleProduct());
+      page.addToWishlist(7);
+      expect(alerts.shown).toEqual([{ title: 'Warning', message: 'You must login to add product to wishlist' }]);
+      expect(service.of('addToWishlist')).toEqual([]);
+    });
+
+    it('fills the heart only when the store added the product', async () => {
+      const { page, service, values, alerts } = await openWith(simpleProduct());
+      values.isLoggedIn = true;
+      page.addToWishlist(7);
+      expect(values.isOnWishlist(7)).toBe(false);
+      await service.one('addToWishlist').answer({ success: 'Success' });
+      expect(values.wishlistId['7']).toBe(true);
+      expect(alerts.shown).toEqual([]);
+    });
+
+    it('leaves the heart empty and says so when the store refused the addition', async () => {
+      const { page, service, values, alerts } = await openWith(simpleProduct());
+      values.isLoggedIn = true;
+      page.addToWishlist(7);
+      await service.one('addToWishlist').answer({ success: 'Failure' });
+      expect(values.isOnWishlist(7)).toBe(false);
+      expect(alerts.shown).toEqual([{ title: 'error', message: 'error' }]);
+    });
+
+    it.each([
+      ['a removal the store took leaves the mark', false, { status: 'success' }],
+      ['a refused removal puts back the mark', 7, { status: 'failure' }],
+      ['a removal answered without a status puts back the mark', 7, {}],
+    ])('empties the heart at once; %s as %j', async (_case, mark, reply) => {
+      const { page, service, values } = await openWith(simpleProduct());
+      values.wishlistId['7'] = 7;
+      page.removeFromWishlist(7);
+      expect(values.isOnWishlist(7)).toBe(false);
+      await service.one('deleteItem').answer(reply);
+      expect(values.wishlistId['7']).toBe(mark);
+    });
+  });
+});

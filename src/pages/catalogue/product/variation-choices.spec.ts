@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import { VariationRecord } from '../catalogue-records';
+import { variationChoices } from './variation-choices';
+
+const attribute = (name: string, option: string) => ({ name, option });
+
+describe('variation select entries', () => {
+  it.each([
+    [
+      'one attribute, with its price',
+      { id: 11, price: '10', price_inc_tax: '12', attributes: [attribute('Talla', 's')] },
+      'variation_id:11:variation[attribute_pa_Talla]:s',
+      ['s'],
+      '10',
+    ],
+    [
+      'two attributes, with the price',
+      { id: 12, price: '10', price_inc_tax: '12', attributes: [attribute('Color', 'azul'), attribute('Talla', 'm')] },
+      'variation_id:12:variation[attribute_pa_Color]:azul:variation[attribute_pa_Talla]:m',
+      ['azul', 'm'],
+      '10',
+    ],
+    [
+      'three attributes, with the price including tax',
+      { id: 13, price: '10', price_inc_tax: '12', attributes: [attribute('Color', 'azul'), attribute('Talla', 'm'), attribute('Material', 'nailon')] },
+      'variation_id:13:variation[attribute_pa_Color]:azul:variation[attribute_pa_Talla]:m:variation[attribute_pa_Material]:nailon',
+      ['azul', 'm', 'nailon'],
+      '12',
+    ],
+  ])('%s', (_case, variation, value, labels, amount) => {
+    const [choice] = variationChoices([variation]);
+    expect(choice).toMatchObject({ value, labels, amount, variation });
+  });
+
+  it('leaves out variations with no attributes or more than three, and takes a product without variations', () => {
+    const four = ['a', 'b', 'c', 'd'].map((name) => attribute(name, 'x'));
+    const variations: VariationRecord[] = [{ id: 1, attributes: [] }, { id: 2 }, { id: 3, attributes: four }, { id: 4, attributes: [attribute('Talla', 's')] }];
+    expect(variationChoices(variations).map((choice) => choice.variation.id)).toEqual([4]);
+    expect(variationChoices(undefined)).toEqual([]);
+  });
+});

@@ -1,0 +1,43 @@
+import { Injectable } from '@angular/core';
+import { AppConfig } from '../../services/app-config';
+import { AppValues } from '../../services/app-values';
+import { FormBody } from '../../services/form-body';
+import { StoreRequest } from '../../services/store-request';
+import { Id } from '../../services/store-records';
+import { AddToCartReply, isAddToCartRefused, WishlistRemoveReply } from './catalogue-records';
+import { customerBody, productWishlistBody, sendWishlistAction, WishlistReply } from './wishlist-requests';
+
+/** The wishlist screen's requests. */
+@Injectable({ providedIn: 'root' })
+export class WishlistService {
+  constructor(
+    private readonly request: StoreRequest,
+    readonly config: AppConfig,
+    readonly values: AppValues,
+  ) {}
+
+  loadWishlist(): Promise<WishlistReply> {
+    return sendWishlistAction(this.request, 'get_wishlist', customerBody(this.values));
+  }
+
+  deleteItem(id: Id): Promise<WishlistRemoveReply> {
+    return sendWishlistAction(this.request, 'remove_wishlist', productWishlistBody(id, this.values));
+  }
+
+  /** One of the product. The store's cart replaces the local one only when it took the product; a refusal keeps the local cart. */
+  async addToCart(id: Id): Promise<AddToCartReply> {
+    const body = new FormBody().append('quantity', '1').append('product_id', String(id));
+    const reply = await this.request.send<AddToCartReply>({
+      method: 'POST',
+      url: this.request.actionUrl('add_to_cart'),
+      options: 'shared',
+      body,
+      reply: 'json',
+    });
+    if (!isAddToCartRefused(reply)) {
+      this.values.cartNonce = reply.cart_nonce;
+      this.values.updateCartTwo(reply.cart);
+    }
+    return reply;
+  }
+}
