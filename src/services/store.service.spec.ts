@@ -1,0 +1,152 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DemoStore } from '../../demo-store/src/server';
+import { DEMO_SHOPPER } from '../../demo-store/src/seed-accounts';
+import { AppValues } from './app-values';
+import { StoreService } from './store.service';
+import { shopper, Shopper, startTestStore, until } from '../testing/store-harness';
+
+// A store of its own for each test, so its request log holds only that test's requests.
+let store: DemoStore;
+beforeEach(async () => (store = await startTestStore()));
+afterEach(() => store.close());
+
+const demoLogin = { username: DEMO_SHOPPER.username, password: DEMO_SHOPPER.password };
+
+function storeService(app: Shopper = shopper(store)) {
+  return { app, service: new StoreService(app.request, app.config, app.values, app.storage) };
+}
+
+/** Store requests in order, named by their action or REST route. */
+const requests = () =>
+  store.log.map((entry) => entry.query['action']?.replace('velkor-', '') ?? `${entry.method} ${entry.path}`);
+
+const pending = (promise: Promise<unknown>) =>
+  Promise.race([promise.then(() => 'completed'), new Promise((done) => setTimeout(() => done('pending'), 300))]);
+
+describe('StoreService start-up', () => {
+  it('loads keys, then categories, then the cart; main categories are top level without "Sin categoría"', async () => {
+    store.clearLog();
+    const { app, service } = storeService();
+    const categories = await service.load();
+    await until(() => requests().includes('cart'));
+    expect(requests()).toEqual(['keys', 'GET /wc-api/v3/products/categories', 'cart']);
+    expect(categories).toBe(service.categories);
+    const all = service.categories?.product_categories ?? [];
+    const topLevel = all.filter((c) => String(c.parent) === '0' && c.name !== 'Sin categoría');
+    expect(service.mainCategories).toEqual(topLevel);
+    expect(all.some((c) => c.name === 'Sin categoría' && String(c.parent) === '0')).toBe(true);
+    expect(service.mainCategories.length).toBeGreaterThan(1);
+    expect(app.values.currency).toBe((await app.request.send<{ currency: string }>({ method: 'GET', url: app.request.actionUrl('keys'), options: 'shared', reply: 'json' })).currency);
+    expect(app.values.isLoggedIn).toBe(false);
+  });
+
+  it('replays the saved login with the keys nonce and saves it again', async () => {
+    const { app, service } = storeService();
+    app.storage.records.set('loginData', demoLogin);
+    store.clearLog();
+    await service.load();
+    await until(() => app.values.isLoggedIn && requests().includes('get_wishlist') && requests().includes('cart'));
+    const login = store.log.find((entry) => entry.query['action'] === 'velkor-login')!;
+    expect(login.form).toEqual([
+      ['username', demoLogin.username],
+      ['password', demoLogin.password],
+      ['_wpnonce', service.login_nonce],
+      ['login', 'Login'],
+      ['redirect', app.config.url + '/wp-admin/admin-ajax.php?action=velkor-userdata'],
+    ]);
+    expect(store.log.find((entry) => entry.query['action'] === 'velkor-get_wishlist')?.form).toEqual([['customer_id', String(app.values.customerId)]]);
+    expect(app.storage.records.get('loginData')).toEqual(demoLogin);
+    expect(app.values.customerName).not.toBe('');
+  });
+
+  it('a logged-in session is known from the keys on the next start', async () => {
+    const app = shopper(store);
+    const first = storeService(app).service;
+    await first.load();
+    await first.login(demoLogin);
+    const next = storeService({ ...app, values: new AppValues() });
+    await next.service.load();
+    expect(next.app.values.isLoggedIn).toBeTruthy();
+    expect(next.app.values.customerId).toBe(app.values.customerId);
+  });
+
+  it('sends no login without a saved one, or when the storage cannot be read', async () => {
+    for (const failure of [undefined, new Error('locked')]) {
+      const { app, service } = storeService();
+      app.storage.failure = failure;
+      store.clearLog();
+      await service.load();
+      await until(() => requests().includes('cart'));
+      await new Promise((done) => setTimeout(done, 50));
+      expect(requests()).not.toContain('login');
+    }
+  });
+
+  it('a failed categories request leaves the chain waiting: no replay, no cart', async () => {
+    const { app, service } = storeService();
+    app.storage.records.set('loginData', demoLogin);
+    store.setFailure('GET /wc-api/v3/products/categories', 500);
+    expect(await pending(service.load())).toBe('pending');
+    expect(requests()).toEqual(['keys', 'GET /wc-api/v3/products/categories']);
+    expect(service.categories).toBeUndefined();
+  });
+});
+
+describe('StoreService login and logout', () => {
+  it('a refused login changes nothing and saves nothing', async () => {
+    const { app, service } = storeService();
+    await service.load();
+    const reply = await service.login({ username: demoLogin.username, password: 'wrong password' });
+    expect(reply.errors).toBeTruthy();
+    expect(app.values).toMatchObject({ isLoggedIn: false, customerName: '', customerId: undefined });
+    expect(app.storage.records.size).toBe(0);
+  });
+
+  it('logout clears the login state but keeps the customer id and the saved login; the cart is fetched again', async () => {
+    const { app, service } = storeService();
+    await service.load();
+    await service.login(demoLogin);
+    await until(() => requests().includes('get_wishlist'));
+    const customerId = app.values.customerId;
+    store.clearLog();
+    await service.logout();
+    expect(app.values).toMatchObject({ isLoggedIn: false, customerName: '', customerId });
+    await until(() => requests().includes('cart'));
+    expect(requests()).toEqual(['logout', 'cart']);
+    expect(app.storage.records.get('loginData')).toEqual(demoLogin);
+  });
+});
+
+describe('StoreService home list', () => {
+  const pageQueries = () => store.log.filter((entry) => entry.path === '/wc-api/v3/products').map((entry) => entry.query['page']);
+
+  it('asks for the next pages in turn, stops at an empty page, and starts over', async () => {
+    const { service } = storeService();
+    store.clearLog();
+    service.getProducts();
+    await until(() => service.products);
+    const firstPage = service.products!.products!.length;
+    let more = true;
+    while (more) more = await service.loadMore();
+    const pages = pageQueries();
+    expect(pages[0]).toBeUndefined();
+    expect(pages.slice(1)).toEqual(pages.slice(1).map((_page, i) => String(i + 2)));
+    expect(service.products!.products!.length).toBeGreaterThan(firstPage);
+    expect(service.has_more_items).toBe(false);
+
+    store.clearLog();
+    service.getProducts();
+    await until(() => service.has_more_items && pageQueries().length === 1);
+    await until(() => service.products!.products!.length === firstPage);
+    await service.loadMore();
+    expect(pageQueries()).toEqual([undefined, '2']);
+  });
+
+  it('before the first page is in, loadMore asks for nothing and lets the scroll go on', async () => {
+    const { service } = storeService();
+    store.clearLog();
+    await expect(service.loadMore()).resolves.toBe(true);
+    expect(pageQueries()).toEqual([]);
+    expect(service.filter.page).toBe(1);
+  });
+});
