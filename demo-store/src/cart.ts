@@ -71,7 +71,7 @@ export function addToCart(session: Session, catalogue: Catalogue, request: AddRe
   const product = findProduct(catalogue, request.productId);
   if (!product) return refuse(NOT_PURCHASABLE);
   if (!Number.isInteger(request.quantity) || request.quantity <= 0) return refuse('Por favor, indica una cantidad válida.');
-  const variation = product.type === 'variable' ? chooseVariation(product, request) : undefined;
+  const variation = product.type === 'variable' || request.variationId ? chooseVariation(product, request) : undefined;
   if (variation && 'ok' in variation) return variation;
   if (!(variation ?? product).inStock || !product.inStock) {
     return refuse(`No puedes añadir &quot;${product.title}&quot; al carrito porque el producto está agotado.`);

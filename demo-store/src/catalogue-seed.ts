@@ -67,7 +67,9 @@ const CATEGORIES: CategorySeed[] = [
     { title: 'Tenis para correr Andes', price: 210000, out: true, pitch: 'Amortiguación para subir a Monserrate.' },
     { title: 'Mocasines de gamuza', price: 180000, pitch: 'Gamuza suave y plantilla acolchada.' },
   ] },
-  { id: 30, name: 'Hogar', slug: 'hogar', parent: 0, description: 'Todo para la casa.', withImage: true, blurb: 'Hecho a mano por artesanos colombianos.', rows: [] },
+  { id: 30, name: 'Hogar', slug: 'hogar', parent: 0, description: 'Todo para la casa.', withImage: true, blurb: 'Hecho a mano por artesanos colombianos.', rows: [
+    { title: 'Juego de sábanas de algodón', price: 149000, pitch: 'Algodón de 200 hilos para cama doble.' },
+  ] },
   { id: 31, name: 'Cocina', slug: 'cocina', parent: 30, description: '', withImage: true, blurb: 'Utensilios que duran toda la vida.', rows: [
     { title: 'Olla de barro de La Chamba', price: 85000, pitch: 'Barro negro del Tolima, ideal para el sancocho.' },
     { title: 'Juego de cuchillos x5', price: 120000, sale: 99000, pitch: 'Acero inoxidable con mangos de madera.' },
@@ -83,7 +85,9 @@ const CATEGORIES: CategorySeed[] = [
     { title: 'Matera de cerámica', price: 42000, pitch: 'Cerámica esmaltada con orificio de drenaje.', variable: {
       attributes: [['Color', 'color', [['Blanco', 'blanco'], ['Terracota', 'terracota']]]] } },
   ] },
-  { id: 40, name: 'Electrónica', slug: 'electronica', parent: 0, description: 'Tecnología para el día a día.', withImage: true, blurb: 'Con garantía de un año.', rows: [] },
+  { id: 40, name: 'Electrónica', slug: 'electronica', parent: 0, description: 'Tecnología para el día a día.', withImage: true, blurb: 'Con garantía de un año.', rows: [
+    { title: 'Reloj inteligente Fit', price: 279000, sale: 239000, pitch: 'Pulso, pasos y notificaciones en tu muñeca.' },
+  ] },
   { id: 41, name: 'Audio', slug: 'audio', parent: 40, description: '', withImage: false, blurb: 'Sonido claro y batería para todo el día.', rows: [
     { title: 'Audífonos inalámbricos Pulse', price: 189000, sale: 159000, pitch: 'Cancelación de ruido y 30 horas de batería.' },
     { title: 'Parlante Bluetooth Caribe', price: 145000, pitch: 'Resistente al agua para la piscina.' },
@@ -99,7 +103,9 @@ const CATEGORIES: CategorySeed[] = [
     { title: 'Soporte para portátil', price: 89000, pitch: 'Aluminio plegable con seis alturas.' },
     { title: 'Batería externa 10000 mAh', price: 99000, sale: 85000, pitch: 'Dos puertos y carga rápida.' },
   ] },
-  { id: 50, name: 'Deportes', slug: 'deportes', parent: 0, description: 'Para moverse.', withImage: true, blurb: 'Probado en las montañas de Colombia.', rows: [] },
+  { id: 50, name: 'Deportes', slug: 'deportes', parent: 0, description: 'Para moverse.', withImage: true, blurb: 'Probado en las montañas de Colombia.', rows: [
+    { title: 'Balón de fútbol profesional', price: 120000, pitch: 'Cosido a mano, talla 5.' },
+  ] },
   { id: 51, name: 'Ciclismo', slug: 'ciclismo', parent: 50, description: '', withImage: true, blurb: 'Para rodar seguro en la ciudad y en la montaña.', rows: [
     { title: 'Casco de ciclismo Ruta', price: 230000, pitch: 'Ventilado y liviano, con certificación.' },
     { title: 'Guantes de ciclismo', price: 55000, pitch: 'Palma acolchada con gel.' },
@@ -114,7 +120,9 @@ const CATEGORIES: CategorySeed[] = [
     { title: 'Mancuernas 5 kg (par)', price: 95000, pitch: 'Recubiertas en neopreno.' },
     { title: 'Cuerda para saltar', price: 25000, pitch: 'Rodamientos para girar sin esfuerzo.' },
   ] },
-  { id: 60, name: 'Alimentos', slug: 'alimentos', parent: 0, description: 'Sabores de nuestras regiones.', withImage: true, blurb: 'Directo del productor.', rows: [] },
+  { id: 60, name: 'Alimentos', slug: 'alimentos', parent: 0, description: 'Sabores de nuestras regiones.', withImage: true, blurb: 'Directo del productor.', rows: [
+    { title: 'Canasta de productos típicos', price: 95000, pictures: 2, pitch: 'Café, bocadillo, arequipe y panela en una canasta de fique.' },
+  ] },
   { id: 61, name: 'Café', slug: 'cafe', parent: 60, description: 'Cafés especiales de origen.', withImage: true, blurb: 'Tostado cada semana en Bogotá.', rows: [
     { title: 'Café de origen Huila 500 g', price: 38000, pitch: 'Notas de panela y frutos rojos.' },
     { title: 'Café de origen Sierra Nevada 500 g', price: 42000, sale: 37000, pitch: 'Cultivado por comunidades arhuacas.' },

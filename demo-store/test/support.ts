@@ -154,3 +154,11 @@ export class Shopper {
 export async function restWithoutSession(store: DemoStore, method: string, route: string, params: Pairs = [], body?: unknown): Promise<Reply> {
   return new Shopper(() => store).rest(method, route, params, body);
 }
+
+/** The sample product of that exact title, as the REST API lists it. */
+export async function productByTitle(shopper: Shopper, title: string): Promise<any> {
+  const reply = await shopper.rest('GET', '/products', [['filter[q]', title]]);
+  const product = reply.json.products.find((p: any) => p.title === title);
+  if (!product) throw new Error(`no product titled ${title}`);
+  return product;
+}
