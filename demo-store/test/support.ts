@@ -74,12 +74,15 @@ export class Shopper {
 
   constructor(private readonly store: () => DemoStore) {}
 
-  get base(): string {
-    return this.store().url;
+  /** The same browser, cookies and all, pointed at another store (a restarted one). */
+  at(store: () => DemoStore): Shopper {
+    const moved = new Shopper(store);
+    moved.cookies = new Map(this.cookies);
+    return moved;
   }
 
-  get hasSession(): boolean {
-    return this.cookies.size > 0;
+  get base(): string {
+    return this.store().url;
   }
 
   async request(method: string, path: string, body?: string, headers: Record<string, string> = {}, follow = true): Promise<Reply> {
