@@ -27,7 +27,7 @@ export function emptyAddress(): Address {
   return Object.fromEntries(BILLING_FIELDS.map((field) => [field, ''])) as Address;
 }
 
-export async function hashPassword(password: string): Promise<string> {
+async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
   const hash = await scrypt(password, salt, 32);
   return `scrypt:${salt.toString('hex')}:${hash.toString('hex')}`;
@@ -134,7 +134,7 @@ export class Customers {
   }
 }
 
-export function avatarUrl(origin: string, email: string): string {
+function avatarUrl(origin: string, email: string): string {
   return `${origin}/avatar/${createHash('md5').update(email.trim().toLowerCase()).digest('hex')}`;
 }
 

@@ -1,6 +1,7 @@
 // The session cart: lines, coupons, shipping rates and totals, with WooCommerce's rules and notices.
 import { createHash } from 'node:crypto';
 import { activePrice, findProduct, findVariation, optionOf, PLACEHOLDER_PATH, type Catalogue, type Product, type Variation } from './catalogue';
+import { escapeHtml } from './http';
 import type { CartItem, Session } from './session';
 import { COUPONS, formatPrice, rateId, zoneFor, type Coupon, type ShippingMethod } from './store-settings';
 
@@ -137,7 +138,7 @@ function discountsFor(codes: string[], subtotal: number): { code: string; amount
   });
 }
 
-export function shippingRates(session: Session): Rate[] {
+function shippingRates(session: Session): Rate[] {
   const country = session.shipping.country || session.billing.country;
   return zoneFor(country).methods.map((method) => ({ id: rateId(method), method }));
 }
@@ -159,7 +160,7 @@ export function applyCoupon(session: Session, catalogue: Catalogue, rawCode: str
   const code = rawCode.trim().toLowerCase();
   if (!code) return refuse('Por favor, introduce un código de cupón.');
   const coupon = findCoupon(code);
-  if (!coupon) return refuse(`¡El cupón "${rawCode.trim()}" no existe!`);
+  if (!coupon) return refuse(`¡El cupón "${escapeHtml(rawCode.trim())}" no existe!`);
   if (session.coupons.includes(code)) return refuse('¡El código de cupón ya se ha aplicado!');
   const refusal = couponRefusal(coupon, cartTotals(session, catalogue).subtotal);
   if (refusal) return refuse(refusal);
@@ -181,7 +182,7 @@ export function chooseShipping(session: Session, choice: string): boolean {
   return true;
 }
 
-export function lineJson(line: PricedLine, origin: string): Record<string, unknown> {
+function lineJson(line: PricedLine, origin: string): Record<string, unknown> {
   return {
     key: line.item.key,
     product_id: line.item.productId,
@@ -202,7 +203,7 @@ export function cartContentsJson(totals: CartTotals, origin: string): Record<str
   return Object.fromEntries(totals.lines.map((line) => [line.item.key, lineJson(line, origin)]));
 }
 
-export function zoneShippingJson(rates: Rate[]): Record<string, unknown> {
+function zoneShippingJson(rates: Rate[]): Record<string, unknown> {
   return Object.fromEntries(
     rates.map(({ method }) => [
       String(method.instanceId),

@@ -109,7 +109,7 @@ function descendants(catalogue: Catalogue, id: number): number[] {
   return [id, ...children.flatMap((c) => descendants(catalogue, c.id))];
 }
 
-export function categoryProducts(catalogue: Catalogue, category: Category): Product[] {
+function categoryProducts(catalogue: Catalogue, category: Category): Product[] {
   const ids = new Set(descendants(catalogue, category.id));
   return catalogue.products.filter((p) => p.categoryIds.some((id) => ids.has(id)));
 }
@@ -193,11 +193,11 @@ function productPriceHtml(product: Product): string {
   return min === max ? priceHtml(min) : `${priceHtml(min)} &ndash; ${priceHtml(max)}`;
 }
 
-export const averageRating = (product: Product): string =>
+const averageRating = (product: Product): string =>
   (product.reviews.length ? product.reviews.reduce((sum, r) => sum + r.rating, 0) / product.reviews.length : 0).toFixed(2);
 
 /** A variation's attributes as the v3 API lists them: label, slug and the option's slug. */
-export function variationAttributes(product: Product, variation: Variation): { name: string; slug: string; option: string }[] {
+function variationAttributes(product: Product, variation: Variation): { name: string; slug: string; option: string }[] {
   return product.attributes.map((a) => ({ name: a.name, slug: a.slug, option: variation.options[a.slug] }));
 }
 

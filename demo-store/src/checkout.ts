@@ -5,6 +5,7 @@ import { cartContentsJson, cartTotals, chooseShipping, emptyCart, totalsJson, ty
 import { optionOf } from './catalogue';
 import type { Ctx } from './context';
 import { COUNTRIES, countryTable, STATES } from './countries';
+import { escapeHtml } from './http';
 import { signedInCustomer } from './login';
 import { orderReceivedUrl, type Order, type OrderLine } from './orders';
 import { TERMS_CONTENT } from './pages';
@@ -150,7 +151,7 @@ function fieldError(group: Group, field: string, address: Address, value: string
     case 'phone':
       return value.replace(/[\s#0-9_\-+/().]/g, '') === '' ? undefined : `${strong(group, field)} no es un número de teléfono válido.`;
     case 'country':
-      return COUNTRIES[value] ? undefined : `'${value}' no es un código de país válido.`;
+      return COUNTRIES[value] ? undefined : `'${escapeHtml(value)}' no es un código de país válido.`;
     case 'state': {
       const code = stateCode(address.country, value);
       if (code !== undefined) address.state = code;
@@ -280,7 +281,7 @@ export async function placeOrder(ctx: Ctx): Promise<Record<string, unknown>> {
   const session = ctx.session();
   const totals = cartTotals(session, ctx.state.catalogue);
   if (totals.lines.length === 0) {
-    return failure([`Lo siento, tu sesión ha caducado. <a href="${ctx.origin}/" class="wc-backward">Volver a la tienda</a>`]);
+    return failure([`Lo siento, tu sesión ha caducado. <a href="${escapeHtml(ctx.origin)}/" class="wc-backward">Volver a la tienda</a>`]);
   }
   const posted = readPosted(ctx);
   const errors = postedErrors(ctx, posted);

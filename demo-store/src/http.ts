@@ -1,7 +1,7 @@
 // Small HTTP helpers on top of node:http: bounded bodies, PHP-like forms, replies, cookies.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-export const MAX_BODY_BYTES = 1024 * 1024;
+const MAX_BODY_BYTES = 1024 * 1024;
 
 export type FormPairs = [string, string][];
 

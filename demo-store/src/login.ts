@@ -10,15 +10,21 @@ export const USERDATA_PATH = '/wp-admin/admin-ajax.php?action=velkor-userdata';
 export async function signOn(ctx: Ctx, login: string, password: string): Promise<Customer | undefined> {
   const customer = ctx.state.customers.byLogin(login);
   if (!customer || !(await verifyPassword(password, customer.passwordHash))) return undefined;
-  ctx.session().customerId = customer.id;
+  const session = ctx.session();
+  session.customerId = customer.id;
+  // Shipping rates follow the customer's saved addresses until the checkout says otherwise.
+  session.billing.country = customer.billing.country || session.billing.country;
+  session.shipping.country = customer.shipping.country || customer.billing.country || session.shipping.country;
   return customer;
 }
 
-/** wp_logout() ends the WooCommerce session too: the cart and the checkout choices go with it. */
+/** wp_logout() ends the WooCommerce session too: the cart, the checkout choices and the right
+ * to read back the orders placed from it go with it. */
 export function signOff(ctx: Ctx): void {
   const session = ctx.existingSession();
   if (!session) return;
   session.customerId = null;
+  session.orderIds = [];
   emptyCart(session);
   session.chosenShipping = null;
   session.chosenPayment = null;

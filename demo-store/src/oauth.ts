@@ -4,7 +4,7 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import { parsePhpQuery, rawUrlDecodeBytes, rawUrlEncodeBytes, utf8ToBytes, type PhpParams, type PhpValue } from './php-query';
 
-export const TIMESTAMP_WINDOW_SECONDS = 15 * 60;
+const TIMESTAMP_WINDOW_SECONDS = 15 * 60;
 
 export interface ApiKeys {
   consumerKey: string;
@@ -34,9 +34,14 @@ export class NonceLedger {
     return this.used.has(nonce);
   }
 
+  /** Forgets, oldest first, the nonces whose timestamps have left the window: those could not
+   * pass the timestamp check again anyway. */
   remember(nonce: string, timestamp: number, now: number): void {
     this.used.set(nonce, timestamp);
-    for (const [seen, at] of this.used) if (at < now - TIMESTAMP_WINDOW_SECONDS) this.used.delete(seen);
+    for (const [seen, at] of this.used) {
+      if (at >= now - TIMESTAMP_WINDOW_SECONDS) break;
+      this.used.delete(seen);
+    }
   }
 
   entries(): [string, number][] {
@@ -65,7 +70,7 @@ function paramText(name: string, value: PhpValue): string[] {
   return value.map(([inner, v]) => `${normalise(name)}%255B${inner}%255D%3D${normalise(v)}`);
 }
 
-export function baseString(request: SignedRequest, params: PhpParams): string {
+function baseString(request: SignedRequest, params: PhpParams): string {
   const route = request.route.replace(/^\/+|\/+$/g, '');
   const baseUrl = `${request.homeUrl}/wc-api/v3${route ? '/' + route : ''}`;
   const names = [...params.keys()].filter((name) => name !== 'oauth_signature').sort(byteOrder);

@@ -6,7 +6,7 @@ export type PhpValue = string | [string, string][];
 export type PhpParams = Map<string, PhpValue>;
 
 /** urldecode(): "+" is a blank, "%XX" a byte; bytes are kept as latin1 chars. */
-export function urlDecodeBytes(text: string): string {
+function urlDecodeBytes(text: string): string {
   return text.replace(/\+/g, ' ').replace(/%([0-9a-fA-F]{2})/g, (_, hex) => String.fromCharCode(parseInt(hex, 16)));
 }
 
@@ -25,7 +25,7 @@ export function utf8ToBytes(text: string): string {
 }
 
 /** addslashes(), which wp_magic_quotes applies to every request value. */
-export function addSlashes(value: string): string {
+function addSlashes(value: string): string {
   return value.replace(/[\\'"\0]/g, (c) => (c === '\0' ? '\\0' : '\\' + c));
 }
 

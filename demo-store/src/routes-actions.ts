@@ -84,8 +84,9 @@ function wishlistChange(add: boolean): Action {
     const problem = typeof owner === 'string' ? owner : product ? undefined : 'El producto no existe.';
     if (problem) return refused(ctx, problem, add ? {} : { status: 'error' });
     const list = ctx.state.wishlist(owner as number);
-    const others = list.filter((id) => id !== product!.id);
-    list.splice(0, list.length, ...others, ...(add ? [product!.id] : []));
+    const at = list.indexOf(product!.id);
+    if (add && at < 0) list.push(product!.id);
+    if (!add && at >= 0) list.splice(at, 1);
     ok(ctx, add ? { success: 'Success' } : { status: 'success' });
   };
 }
@@ -153,7 +154,7 @@ const ACTIONS: Record<string, Action> = {
   update_shipping_method: updateShippingMethod,
 };
 
-export const ACTION_PREFIX = 'velkor-';
+const ACTION_PREFIX = 'velkor-';
 
 /** The action name admin-ajax.php would dispatch: from the query or the posted form. */
 export function actionName(ctx: Ctx): string | undefined {

@@ -1,7 +1,7 @@
 // What a shop manager would set in WooCommerce's settings: currency, gateways, coupons, shipping zones.
 
 export const CURRENCY = 'COP';
-export const CURRENCY_SYMBOL_HTML = '&#36;';
+const CURRENCY_SYMBOL_HTML = '&#36;';
 export const BASE_COUNTRY = 'CO';
 export const PER_PAGE = 10;
 
@@ -91,7 +91,7 @@ export interface ShippingZone {
   methods: ShippingMethod[];
 }
 
-export const SHIPPING_ZONES: ShippingZone[] = [
+const SHIPPING_ZONES: ShippingZone[] = [
   {
     name: 'Colombia',
     countries: ['CO'],

@@ -135,18 +135,18 @@ describe('customer record', () => {
 });
 
 describe('wishlist', () => {
-  it("keeps the signed-in customer's products, in the order they were added", async () => {
+  it("keeps the signed-in customer's products once each, in the order they were first added", async () => {
     const shopper = new Shopper(store);
     const id = String((await shopper.login(DEMO_SHOPPER.email, DEMO_SHOPPER.password)).json.data.ID);
     const [a, b] = await Promise.all(['Cojín bordado', 'Zapatillas urbanas'].map((t) => productByTitle(shopper, t)));
     for (const product of [a, b, a]) expect((await shopper.action('add_wishlist', [['product_id', String(product.id)], ['customer_id', id]])).json).toEqual({ success: 'Success' });
     const list = (await shopper.action('get_wishlist', [['customer_id', id]])).json;
     expect(list).toEqual([
-      { id: b.id, name: b.title, price: b.price, image_thumb: b.images[0].src, type: 'variable' },
       { id: a.id, name: a.title, price: a.price, image_thumb: a.images[0].src, type: 'simple' },
+      { id: b.id, name: b.title, price: b.price, image_thumb: b.images[0].src, type: 'variable' },
     ]);
-    expect((await shopper.action('remove_wishlist', [['product_id', String(b.id)], ['customer_id', id]])).json).toEqual({ status: 'success' });
-    expect((await shopper.action('get_wishlist', [['customer_id', id]])).json.map((p: any) => p.id)).toEqual([a.id]);
+    expect((await shopper.action('remove_wishlist', [['product_id', String(a.id)], ['customer_id', id]])).json).toEqual({ status: 'success' });
+    expect((await shopper.action('get_wishlist', [['customer_id', id]])).json.map((p: any) => p.id)).toEqual([b.id]);
   });
 
   it.each([

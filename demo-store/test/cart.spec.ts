@@ -170,6 +170,7 @@ describe('coupons', () => {
 
   it.each([
     ['an unknown code', 'regalo', '¡El cupón "regalo" no existe!'],
+    ['an unknown code with markup, escaped', '<b>x</b>', '¡El cupón "&lt;b&gt;x&lt;/b&gt;" no existe!'],
     ['an empty code', '', 'Por favor, introduce un código de cupón.'],
     ['an expired coupon', 'vencido', 'Este cupón ha caducado.'],
     ['a coupon whose minimum is not reached', 'grande20', 'El gasto mínimo para este cupón es $200.000.'],

@@ -145,6 +145,7 @@ describe('placing an order directly', () => {
     ['a bad e-mail', (f: any) => placeOrderBody(f, 'cod', { email: 'ana-at-example' }), ['no es una dirección de correo electrónico válida.']],
     ['a state outside the list', (f: any) => placeOrderBody(f, 'cod', { state: 'Springfield' }), ['<strong>Facturación Región / Provincia</strong> no es válido.']],
     ['an unknown gateway', (f: any) => placeOrderBody(f, 'bitcoin'), ['Método de pago no válido.']],
+    ['an unknown country, echoed escaped', (f: any) => placeOrderBody(f, 'cod', { country: '<i>XX</i>' }), ["'&lt;i&gt;XX&lt;/i&gt;' no es un código de país válido."]],
     ['the terms field without the terms', (f: any) => placeOrderBody(f, 'cod', {}, [['terms-field', '1']]), ['lee y acepta los términos y condiciones']],
     ['a wrong nonce', (f: any) => placeOrderBody({ ...f, checkout_nonce: 'bad' }, 'cod'), ['No hemos podido procesar tu pedido, por favor, inténtalo de nuevo.']],
   ] as [string, (form: any) => Pairs, string[]][])('refuses %s with the store notices and keeps the cart', async (_, body, messages) => {
