@@ -2,7 +2,7 @@
 import { isoSeconds } from './clock';
 import type { Attribute, Catalogue, Category, Image, ImageArt, Product, Review, Variation } from './catalogue';
 
-interface VariableSpec {
+interface VariantPlan {
   attributes: [name: string, slug: string, options: [name: string, slug: string][]][];
   /** index of the variation that is out of stock */
   outOfStock?: number;
@@ -18,7 +18,7 @@ interface Row {
   /** number of pictures; 1 when not given */
   pictures?: number;
   pitch: string;
-  variable?: VariableSpec;
+  variable?: VariantPlan;
 }
 
 interface CategorySeed {
@@ -205,16 +205,16 @@ class Builder {
     });
   }
 
-  variations(spec: VariableSpec, row: Row, slug: string, hue: number): { attributes: Attribute[]; variations: Variation[] } {
-    const attributes = spec.attributes.map(([name, aslug, options]) => ({ name, slug: aslug, options: options.map(([n, s]) => ({ name: n, slug: s })) }));
+  variations(plan: VariantPlan, row: Row, slug: string, hue: number): { attributes: Attribute[]; variations: Variation[] } {
+    const attributes = plan.attributes.map(([name, aslug, options]) => ({ name, slug: aslug, options: options.map(([n, s]) => ({ name: n, slug: s })) }));
     const combos = attributes.reduce<Record<string, string>[]>(
       (acc, a) => acc.flatMap((combo) => a.options.map((o) => ({ ...combo, [a.slug]: o.slug }))),
       [{}],
     );
     const variations = combos.map((options, i) => {
       const regularPrice = row.price + 2000 * i;
-      const variation: Variation = { id: this.postIds.take(), options, regularPrice, inStock: spec.outOfStock !== i };
-      if (spec.onSale === i) variation.salePrice = Math.round((regularPrice * 0.85) / 100) * 100;
+      const variation: Variation = { id: this.postIds.take(), options, regularPrice, inStock: plan.outOfStock !== i };
+      if (plan.onSale === i) variation.salePrice = Math.round((regularPrice * 0.85) / 100) * 100;
       if (i === 0) variation.image = this.picture('productos', `${slug}-${Object.values(options).join('-')}`, row.title, hue + 20);
       return variation;
     });

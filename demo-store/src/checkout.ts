@@ -12,14 +12,14 @@ import { TERMS_CONTENT } from './pages';
 import { NONCE, type Location, type Session } from './session';
 import { GATEWAYS, type Gateway } from './store-settings';
 
-interface FieldSpec {
+interface FieldRule {
   label: string;
   required: boolean;
   check?: 'email' | 'phone' | 'country' | 'state';
 }
 
 // City and postcode are optional here: the app's checkout has no inputs for them.
-const FIELDS: Record<string, FieldSpec> = {
+const FIELDS: Record<string, FieldRule> = {
   first_name: { label: 'Nombre', required: true },
   last_name: { label: 'Apellidos', required: true },
   company: { label: 'Nombre de la empresa', required: false },
@@ -132,8 +132,8 @@ function addressErrors(group: Group, address: Address): string[] {
   const errors: string[] = [];
   for (const field of GROUPS[group].fields) {
     const value = address[field].trim();
-    const spec = FIELDS[field];
-    const required = spec.check === 'state' ? needsState(address.country) : spec.required;
+    const rule = FIELDS[field];
+    const required = rule.check === 'state' ? needsState(address.country) : rule.required;
     if (value === '') {
       if (required) errors.push(`${strong(group, field)} es un campo obligatorio.`);
       continue;

@@ -16,10 +16,10 @@ const { values } = parseArgs({
 });
 
 /** "--fail velkor-keys=500" switches a route's failure on from the start. */
-function failures(specs: string[]): Record<string, number> {
-  return Object.fromEntries(specs.map((spec) => {
-    const at = spec.lastIndexOf('=');
-    return [spec.slice(0, at), Number(spec.slice(at + 1))];
+function failures(switches: string[]): Record<string, number> {
+  return Object.fromEntries(switches.map((entry) => {
+    const at = entry.lastIndexOf('=');
+    return [entry.slice(0, at), Number(entry.slice(at + 1))];
   }));
 }
 
