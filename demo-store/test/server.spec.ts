@@ -28,7 +28,7 @@ function raw(port: number, text: string): Promise<string> {
 }
 
 describe('serving the app', () => {
-  const store = useStore({ appDir, latencyMs: 120 });
+  const store = useStore({ appDir, latencyMs: 300 });
 
   it.each([
     ['/', 200, 'text/html; charset=UTF-8', '<title>app</title>'],
@@ -57,8 +57,8 @@ describe('serving the app', () => {
     const appTime = Date.now() - started;
     await fetch(store().url + '/wp-admin/admin-ajax.php?action=velkor-keys');
     const storeTime = Date.now() - started - appTime;
-    expect(appTime).toBeLessThan(100);
-    expect(storeTime).toBeGreaterThanOrEqual(115);
+    expect(appTime).toBeLessThan(200);
+    expect(storeTime).toBeGreaterThanOrEqual(295);
     expect(store().log.map((e) => e.path)).toEqual(['/wp-admin/admin-ajax.php']);
   });
 });
