@@ -1,7 +1,5 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { IonApp, IonButton, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonMenu, IonMenuToggle, IonToolbar } from '@ionic/angular/standalone';
-import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import { AppConfig } from '../services/app-config';
 import { AppValues } from '../services/app-values';
 import { StoreService } from '../services/store.service';
@@ -17,12 +15,11 @@ import { RootStackDirective } from './navigation/root-stack.directive';
 import { Pages } from './pages';
 import './icons';
 
-defineNav();
-
 /** The root component: side menus, the root navigation stack, start-up and push routing. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonContent, IonList, IonListHeader, IonItem, IonLabel, IonIcon, IonMenuToggle, IonButton, TranslatePipe, RootStackDirective],
+  imports: [TranslatePipe, RootStackDirective],
+  // Ionic's own elements, defined at start-up (see ionic-setup).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './app-root.html',
   styleUrl: './app-root.css',

@@ -1,6 +1,5 @@
 import { Provider, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { AlertController, Config, LoadingController, MenuController, Platform } from '@ionic/angular/standalone';
 import { AlertControl } from './alert/alert';
 import { WebAlertControl } from './alert/web-alert';
 import { CredentialStorage } from './credential-storage/credential-storage';
@@ -43,15 +42,15 @@ export function providePlatform(): Provider[] {
 // Ionic's controllers draw in the web view, so they serve on a device too.
 function ionicProviders(): Provider[] {
   return [
-    { provide: MenuControl, useFactory: () => new WebMenuControl(inject(MenuController)) },
-    { provide: AlertControl, useFactory: () => new WebAlertControl(inject(AlertController), inject(Config)) },
-    { provide: LoadingControl, useFactory: () => new WebLoadingControl(inject(LoadingController)) },
+    { provide: MenuControl, useFactory: () => new WebMenuControl() },
+    { provide: AlertControl, useFactory: () => new WebAlertControl() },
+    { provide: LoadingControl, useFactory: () => new WebLoadingControl() },
   ];
 }
 
 function webProviders(): Provider[] {
   return [
-    { provide: DevicePlatform, useFactory: () => new WebDevicePlatform(inject(Platform)) },
+    { provide: DevicePlatform, useFactory: () => new WebDevicePlatform() },
     { provide: NativeHttp, useFactory: () => new WebNativeHttp() },
     { provide: CredentialStorage, useFactory: () => new WebCredentialStorage() },
     { provide: PushService, useFactory: () => new WebPushService() },
@@ -65,7 +64,7 @@ function webProviders(): Provider[] {
 
 function nativeProviders(): Provider[] {
   return [
-    { provide: DevicePlatform, useFactory: () => new NativeDevicePlatform(inject(Platform)) },
+    { provide: DevicePlatform, useFactory: () => new NativeDevicePlatform() },
     { provide: NativeHttp, useFactory: () => new NativeNativeHttp() },
     { provide: CredentialStorage, useFactory: () => new NativeCredentialStorage() },
     { provide: PushService, useFactory: () => new NativePushService(inject(AlertControl)) },

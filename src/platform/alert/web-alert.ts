@@ -1,31 +1,26 @@
-import type { AlertController, Config } from '@ionic/angular/standalone';
+import { alertController } from '@ionic/core/components';
 import { AlertControl } from './alert';
 
-/** Ionic's alert; serves on a device as well. */
+type AlertCreator = Pick<typeof alertController, 'create'>;
+
+// The alert's own code loads with the first alert, not with the app.
+const defineIonAlert = () => import('@ionic/core/components/ion-alert.js').then((m) => m.defineCustomElement());
+
+/**
+ * Ionic's alert; serves on a device as well. The app never turns on Ionic's HTML templates,
+ * so the message shows as plain text.
+ */
 export class WebAlertControl extends AlertControl {
   constructor(
-    private readonly alerts: AlertController,
-    private readonly config: Config,
+    private readonly alerts: AlertCreator = alertController,
+    private readonly defineElement: () => Promise<void> = defineIonAlert,
   ) {
     super();
   }
 
   async show(title: string, message: string): Promise<void> {
-    const alert = await this.alerts.create({
-      header: title,
-      message: this.asPlainText(message),
-      buttons: ['OK'],
-    });
+    await this.defineElement();
+    const alert = await this.alerts.create({ header: title, message, buttons: ['OK'] });
     await alert.present();
   }
-
-  // Ionic parses the message as HTML once custom HTML is switched on in its config.
-  private asPlainText(message: string): string {
-    return this.config.getBoolean('innerHTMLTemplatesEnabled', false) ? escapeHtml(message) : message;
-  }
-}
-
-function escapeHtml(text: string): string {
-  const replacements: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-  return text.replace(/[&<>"']/g, (c) => replacements[c]);
 }

@@ -5,14 +5,17 @@ import { WebDevicePlatform } from './web-device';
 
 describe('WebDevicePlatform', () => {
   it.each(['rtl', 'ltr'])('sets the document direction to %s', (dir) => {
-    new WebDevicePlatform({ ready: async () => 'dom' }).setDir(dir);
+    new WebDevicePlatform().setDir(dir);
     expect(document.documentElement.dir).toBe(dir);
   });
 
   it('is a device only in the native shell', () => {
-    const platform = { ready: async () => 'dom' };
-    expect(new WebDevicePlatform(platform).isDevice()).toBe(false);
-    expect(new NativeDevicePlatform(platform).isDevice()).toBe(true);
+    expect(new WebDevicePlatform().isDevice()).toBe(false);
+    expect(new NativeDevicePlatform().isDevice()).toBe(true);
+  });
+
+  it('is ready with the document', async () => {
+    await expect(new WebDevicePlatform().ready()).resolves.toBeUndefined();
   });
 });
 

@@ -1,17 +1,19 @@
-import type { Platform } from '@ionic/angular/standalone';
 import { DevicePlatform, TextDirection } from './device';
 
-/** Ionic's ready signal waits for the DOM, and for cordova's deviceready where cordova is loaded. */
+/** Resolves once the document has been parsed. */
+export function documentReady(doc: Document): Promise<void> {
+  if (doc.readyState !== 'loading') return Promise.resolve();
+  return new Promise((resolve) => doc.addEventListener('DOMContentLoaded', () => resolve(), { once: true }));
+}
+
+/** A plain browser: ready with the document. */
 export class WebDevicePlatform extends DevicePlatform {
-  constructor(
-    private readonly platform: Pick<Platform, 'ready'>,
-    private readonly doc: Document = document,
-  ) {
+  constructor(protected readonly doc: Document = document) {
     super();
   }
 
-  async ready(): Promise<void> {
-    await this.platform.ready();
+  ready(): Promise<void> {
+    return documentReady(this.doc);
   }
 
   isDevice(): boolean {

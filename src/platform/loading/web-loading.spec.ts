@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { LoadingController } from '@ionic/angular/standalone';
 import { WebLoadingControl } from './web-loading';
 
 function controller() {
@@ -12,7 +11,7 @@ function controller() {
     overlays.push(overlay);
     return overlay;
   };
-  return { loading: new WebLoadingControl({ create } as unknown as LoadingController), overlays, release };
+  return { loading: new WebLoadingControl({ create }, async () => undefined), overlays, release };
 }
 
 describe('WebLoadingControl', () => {

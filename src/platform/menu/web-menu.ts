@@ -1,9 +1,9 @@
-import type { MenuController } from '@ionic/angular/standalone';
+import { menuController } from '@ionic/core/components';
 import { MenuControl } from './menu';
 
 /** Ionic's menu controller; serves on a device as well. */
 export class WebMenuControl extends MenuControl {
-  constructor(private readonly menus: MenuController) {
+  constructor(private readonly menus: Pick<typeof menuController, 'enable' | 'open' | 'close' | 'toggle'> = menuController) {
     super();
   }
 
