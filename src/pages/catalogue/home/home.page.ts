@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import {
-  IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonMenuButton, IonSpinner,
+  IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonMenuButton,
   IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -9,6 +9,7 @@ import { cartOutline, search } from 'ionicons/icons';
 import { Nav } from '../../../app/navigation/nav';
 import { Pages } from '../../../app/pages';
 import { CartBadge } from '../../../app/shared/cart-badge';
+import { LoadingSpinnerView } from '../../../app/shared/loading-spinner-view';
 import { MenuControl } from '../../../platform/menu/menu';
 import { AppValues } from '../../../services/app-values';
 import { StoreService } from '../../../services/store.service';
@@ -25,8 +26,8 @@ addIcons({ 'cart-outline': cartOutline, search });
 @Component({
   selector: 'page-home',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonButton, IonIcon, IonContent, IonSpinner, IonInfiniteScroll,
-    IonInfiniteScrollContent, TranslatePipe, CartBadge, ProductGridCard, HomeSlides,
+    IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonButton, IonIcon, IonContent, IonInfiniteScroll,
+    IonInfiniteScrollContent, TranslatePipe, CartBadge, LoadingSpinnerView, ProductGridCard, HomeSlides,
   ],
   templateUrl: './home.page.html',
   styleUrl: './home.page.css',

@@ -2,13 +2,14 @@ import { Component, Inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import {
   IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonItem,
-  IonLabel, IonList, IonListHeader, IonMenuButton, IonRadio, IonRadioGroup, IonSearchbar, IonSpinner, IonThumbnail, IonTitle, IonToolbar,
+  IonLabel, IonList, IonListHeader, IonMenuButton, IonRadio, IonRadioGroup, IonSearchbar, IonThumbnail, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowForward, basket, funnel, grid, list } from 'ionicons/icons';
 import { Nav, NAV_PARAM } from '../../../app/navigation/nav';
 import { Pages } from '../../../app/pages';
 import { CartBadge } from '../../../app/shared/cart-badge';
+import { LoadingSpinnerView } from '../../../app/shared/loading-spinner-view';
 import { AppValues } from '../../../services/app-values';
 import { CategoryListReply, CategoryNavParams, CategoryRecord, Id, positiveId } from '../../../services/store-records';
 import { UiFunctions } from '../../../services/ui-functions';
@@ -26,8 +27,8 @@ addIcons({ 'arrow-forward': arrowForward, basket, funnel, grid, list });
   selector: 'page-products',
   imports: [
     IonHeader, IonToolbar, IonButtons, IonMenuButton, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonSearchbar, IonList,
-    IonListHeader, IonItem, IonThumbnail, IonLabel, IonSpinner, IonInfiniteScroll, IonInfiniteScrollContent, IonRadioGroup, IonRadio,
-    TranslatePipe, CartBadge, ProductGridCard, ProductListRow,
+    IonListHeader, IonItem, IonThumbnail, IonLabel, IonInfiniteScroll, IonInfiniteScrollContent, IonRadioGroup, IonRadio,
+    TranslatePipe, CartBadge, LoadingSpinnerView, ProductGridCard, ProductListRow,
   ],
   templateUrl: './products.page.html',
   styleUrl: './products.page.css',
