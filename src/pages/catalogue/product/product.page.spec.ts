@@ -160,6 +160,20 @@ describe('ProductPage', () => {
       ]);
     });
 
+    it('sends a name that comes twice once, in its first place with the last value', async () => {
+      const product = variableProduct();
+      product.variations = [{ id: 41, price: '1', attributes: [{ name: 'Talla', option: 's' }, { name: 'Talla', option: 'm' }] }];
+      const { page, service } = await openWith(product);
+      page.selectVariation(page.choices[0].value);
+      page.addToCart(7);
+      expect(service.one('addToCart').args[0]).toEqual([
+        ['variation_id', '41'],
+        ['variation[attribute_pa_Talla]', 'm'],
+        ['product_id', '7'],
+        ['quantity', '1'],
+      ]);
+    });
+
     it.each([
       ['an error flag beside a cart', { error: true, cart: { k: { product_id: 7, quantity: 1 } } }],
       ['no cart', { error: false }],

@@ -16,7 +16,7 @@ import {
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { cart, menu, trash } from 'ionicons/icons';
+import { cart, trash } from 'ionicons/icons';
 import { Nav } from '../../../app/navigation/nav';
 import { Pages } from '../../../app/pages';
 import { CartBadge } from '../../../app/shared/cart-badge';
@@ -29,7 +29,7 @@ import { AmountPipe } from '../shared/product-prices';
 import { WishlistService } from '../wishlist.service';
 import { WishlistError, WishlistReply } from '../wishlist-requests';
 
-addIcons({ cart, menu, trash });
+addIcons({ cart, trash });
 
 /** The customer's wishlist, with removal and adding each product to the cart. */
 @Component({
