@@ -3,6 +3,7 @@ import { Browser, Page } from 'playwright-core';
 import { AppServer, startAppServer } from './support/app-server';
 import { launchChromium, phonePage } from './support/chromium';
 import { saveScreenshot } from './support/screenshot';
+import { DEMO_SHOPPER } from '../demo-store/src/seed-accounts';
 
 let server: AppServer;
 let browser: Browser;
@@ -65,5 +66,37 @@ describe('app shell in Chromium', () => {
     await page.locator('page-about').waitFor({ state: 'visible' });
     await page.waitForFunction(() => !document.querySelector('ion-menu')!.classList.contains('show-menu'));
     await expect(page.locator('page-about').innerText()).resolves.toContain('Todos los derechos reservados.');
+  });
+});
+
+describe('side menu of a logged-in shopper in Chromium', () => {
+  it('shows the account rows and the name, and switches back when the logout reply arrives', async () => {
+    const shopperPage = await phonePage(browser);
+    // The store already knows the shopper from its cookies, as after an earlier login.
+    const keys = await (await shopperPage.request.get(`${server.url}/wp-admin/admin-ajax.php?action=velkor-keys`)).json();
+    await shopperPage.request.post(`${server.url}/wp-admin/admin-ajax.php?action=velkor-login`, {
+      form: { username: DEMO_SHOPPER.username, password: DEMO_SHOPPER.password, _wpnonce: keys.login_nonce, login: 'Login', redirect: '' },
+    });
+    page = shopperPage;
+    await page.goto(server.url);
+    await page.getByText('Continuar sin registrarme').click();
+    await page.locator('page-home').waitFor({ state: 'visible' });
+    await openMenu();
+    const menu = sideMenu();
+    await menu.getByText('Cerrar sesión').waitFor();
+    const categories = await texts(menu.locator('.category-row'));
+    const rows = async () => (await texts(menu.locator('ion-item ion-label, ion-list-header ion-label'))).filter((row) => !categories.includes(row));
+    expect(await rows()).toEqual([
+      'Tienda', 'Mi cuenta', 'Mis pedidos', 'Direcciones', 'Lista de deseos', 'Checkout', 'Acerca de',
+      'Términos y Condiciones', 'Comparte nuestra App', 'Puntua nuestra App', 'Cerrar sesión',
+    ]);
+    await expect(texts(menu.locator('.customer-name'))).resolves.toEqual([expect.stringMatching(/\S/)]);
+    await saveScreenshot(page, 'side-menu-logged-in');
+
+    await menu.getByText('Cerrar sesión').click();
+    await page.locator('page-home').waitFor({ state: 'visible' });
+    await menu.getByText('Registrarme').waitFor({ state: 'attached' });
+    expect(await rows()).toContain('Iniciar sesión');
+    expect(server.store.log.some((entry) => entry.query['action'] === 'velkor-logout')).toBe(true);
   });
 });
