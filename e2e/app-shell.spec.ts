@@ -65,7 +65,21 @@ describe('app shell in Chromium', () => {
     await sideMenu().getByText('Acerca de').click();
     await page.locator('page-about').waitFor({ state: 'visible' });
     await page.waitForFunction(() => !document.querySelector('ion-menu')!.classList.contains('show-menu'));
-    await expect(page.locator('page-about').innerText()).resolves.toContain('Todos los derechos reservados.');
+    const about = page.locator('page-about');
+    await expect(about.locator('ion-title').innerText()).resolves.toBe('Acerca de');
+    await expect(about.innerText()).resolves.toContain('Todos los derechos reservados.');
+    await expect(about.locator('ion-menu-button').isVisible()).resolves.toBe(true);
+    await expect(about.locator('ion-back-button').count()).resolves.toBe(0);
+    await saveScreenshot(page, 'about');
+  });
+
+  it('shows the terms as the store supplied them', async () => {
+    await openMenu();
+    await sideMenu().getByText('Términos y Condiciones').click();
+    const terms = page.locator('page-terms');
+    await terms.waitFor({ state: 'visible' });
+    await expect(terms.locator('ion-title').innerText()).resolves.toBe('Términos y condiciones');
+    await expect(terms.locator('ion-content p').count()).resolves.toBe(88);
   });
 });
 

@@ -150,3 +150,18 @@ describe('StoreService home list', () => {
     expect(service.filter.page).toBe(1);
   });
 });
+
+describe('StoreService with replies that lack members', () => {
+  it('goes on through the chain when the keys have no user and the categories no list', async () => {
+    const app = shopper(store);
+    const replies: Record<string, unknown> = { keys: {}, categories: {}, cart: {} };
+    const request = Object.assign(Object.create(app.request), {
+      send: ({ url }: { url: string }) =>
+        Promise.resolve(replies[url.includes('categories') ? 'categories' : url.includes('velkor-keys') ? 'keys' : 'cart']),
+    });
+    const service = new StoreService(request, app.config, app.values, app.storage);
+    await service.load();
+    expect(service.mainCategories).toEqual([]);
+    expect(app.values).toMatchObject({ isLoggedIn: false, currency: 'USD', count: 0 });
+  });
+});

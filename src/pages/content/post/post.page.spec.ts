@@ -1,0 +1,20 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DemoStore } from '../../../../demo-store/src/server';
+import { StoreService } from '../../../services/store.service';
+import { shopper, startTestStore, until } from '../../../testing/store-harness';
+import { PostPage } from './post.page';
+
+let store: DemoStore;
+beforeAll(async () => (store = await startTestStore()));
+afterAll(() => store.close());
+
+describe('PostPage', () => {
+  it('asks for its page once, by id, and shows it when it arrives', async () => {
+    const app = shopper(store);
+    const page = new PostPage(new StoreService(app.request, app.config, app.values, app.storage), 2);
+    expect(page.post).toBeUndefined();
+    await until(() => page.post);
+    expect(page.post).toMatchObject({ post_title: expect.any(String), post_content: expect.stringContaining('<') });
+    expect(store.log.filter((entry) => entry.query['action'] === 'velkor-page_content').map((entry) => entry.form)).toEqual([[['page_id', '2']]]);
+  });
+});
