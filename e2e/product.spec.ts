@@ -1,0 +1,163 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Browser, Page } from 'playwright-core';
+import { DEMO_SHOPPER } from '../demo-store/src/seed-accounts';
+import { AppServer, startAppServer } from './support/app-server';
+import { launchChromium, phonePage } from './support/chromium';
+import { saveScreenshot } from './support/screenshot';
+
+let server: AppServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await startAppServer();
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+/** The forms of one companion action, in the order the store received them. */
+const formsOf = (action: string) => server.store.log.filter((entry) => entry.query['action'] === 'velkor-' + action).map((entry) => entry.form);
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto(server.url);
+  await page.getByText('Continuar sin registrarme').click();
+  await page.locator('page-home product-grid-card').first().waitFor();
+}
+
+async function openProduct(page: Page, title: string): Promise<void> {
+  await page.locator('page-home product-grid-card', { hasText: title }).locator('.names').click();
+  await page.locator('page-product .details').waitFor();
+}
+
+async function closeAlert(page: Page, header: string, message: string): Promise<void> {
+  const alert = page.locator('ion-alert');
+  await alert.waitFor();
+  expect(await alert.locator('.alert-head').innerText()).toBe(header);
+  expect(await alert.locator('.alert-message').innerText()).toBe(message);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await alert.waitFor({ state: 'detached' });
+}
+
+async function openMenu(page: Page): Promise<void> {
+  await page.locator('page-home ion-menu-button:visible').click();
+  await page.waitForFunction(() => document.querySelector('ion-menu')?.classList.contains('show-menu'));
+}
+
+const badge = (page: Page, host: string) => page.locator(`${host} ion-header cart-badge`);
+
+/** Logs the browser's session in at the store, as the login screen would. */
+async function logInAtStore(page: Page): Promise<void> {
+  const request = page.context().request;
+  const keys = await (await request.get(server.url + '/wp-admin/admin-ajax.php?action=velkor-keys')).json();
+  const reply = await request.post(server.url + '/wp-admin/admin-ajax.php?action=velkor-login', {
+    form: { username: DEMO_SHOPPER.username, password: DEMO_SHOPPER.password, _wpnonce: keys.login_nonce, login: 'Login' },
+  });
+  expect(reply.ok()).toBe(true);
+}
+
+describe('product screen in Chromium', () => {
+  let page: Page;
+  beforeAll(async () => (page = await phonePage(browser)));
+
+  it('refuses Add until a variation is chosen, then adds it and the badge counts it', async () => {
+    await openHome(page);
+    await openProduct(page, 'Café molido a tu gusto');
+    const product = page.locator('page-product');
+    expect(await product.locator('.title').innerText()).toBe('Café molido a tu gusto');
+
+    server.store.clearLog();
+    await product.locator('.add-to-cart').click();
+    await closeAlert(page, 'Un Momento', 'Primero debes elegir una variación');
+    expect(formsOf('add_to_cart')).toEqual([]);
+
+    await product.locator('.variation-select').click();
+    await page.locator('ion-popover ion-item', { hasText: 'Media' }).click();
+    await page.locator('ion-popover').waitFor({ state: 'detached' });
+    await expect(product.locator('.price').innerText()).resolves.toBe('COP38,000.00');
+
+    await product.locator('.add-to-cart').click();
+    await badge(page, 'page-product').getByText('1').waitFor();
+    const [form] = formsOf('add_to_cart');
+    expect(form.map(([name]) => name)).toEqual(['variation_id', 'variation[attribute_pa_Molienda]', 'product_id', 'quantity']);
+    expect(form.slice(1)).toEqual([['variation[attribute_pa_Molienda]', 'media'], ['product_id', expect.any(String)], ['quantity', '1']]);
+    expect(await product.locator('.add-to-cart').isDisabled()).toBe(false);
+    await saveScreenshot(page, 'product');
+    const review = product.locator('.review').first();
+    await review.scrollIntoViewIfNeeded();
+    await expect(review.locator('.avatar').getAttribute('src')).resolves.toMatch(new RegExp('^' + server.url + '/avatar/[0-9a-f]{32}$'));
+    await saveScreenshot(page, 'product-reviews');
+  });
+
+  it('shows a sale price beside the struck-through regular price, with the percent off', async () => {
+    await page.locator('page-product ion-back-button').click();
+    await openProduct(page, 'Café de origen Sierra Nevada 500 g');
+    const product = page.locator('page-product');
+    await expect(product.locator('.sale-price').innerText()).resolves.toBe('COP37,000.00');
+    await expect(product.locator('.regular-price').innerText()).resolves.toBe('COP42,000.00');
+    await expect(product.locator('.percent-off').innerText()).resolves.toBe('12% OFF');
+  });
+
+
+  it('shows a product whose reply lacks members, and a review without an e-mail, without an error', async () => {
+    const errors: string[] = [];
+    page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
+    page.on('pageerror', (error) => errors.push(error.message));
+    const sparse = { product: { id: 1, title: 'Sin datos', type: 'simple', sale_price: '20', regular_price: '', images: [], variations: null } };
+    const reviews = { product_reviews: [{ reviewer_name: 'Sin correo', rating: 'mucho', created_at: 'ayer', review: 'Bien.' }] };
+    await page.route(/\/wc-api\/v3\/products\/\d+\?/, (route) => route.fulfill({ json: sparse }));
+    await page.route(/\/wc-api\/v3\/products\/\d+\/reviews\/\?/, (route) => route.fulfill({ json: reviews }));
+    await page.locator('page-product ion-back-button').click();
+    await openProduct(page, 'Café de origen Huila 500 g');
+    const product = page.locator('page-product');
+    await product.locator('.review').waitFor();
+    await expect(product.locator('.sale-price').innerText()).resolves.toBe('COP20.00');
+    expect(await product.locator('product-slides, .percent-off, .rating, .variations, .review .avatar').count()).toBe(0);
+    await expect(product.locator('.review').innerText()).resolves.toContain('Sin correo');
+    expect(errors).toEqual([]);
+    await page.unrouteAll();
+  });
+});
+
+describe('wishlist in Chromium, logged in', () => {
+  let page: Page;
+  beforeAll(async () => (page = await phonePage(browser)));
+
+  it('fills a product’s heart once the store has added it', async () => {
+    await logInAtStore(page);
+    await openHome(page);
+    server.store.clearLog();
+    for (const title of ['Cocadas surtidas x10', 'Café de origen Huila 500 g']) {
+      await openProduct(page, title);
+      await page.locator('page-product .heart.outline').click();
+      await page.locator('page-product .heart.filled').waitFor();
+      await page.locator('page-product ion-back-button').click();
+      await page.locator('page-product').waitFor({ state: 'detached' });
+    }
+    expect(formsOf('add_wishlist')).toEqual([
+      [['product_id', expect.any(String)], ['customer_id', expect.any(String)]],
+      [['product_id', expect.any(String)], ['customer_id', expect.any(String)]],
+    ]);
+  });
+
+  it('moves a product from the wishlist screen to the cart', async () => {
+    await openMenu(page);
+    await page.locator('ion-menu').getByText('Lista de deseos').click();
+    const wishlist = page.locator('page-wishlist');
+    const row = wishlist.locator('.wishlist-row', { hasText: 'Café de origen Huila 500 g' });
+    await row.waitFor();
+    await expect(row.locator('.price').innerText()).resolves.toBe('Precio: COP38,000.00');
+    await page.waitForFunction(() => !document.querySelector('ion-menu')?.classList.contains('show-menu'));
+    await saveScreenshot(page, 'wishlist');
+
+    await row.locator('.add-to-cart').click();
+    await closeAlert(page, 'Listo', 'Este producto se añadió al carrito');
+    await row.waitFor({ state: 'detached' });
+    await wishlist.locator('.wishlist-row', { hasText: 'Cocadas surtidas x10' }).waitFor();
+    await badge(page, 'page-wishlist').getByText('1').waitFor();
+    expect(formsOf('add_to_cart')).toEqual([[['quantity', '1'], ['product_id', expect.any(String)]]]);
+    expect(formsOf('remove_wishlist')).toHaveLength(1);
+  });
+});
