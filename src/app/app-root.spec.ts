@@ -189,3 +189,15 @@ describe('AppRoot menu actions', () => {
     expect(parts.nav.moves).toHaveLength(1);
   });
 });
+
+describe('AppRoot menu choice', () => {
+  it.each([
+    ['ltr', 'Tienda'],
+    ['rtl', 'Shop'],
+    ['ttb', undefined],
+  ])('text direction %s shows the menu that starts with %s', (appDir, first) => {
+    const { root } = makeRoot({ appDir });
+    const row = root.menuRows?.[0];
+    expect(row && 'key' in row ? row.key : undefined).toBe(first);
+  });
+});

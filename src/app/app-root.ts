@@ -12,6 +12,7 @@ import { SplashScreenControl } from '../platform/splash/splash';
 import { StatusBarControl } from '../platform/status-bar/status-bar';
 import { Nav, PageRef } from './navigation/nav';
 import { RootStackDirective } from './navigation/root-stack.directive';
+import { MenuAction, MenuRow, RTL_SIDE_MENU_ROWS, SIDE_MENU_ROWS, visibleRows } from './menu-rows';
 import { Pages } from './pages';
 import './icons';
 
@@ -27,6 +28,9 @@ import './icons';
 export class AppRoot {
   readonly rootPage: PageRef = Pages.RegisterPage;
   items: CategoryNavParams = {};
+  /** The left-hand menu for "ltr", the right-hand one for "rtl", none for anything else. */
+  readonly menuRows: readonly MenuRow[] | undefined;
+  readonly visibleRows = visibleRows;
 
   constructor(
     private readonly statusBar: StatusBarControl,
@@ -41,6 +45,7 @@ export class AppRoot {
     private readonly share: ShareSheet,
     readonly nav: Nav,
   ) {
+    this.menuRows = ({ ltr: SIDE_MENU_ROWS, rtl: RTL_SIDE_MENU_ROWS } as Record<string, readonly MenuRow[]>)[config.appDir];
     void this.nav.setRoot(this.rootPage);
     void this.platform.ready().then(() => this.onReady());
   }
@@ -89,6 +94,11 @@ export class AppRoot {
     if (id === undefined) return;
     this.items.id = id;
     await this.post(id);
+  }
+
+  /** A menu row's action. */
+  run(action: MenuAction): void {
+    this[action]();
   }
 
   post(id: Id): Promise<void> {
