@@ -76,7 +76,7 @@ describe('product screen in Chromium', () => {
     await product.locator('.variation-select').click();
     await page.locator('ion-popover ion-item', { hasText: 'Media' }).click();
     await page.locator('ion-popover').waitFor({ state: 'detached' });
-    await expect(product.locator('.price').innerText()).resolves.toBe('COP38,000.00');
+    await expect(product.locator('.price').innerText()).resolves.toBe('$\u00a038.000,00');
 
     await product.locator('.add-to-cart').click();
     await badge(page, 'page-product').getByText('1').waitFor();
@@ -95,8 +95,8 @@ describe('product screen in Chromium', () => {
     await page.locator('page-product ion-back-button').click();
     await openProduct(page, 'Café de origen Sierra Nevada 500 g');
     const product = page.locator('page-product');
-    await expect(product.locator('.sale-price').innerText()).resolves.toBe('COP37,000.00');
-    await expect(product.locator('.regular-price').innerText()).resolves.toBe('COP42,000.00');
+    await expect(product.locator('.sale-price').innerText()).resolves.toBe('$\u00a037.000,00');
+    await expect(product.locator('.regular-price').innerText()).resolves.toBe('$\u00a042.000,00');
     await expect(product.locator('.percent-off').innerText()).resolves.toBe('12% OFF');
   });
 
@@ -113,7 +113,7 @@ describe('product screen in Chromium', () => {
     await openProduct(page, 'Café de origen Huila 500 g');
     const product = page.locator('page-product');
     await product.locator('.review').waitFor();
-    await expect(product.locator('.sale-price').innerText()).resolves.toBe('COP20.00');
+    await expect(product.locator('.sale-price').innerText()).resolves.toBe('$\u00a020,00');
     expect(await product.locator('product-slides, .percent-off, .rating, .variations, .review .avatar').count()).toBe(0);
     await expect(product.locator('.review').innerText()).resolves.toContain('Sin correo');
     expect(errors).toEqual([]);
@@ -148,7 +148,7 @@ describe('wishlist in Chromium, logged in', () => {
     const wishlist = page.locator('page-wishlist');
     const row = wishlist.locator('.wishlist-row', { hasText: 'Café de origen Huila 500 g' });
     await row.waitFor();
-    await expect(row.locator('.price').innerText()).resolves.toBe('Precio: COP38,000.00');
+    await expect(row.locator('.price').innerText()).resolves.toBe('Precio: $\u00a038.000,00');
     await page.waitForFunction(() => !document.querySelector('ion-menu')?.classList.contains('show-menu'));
     await saveScreenshot(page, 'wishlist');
 

@@ -1,4 +1,6 @@
-import { ApplicationConfig, provideZoneChangeDetection } from '@angular/core';
+import { ApplicationConfig, LOCALE_ID, provideZoneChangeDetection } from '@angular/core';
+import { registerLocaleData } from '@angular/common';
+import localeEsCo from '@angular/common/locales/es-CO';
 import { provideHttpClient } from '@angular/common/http';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
@@ -6,6 +8,9 @@ import { providePlatform } from '../platform/providers';
 import { IonNavStack } from './navigation/ion-nav-stack';
 import { Nav } from './navigation/nav';
 import { provideIonic } from './ionic-setup';
+
+// Prices and dates as a Colombian shopper reads them: "$ 38.000,00".
+registerLocaleData(localeEsCo);
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -15,5 +20,6 @@ export const appConfig: ApplicationConfig = {
     provideTranslateService({ loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }) }),
     ...providePlatform(),
     { provide: Nav, useExisting: IonNavStack },
+    { provide: LOCALE_ID, useValue: 'es-CO' },
   ],
 };
