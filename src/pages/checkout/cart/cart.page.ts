@@ -1,9 +1,155 @@
+import { CurrencyPipe } from '@angular/common';
 import { Component } from '@angular/core';
-import { PlaceholderView } from '../../../app/placeholder/placeholder-view';
+import { FormsModule } from '@angular/forms';
+import { TranslatePipe } from '@ngx-translate/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonMenuButton,
+  IonRadio,
+  IonRadioGroup,
+  IonThumbnail,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { add, cart, menu, remove, trash } from 'ionicons/icons';
+import { Nav } from '../../../app/navigation/nav';
+import { Pages } from '../../../app/pages';
+import { CartBadge } from '../../../app/shared/cart-badge';
+import { ToKeyValueListPipe } from '../../../app/shared/key-value-list';
+import { LoadingSpinnerView } from '../../../app/shared/loading-spinner-view';
+import { AppValues, wholeNumber } from '../../../services/app-values';
+import { RawReply } from '../../../services/store-request';
+import { Id } from '../../../services/store-records';
+import { UiFunctions } from '../../../services/ui-functions';
+import { CartRecord, CartRecordLine, CartShippingMethod, CartTotals, choiceValue, couponsText } from '../cart-records';
+import { CartService } from '../cart.service';
+import { AmountNumberPipe, isZeroAmount } from '../checkout-amounts';
+import { noticeText } from '../notice-text';
 
+addIcons({ add, cart, menu, remove, trash });
+
+/** The store-side cart: lines and quantities, shipping method, coupons, totals, and on to the checkout. */
 @Component({
   selector: 'page-cart',
-  imports: [PlaceholderView],
-  template: `<app-placeholder-view title="Carrito de compras"></app-placeholder-view>`,
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonButton, IonIcon, IonContent, IonList, IonListHeader, IonItem,
+    IonThumbnail, IonLabel, IonRadioGroup, IonRadio, IonInput, IonFooter,
+    FormsModule, TranslatePipe, CurrencyPipe, AmountNumberPipe, ToKeyValueListPipe, CartBadge, LoadingSpinnerView,
+  ],
+  templateUrl: './cart.page.html',
+  styleUrl: './cart.page.css',
 })
-export class CartPage {}
+export class CartPage {
+  cart: CartRecord | undefined;
+  /** The methods of the first reply; later replies keep them. */
+  shipping: CartRecord['zone_shipping'];
+  chosen_shipping: unknown;
+  disableSubmit = false;
+  disableSubmitCoupon = false;
+  readonly Apply = 'Apply';
+
+  constructor(
+    readonly nav: Nav,
+    readonly service: CartService,
+    readonly values: AppValues,
+    readonly functions: UiFunctions,
+  ) {
+    void this.service.loadCart().then((record) => {
+      this.cart = record;
+      this.shipping = record?.zone_shipping;
+      this.chosen_shipping = record?.chosen_shipping;
+    });
+  }
+
+  /** Lines whose quantity is 0 stay in the map but show no row. */
+  isShown(line: CartRecordLine | null | undefined): boolean {
+    return !!line && wholeNumber(line.quantity) !== 0;
+  }
+
+  isEmpty(): boolean {
+    return Object.keys(this.cart?.cart_contents ?? {}).length === 0;
+  }
+
+  /** Compared as text, so a one-element list of the choice matches too. */
+  isChosen(method: CartShippingMethod): boolean {
+    return String(this.chosen_shipping ?? '') === choiceValue(method);
+  }
+
+  chosenText(): string {
+    return String(this.chosen_shipping ?? '');
+  }
+
+  showsCost(method: CartShippingMethod): boolean {
+    return method.cost !== undefined && method.cost !== null && method.cost !== 0 && method.cost !== '';
+  }
+
+  readonly choiceValue = choiceValue;
+  readonly couponsText = couponsText;
+
+  couponRowShown(totals: CartTotals): boolean {
+    return totals.discount_total !== undefined && totals.discount_total !== null && !isZeroAmount(totals.discount_total);
+  }
+
+  shippingRowShown(totals: CartTotals): boolean {
+    return !isZeroAmount(totals.shipping_total);
+  }
+
+  delete(itemKey: string): void {
+    void this.service.deleteItem(itemKey).then((record) => (this.cart = record));
+  }
+
+  deleteFromCart(productId: Id, itemKey: string): void {
+    const lines = Object.values(this.cart?.cart_contents ?? {});
+    // The last unit of the last line: the empty panel shows before the store answers.
+    if (this.cart && lines.length === 1 && wholeNumber(lines[0]?.quantity) === 1) this.cart.cart_contents = {};
+    void this.service.deleteFromCart(productId, itemKey).then((record) => (this.cart = record));
+  }
+
+  addToCart(productId: Id, itemKey: string): void {
+    void this.service.addToCart(productId, itemKey).then((record) => (this.cart = record));
+  }
+
+  updateShipping(choice: string): void {
+    this.chosen_shipping = choice;
+    void this.service.updateShipping(choice).then((record) => (this.cart = record));
+  }
+
+  submitCoupon(): void {
+    if (this.cart?.coupon === undefined || this.cart.coupon === null) return;
+    this.disableSubmitCoupon = true;
+    void this.service.submitCoupon(this.cart.coupon).then((reply) => this.handleCoupon(reply));
+  }
+
+  removeCoupon(): void {
+    void this.service.removeCoupon(this.cart?.applied_coupons).then((reply) => this.handleCoupon(reply));
+  }
+
+  handleCoupon(reply: RawReply): void {
+    this.disableSubmitCoupon = false;
+    this.functions.showAlert('STATUS', noticeText(reply?.body));
+    void this.service.loadCart().then((record) => (this.cart = record));
+  }
+
+  checkout(): void {
+    this.disableSubmit = true;
+    void this.service.checkout().then((form) => {
+      this.disableSubmit = false;
+      void this.nav.push(Pages.CheckoutPage, form);
+    });
+  }
+
+  gohome(): void {
+    void this.nav.setRoot(Pages.HomePage);
+  }
+}

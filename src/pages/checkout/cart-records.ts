@@ -1,0 +1,65 @@
+// The store's cart records as received, read by their own keys; these types name the members the cart reads.
+import { CartLine } from '../../services/app-values';
+import { FormBody } from '../../services/form-body';
+
+/** An amount as the store sends it: a number or a numeric text. */
+export type Amount = number | string;
+
+/** One line of the cart, of the add-to-cart reply and of the order review. */
+export interface CartRecordLine extends CartLine {
+  name?: string;
+  thumb?: string;
+  price?: Amount;
+  line_subtotal?: Amount;
+}
+
+/** Cart-item key to line, in the store's order; an empty cart comes as an empty list. */
+export type CartContents = Record<string, CartRecordLine> | CartRecordLine[];
+
+export interface CartShippingMethod {
+  id?: string;
+  instance_id?: number | string;
+  method_title?: string;
+  cost?: Amount;
+  [member: string]: unknown;
+}
+
+export interface CartTotals {
+  subtotal?: Amount;
+  discount_total?: Amount;
+  shipping_total?: Amount;
+  total?: Amount;
+  [member: string]: unknown;
+}
+
+/** The reply of the cart action, the line removal, the shipping choice and the cart form post. */
+export interface CartRecord {
+  cart_contents?: CartContents;
+  cart_nonce?: string;
+  zone_shipping?: Record<string, CartShippingMethod> | CartShippingMethod[];
+  chosen_shipping?: unknown;
+  applied_coupons?: string[] | string;
+  cart_totals?: CartTotals;
+  /** The text typed into the cart screen's coupon field; no reply carries it. */
+  coupon?: string;
+  [member: string]: unknown;
+}
+
+/** What the radios compare and the shipping choice sends: the method's id, a colon and its instance. */
+export function choiceValue(method: CartShippingMethod): string {
+  return `${method.id ?? ''}:${method.instance_id ?? ''}`;
+}
+
+/** The store's cart form with one line's new quantity; the store answers it with the cart action's record. */
+export function cartUpdateForm(itemKey: string, quantity: number, nonce: string | undefined, storeUrl: string): FormBody {
+  return new FormBody()
+    .set(`cart[${itemKey}][qty]`, String(quantity))
+    .set('_wpnonce', nonce ?? '')
+    .set('_wp_http_referer', storeUrl + '/wp-admin/admin-ajax.php?action=velkor-cart')
+    .set('update_cart', 'Update Cart');
+}
+
+/** The applied coupons as the one text the removal sends: codes joined by commas, no spaces. */
+export function couponsText(applied: string[] | string | undefined): string {
+  return Array.isArray(applied) ? applied.join(',') : (applied ?? '');
+}

@@ -1,0 +1,55 @@
+// Stand-ins for the cart and checkout services in page tests: each call waits until the test answers it.
+import { CartService } from './cart.service';
+
+export interface PendingCall {
+  method: string;
+  args: unknown[];
+  /** Answers the call, then lets the page's reply handler run. */
+  answer(reply: unknown): Promise<void>;
+}
+
+class Recorder {
+  readonly calls: PendingCall[] = [];
+
+  of(method: string): PendingCall[] {
+    return this.calls.filter((call) => call.method === method);
+  }
+
+  /** The only call of a method, failing loudly when there is none or more. */
+  one(method: string): PendingCall {
+    const calls = this.of(method);
+    if (calls.length !== 1) throw new Error(`${method} was called ${calls.length} times`);
+    return calls[0];
+  }
+
+  last(method: string): PendingCall {
+    const call = this.of(method).at(-1);
+    if (!call) throw new Error(`${method} was not called`);
+    return call;
+  }
+
+  protected record(method: string, ...args: unknown[]): Promise<never> {
+    return new Promise((resolve) => {
+      const answer = async (reply: unknown) => {
+        resolve(reply as never);
+        await new Promise((done) => setTimeout(done, 0));
+      };
+      this.calls.push({ method, args, answer });
+    });
+  }
+}
+
+export class FakeCartService extends Recorder {
+  loadCart = () => this.record('loadCart');
+  deleteItem = (key: string) => this.record('deleteItem', key);
+  addToCart = (productId: unknown, key: string) => this.record('addToCart', productId, key);
+  deleteFromCart = (productId: unknown, key: string) => this.record('deleteFromCart', productId, key);
+  submitCoupon = (code: string) => this.record('submitCoupon', code);
+  removeCoupon = (applied: unknown) => this.record('removeCoupon', applied);
+  updateShipping = (choice: string) => this.record('updateShipping', choice);
+  checkout = () => this.record('checkout');
+
+  asService(): CartService {
+    return this as unknown as CartService;
+  }
+}
