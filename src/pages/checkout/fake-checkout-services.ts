@@ -1,5 +1,6 @@
 // Stand-ins for the cart and checkout services in page tests: each call waits until the test answers it.
 import { CartService } from './cart.service';
+import { CheckoutService } from './checkout.service';
 
 export interface PendingCall {
   method: string;
@@ -51,5 +52,19 @@ export class FakeCartService extends Recorder {
 
   asService(): CartService {
     return this as unknown as CartService;
+  }
+}
+export class FakeCheckoutService extends Recorder {
+  readonly config = { url: 'https://tienda.example' };
+  updateOrderReview = (form: unknown) => this.record('updateOrderReview', form);
+  checkout = (form: unknown) => this.record('checkout', form);
+  getStripeToken = (form: Record<string, unknown>) => this.record('getStripeToken', { ...form });
+  stripePlaceOrder = (form: unknown, token: unknown) => this.record('stripePlaceOrder', form, token);
+  login = (form: unknown) => this.record('login', form);
+  submitCoupon = (form: unknown) => this.record('submitCoupon', form);
+  getOrderSummary = (id: unknown) => this.record('getOrderSummary', id);
+
+  asService(): CheckoutService {
+    return this as unknown as CheckoutService;
   }
 }

@@ -1,9 +1,53 @@
-import { Component } from '@angular/core';
-import { PlaceholderView } from '../../../app/placeholder/placeholder-view';
+import { CurrencyPipe, DatePipe } from '@angular/common';
+import { Component, Inject, OnInit } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonItem, IonLabel, IonList, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { menu } from 'ionicons/icons';
+import { NAV_PARAM, Nav } from '../../../app/navigation/nav';
+import { Pages } from '../../../app/pages';
+import { ToKeyValueListPipe } from '../../../app/shared/key-value-list';
+import { LoadingSpinnerView } from '../../../app/shared/loading-spinner-view';
+import { AppValues } from '../../../services/app-values';
+import { positiveId } from '../../../services/store-records';
+import { AmountNumberPipe } from '../checkout-amounts';
+import { OrderReply } from '../checkout-records';
+import { CheckoutService } from '../checkout.service';
 
+addIcons({ menu });
+
+/** Thanks the customer for the order just placed and shows it as the store has it now. */
 @Component({
   selector: 'page-order-summary',
-  imports: [PlaceholderView],
-  template: `<app-placeholder-view title="Resumen del pedido"></app-placeholder-view>`,
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonFooter, IonButton,
+    TranslatePipe, CurrencyPipe, DatePipe, AmountNumberPipe, ToKeyValueListPipe, LoadingSpinnerView,
+  ],
+  templateUrl: './order-summary.page.html',
+  styleUrl: './order-summary.page.css',
 })
-export class OrderSummaryPage {}
+export class OrderSummaryPage implements OnInit {
+  orderSummary: OrderReply | undefined;
+
+  constructor(
+    readonly nav: Nav,
+    readonly service: CheckoutService,
+    @Inject(NAV_PARAM) readonly id: unknown,
+    readonly values: AppValues,
+  ) {}
+
+  /** Once, when the view is first made. An id that is not an order number asks nothing and shows no order. */
+  ngOnInit(): void {
+    const id = positiveId(this.id);
+    if (id === undefined) {
+      this.orderSummary = {};
+      return;
+    }
+    void this.service.getOrderSummary(id).then((reply) => (this.orderSummary = reply));
+  }
+
+  Continue(): void {
+    this.values.count = 0;
+    void this.nav.setRoot(Pages.HomePage);
+  }
+}

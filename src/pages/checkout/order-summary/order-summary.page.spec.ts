@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { FakeNav } from '../../../app/navigation/fake-nav';
+import { Pages } from '../../../app/pages';
+import { AppValues } from '../../../services/app-values';
+import { FakeCheckoutService } from '../fake-checkout-services';
+import { OrderSummaryPage } from './order-summary.page';
+
+function openFor(id: unknown) {
+  const nav = new FakeNav();
+  const values = new AppValues();
+  const service = new FakeCheckoutService();
+  const page = new OrderSummaryPage(nav, service.asService(), id, values);
+  return { page, nav, values, service };
+}
+
+describe('OrderSummaryPage', () => {
+  it('asks for the order once its view is made, not before, and shows the reply', async () => {
+    const { page, service } = openFor(57);
+    expect(service.calls).toEqual([]);
+    page.ngOnInit();
+    expect(service.one('getOrderSummary').args).toEqual([57]);
+    expect(page.orderSummary).toBeUndefined();
+    const reply = { order: { order_number: 57 } };
+    await service.one('getOrderSummary').answer(reply);
+    expect(page.orderSummary).toBe(reply);
+  });
+
+  it.each([['57/'], ['0'], ['-3'], ['57?x=1'], ['../customers/2'], [undefined]])(
+    'asks nothing for %j, which is no order number, and shows the page without an order',
+    (id) => {
+      const { page, service } = openFor(id);
+      page.ngOnInit();
+      expect(service.calls).toEqual([]);
+      expect(page.orderSummary).toEqual({});
+    },
+  );
+
+  it('Continuar empties the count, even at 0, and makes home the only page', () => {
+    const { page, nav, values } = openFor(57);
+    void nav.push(Pages.CartPage);
+    void nav.push(Pages.CheckoutPage);
+    values.count = 3;
+    page.Continue();
+    expect(values.count).toBe(0);
+    page.Continue();
+    expect(values.count).toBe(0);
+    expect(nav.stack).toEqual([{ page: Pages.HomePage, param: undefined }]);
+  });
+});
