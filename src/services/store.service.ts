@@ -2,7 +2,18 @@ import { Injectable } from '@angular/core';
 import { AppConfig } from './app-config';
 import { AppValues, CartReply } from './app-values';
 import { FormBody } from './form-body';
-import { StoreRequest } from './store-request';
+import { RawReply, StoreRequest } from './store-request';
+import {
+  ApiErrorReply,
+  CountryTable,
+  CustomerRecord,
+  CustomerReply,
+  OrderListReply,
+  OrderQuery,
+  OrderReply,
+  ResetNonceReply,
+  StatusUpdateBody,
+} from './account-records';
 import {
   CategoryListReply,
   CategoryRecord,
@@ -10,12 +21,18 @@ import {
   LoginCredentials,
   LoginReply,
   PageContent,
+  positiveId,
   ProductListReply,
   WishlistEntry,
 } from './store-records';
 import { CredentialStorage } from '../platform/credential-storage/credential-storage';
 
 const SAVED_LOGIN_KEY = 'loginData';
+
+/** What a request that cannot be sent (an id that is no id) gives: no result, as a failed request. */
+function unanswered<T>(): Promise<T> {
+  return new Promise<T>(() => undefined);
+}
 const UNCATEGORISED = 'Sin categoría';
 
 /** Start-up load, login and logout, content pages, the home list and the account requests. */
@@ -101,6 +118,72 @@ export class StoreService {
     (this.products.products ??= []).push(...page);
     if (page.length === 0) this.has_more_items = false;
     return this.has_more_items;
+  }
+
+  getNonce(): Promise<unknown> {
+    return this.getJson(this.request.actionUrl('nonce'));
+  }
+
+  passwordResetNonce(): Promise<ResetNonceReply> {
+    return this.getJson(this.request.actionUrl('passwordreset'));
+  }
+
+  /** Posts the store's own lost-password form, so that the store mails a reset link. */
+  passwordreset(email: string, nonce: string | undefined): Promise<RawReply> {
+    const body = new FormBody()
+      .append('user_login', email)
+      .append('wc_reset_password', 'true')
+      .append('_wpnonce', nonce ?? '')
+      .append('_wp_http_referer', '/my-account/lost-password/');
+    return this.request.send({ method: 'POST', url: this.request.webFormUrl('/my-account/lost-password/'), options: 'none', body, reply: 'raw' });
+  }
+
+  /** Completes with the new customer, or with the store's refusal. */
+  registerCustomer(customer: CustomerRecord): Promise<CustomerReply & ApiErrorReply> {
+    return this.request.send({
+      method: 'POST',
+      url: this.config.setUrl('POST', '/wc-api/v3/customers?', false),
+      options: 'shared',
+      body: JSON.stringify({ customer }),
+      reply: 'json',
+      failure: 'errorBody',
+    });
+  }
+
+  getAddress(): Promise<CustomerReply> {
+    const path = this.customerPath();
+    return path ? this.getJson(this.config.setUrl('GET', path, false)) : unanswered();
+  }
+
+  /** Saves the whole record to the logged-in customer, whatever id the record itself holds. */
+  saveAddress(customer: CustomerRecord): Promise<CustomerReply> {
+    const path = this.customerPath();
+    return path ? this.request.nativePut(this.config.setUrl('PUT', path, false), { customer }, 'pending') : unanswered();
+  }
+
+  getCountry(): Promise<CountryTable> {
+    return this.getJson(this.request.actionUrl('get_country'));
+  }
+
+  getOrders(query: OrderQuery): Promise<OrderListReply> {
+    return this.getJson(this.config.setUrl('GET', '/wc-api/v3/orders?', query));
+  }
+
+  getOrder(id: unknown): Promise<OrderReply> {
+    const orderId = positiveId(id);
+    return orderId ? this.getJson(this.config.setUrl('GET', `/wc-api/v3/orders/${orderId}?`, false)) : unanswered();
+  }
+
+  /** Completes with the changed order, or with the store's refusal. */
+  updateOrder(body: StatusUpdateBody, id: unknown): Promise<OrderReply & ApiErrorReply> {
+    const orderId = positiveId(id);
+    if (!orderId) return unanswered();
+    return this.request.nativePut(this.config.setUrl('PUT', `/wc-api/v3/orders/${orderId}?`, false), body, 'errorText');
+  }
+
+  private customerPath(): string | undefined {
+    const id = positiveId(this.values.customerId);
+    return id ? `/wc-api/v3/customers/${id}?` : undefined;
   }
 
   private getJson<T>(url: string): Promise<T> {
