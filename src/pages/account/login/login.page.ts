@@ -1,9 +1,62 @@
 import { Component } from '@angular/core';
-import { PlaceholderView } from '../../../app/placeholder/placeholder-view';
+import { FormsModule } from '@angular/forms';
+import { TranslatePipe } from '@ngx-translate/core';
+import { IonButton, IonContent, IonInput, IonItem, IonList } from '@ionic/angular/standalone';
+import { Nav } from '../../../app/navigation/nav';
+import { Pages } from '../../../app/pages';
+import { AppValues } from '../../../services/app-values';
+import { LoginReply } from '../../../services/store-records';
+import { StoreService } from '../../../services/store.service';
+import { UiFunctions } from '../../../services/ui-functions';
 
+const LOGIN_LABEL = 'Entrar';
+
+/** The login screen: an accepted login makes the home page the root. */
 @Component({
   selector: 'page-login',
-  imports: [PlaceholderView],
-  template: `<app-placeholder-view title="Iniciar sesión"></app-placeholder-view>`,
+  imports: [IonContent, IonList, IonItem, IonInput, IonButton, FormsModule, TranslatePipe],
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.css',
 })
-export class LoginPage {}
+export class LoginPage {
+  loginData: { username?: string; password?: string } = {};
+  disableSubmit = false;
+  buttonText = LOGIN_LABEL;
+
+  constructor(
+    private readonly nav: Nav,
+    readonly service: StoreService,
+    readonly functions: UiFunctions,
+    readonly values: AppValues,
+  ) {
+    void this.service.getNonce();
+  }
+
+  login(): void {
+    const { username, password } = this.loginData;
+    if (!username || !password) return;
+    this.disableSubmit = true;
+    this.buttonText = 'Iniciando sesión...';
+    void this.service.login({ username, password }).then((reply) => this.handleResults(reply));
+  }
+
+  /** Only a reply that carries the customer is an accepted login; any other is told as a refusal. */
+  handleResults(reply: LoginReply): void {
+    this.disableSubmit = false;
+    this.buttonText = LOGIN_LABEL;
+    if (reply?.errors || !reply?.data) {
+      this.functions.showAlert('error', 'Contaseña o Correo invalidos');
+      return;
+    }
+    this.functions.showAlert('success', 'Has iniciado sesión correctamente');
+    void this.nav.setRoot(Pages.HomePage);
+  }
+
+  homeLogin(): void {
+    void this.nav.setRoot(Pages.HomePage);
+  }
+
+  forgotten(): void {
+    void this.nav.push(Pages.ForgottenPasswordPage);
+  }
+}

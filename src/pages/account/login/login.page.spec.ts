@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+import { FakeNav } from '../../../app/navigation/fake-nav';
+import { Pages } from '../../../app/pages';
+import { FakeAlertControl } from '../../../platform/alert/fake-alert';
+import { AppValues } from '../../../services/app-values';
+import { UiFunctions } from '../../../services/ui-functions';
+import { FakeStoreService } from '../fake-store-service';
+import { LoginPage } from './login.page';
+
+function openPage() {
+  const nav = new FakeNav();
+  const alerts = new FakeAlertControl();
+  const service = new FakeStoreService();
+  const page = new LoginPage(nav, service.asService(), new UiFunctions(alerts), new AppValues());
+  return { page, nav, alerts, service };
+}
+
+const accepted = { data: { status: true, display_name: 'Ana', ID: 2 } };
+
+describe('LoginPage', () => {
+  it('asks for a nonce when it opens', () => {
+    expect(openPage().service.methods).toEqual(['getNonce']);
+  });
+
+  it.each([{}, { username: 'cliente' }, { password: 'Compras2024' }, { username: '', password: 'Compras2024' }])(
+    'sends nothing and shows nothing with a field missing: %j',
+    (form) => {
+      const { page, service, alerts } = openPage();
+      page.loginData = form;
+      page.login();
+      expect([service.of('login'), alerts.shown, page.disableSubmit]).toEqual([[], [], false]);
+    },
+  );
+
+  it('logs in with the e-mail and password alone, and makes the home page the root once accepted', async () => {
+    const { page, nav, alerts, service } = openPage();
+    page.loginData = { username: 'cliente@tiendademo.co', password: 'Compras2024' };
+    page.login();
+    expect([page.disableSubmit, page.buttonText]).toEqual([true, 'Iniciando sesión...']);
+    expect(service.one('login').args).toEqual([{ username: 'cliente@tiendademo.co', password: 'Compras2024' }]);
+    await service.one('login').answer(accepted);
+    expect([page.disableSubmit, page.buttonText]).toEqual([false, 'Entrar']);
+    expect(alerts.shown).toEqual([{ title: 'success', message: 'Has iniciado sesión correctamente' }]);
+    expect(nav.moves).toEqual([{ kind: 'setRoot', page: Pages.HomePage, param: undefined }]);
+  });
+
+  it.each([
+    ['a refusal', { errors: true, message: 'Error: el nombre de usuario o la contraseña no son correctos.' }],
+    ['a failure body without errors', { code: 'rest_error' }],
+    ['an empty reply', null],
+  ])('tells %s as a refused login and stays, the fields kept', async (_case, reply) => {
+    const { page, nav, alerts, service } = openPage();
+    page.loginData = { username: 'cliente', password: 'mal' };
+    page.login();
+    await service.one('login').answer(reply);
+    expect(alerts.shown).toEqual([{ title: 'error', message: 'Contaseña o Correo invalidos' }]);
+    expect([page.disableSubmit, page.buttonText, nav.moves, page.loginData]).toEqual([false, 'Entrar', [], { username: 'cliente', password: 'mal' }]);
+  });
+
+  it('goes home without a request, and pushes the password reset', () => {
+    const { page, nav, service } = openPage();
+    page.homeLogin();
+    page.forgotten();
+    expect(nav.moves).toEqual([
+      { kind: 'setRoot', page: Pages.HomePage, param: undefined },
+      { kind: 'push', page: Pages.ForgottenPasswordPage, param: undefined },
+    ]);
+    expect(service.methods).toEqual(['getNonce']);
+  });
+});
