@@ -1,29 +1,107 @@
 import { Component } from '@angular/core';
-import { IonButton } from '@ionic/angular/standalone';
+import { FormsModule } from '@angular/forms';
+import { IonButton, IonContent, IonInput, IonItem, IonList } from '@ionic/angular/standalone';
 import { Nav } from '../../../app/navigation/nav';
 import { Pages } from '../../../app/pages';
-import { PlaceholderView } from '../../../app/placeholder/placeholder-view';
+import { ToKeyValueListPipe } from '../../../app/shared/key-value-list';
+import { DevicePlatform } from '../../../platform/device/device';
 import { MenuControl } from '../../../platform/menu/menu';
+import { PushService } from '../../../platform/push/push';
+import { ApiErrorReply, CustomerRecord, CustomerReply } from '../../../services/account-records';
+import { AppValues } from '../../../services/app-values';
+import { StoreService } from '../../../services/store.service';
+import { UiFunctions } from '../../../services/ui-functions';
 
-/** The first page: it keeps the side menu off until the home page turns it on again. */
+type NewCustomer = CustomerRecord & { billing_address: NonNullable<CustomerRecord['billing_address']> };
+
+/** The first page: registers a store customer from an e-mail and a password, and keeps the side menu off. */
 @Component({
   selector: 'page-register',
-  imports: [PlaceholderView, IonButton],
-  template: `
-    <app-placeholder-view title="Registrarme">
-      <ion-button expand="block" fill="clear" (click)="home()">Continuar sin registrarme</ion-button>
-    </app-placeholder-view>
-  `,
+  imports: [IonContent, IonList, IonItem, IonInput, IonButton, FormsModule, ToKeyValueListPipe],
+  templateUrl: './register.page.html',
+  styleUrl: './register.page.css',
 })
 export class RegisterPage {
+  registerData: NewCustomer = { billing_address: {}, shipping_address: {} };
+  errors: ApiErrorReply['errors'];
+  disableSubmit = false;
+
   constructor(
     private readonly nav: Nav,
     private readonly menu: MenuControl,
+    readonly service: StoreService,
+    readonly functions: UiFunctions,
+    private readonly push: PushService,
+    readonly values: AppValues,
+    private readonly platform: DevicePlatform,
   ) {
     void this.menu.enable(false, 'myMenu');
+    void this.service.getNonce();
+  }
+
+  registerCustomer(): void {
+    this.errors = undefined;
+    if (!this.validateForm()) return;
+    this.fillDerivedMembers();
+    this.disableSubmit = true;
+    void this.service.registerCustomer(this.registerData).then((reply) => this.handleRegister(reply));
+  }
+
+  handleRegister(reply: CustomerReply & ApiErrorReply): void {
+    this.disableSubmit = false;
+    if (reply?.errors) {
+      this.errors = reply.errors;
+      return;
+    }
+    const customer = this.registerData;
+    void this.service.login({ username: customer.username ?? '', password: customer.password ?? '' });
+    if (this.platform.isDevice()) {
+      this.push.sendTags({
+        email: customer.email ?? '',
+        pincode: customer.billing_address.postcode ?? '',
+        city: customer.billing_address.city ?? '',
+      });
+    }
+    this.functions.showAlert('Success', 'Registration successfull..');
+    void this.nav.setRoot(Pages.HomePage);
+  }
+
+  login(): void {
+    void this.nav.setRoot(Pages.LoginPage);
   }
 
   home(): void {
     void this.nav.setRoot(Pages.HomePage);
+  }
+
+  private validateForm(): boolean {
+    const checks: [unknown, string][] = [
+      [this.registerData.email, 'Please Enter Email ID'],
+      [this.registerData.password, 'Please Enter Password'],
+    ];
+    const missing = checks.find(([value]) => !value)?.[1];
+    if (missing) this.functions.showAlert('ERROR', missing);
+    return !missing;
+  }
+
+  /** The store wants the e-mail as user name and in the billing address; the names this screen has no inputs for stay unset. */
+  private fillDerivedMembers(): void {
+    const customer = this.registerData;
+    const billing = customer.billing_address;
+    customer.username = customer.email;
+    billing.email = customer.email;
+    billing.first_name = customer.first_name;
+    billing.last_name = customer.last_name;
+    customer.shipping_address = {
+      first_name: customer.first_name,
+      last_name: customer.last_name,
+      company: billing.company,
+      address_1: billing.address_1,
+      address_2: billing.address_2,
+      city: billing.city,
+      state: billing.state,
+      postcode: billing.postcode,
+      country: billing.country,
+    };
   }
 }
