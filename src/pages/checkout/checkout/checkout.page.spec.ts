@@ -1,0 +1,315 @@
+import { describe, expect, it } from 'vitest';
+import { FakeNav } from '../../../app/navigation/fake-nav';
+import { Pages } from '../../../app/pages';
+import { FakeAlertControl } from '../../../platform/alert/fake-alert';
+import { FakeInAppBrowser } from '../../../platform/in-app-browser/fake-in-app-browser';
+import { AppValues } from '../../../services/app-values';
+import { UiFunctions } from '../../../services/ui-functions';
+import { CheckoutForm } from '../checkout-records';
+import { FakeCheckoutService } from '../fake-checkout-services';
+import { CheckoutPage } from './checkout.page';
+
+const store = 'https://tienda.example';
+const received = (id: number) => `${store}/checkout/order-received/${id}/?key=wc_order_5f3a`;
+const colombia = { 'CO-DC': 'Bogotá D.C.', 'CO-ANT': 'Antioquia' };
+const peru = { 'PE-LIM': 'Lima' };
+
+function formFixture(): CheckoutForm {
+  return {
+    billing_first_name: 'Ana',
+    billing_last_name: 'Ruiz',
+    billing_company: 'Tienda',
+    billing_email: 'ana@example.co',
+    billing_phone: '3001234567',
+    billing_address_1: 'Calle 93',
+    billing_address_2: 'Apto 3',
+    billing_city: 'Bogotá',
+    billing_postcode: '110221',
+    billing_country: 'CO',
+    billing_state: 'CO-DC',
+    shipping_first_name: '',
+    shipping_email: 'envios@example.co',
+    shipping_phone: '',
+    shipping_country: 'PE',
+    shipping_state: '',
+    country: { countries: { CO: 'Colombia', PE: 'Perú', US: 'Estados Unidos', AX: '&Aring;land' } },
+    state: { CO: colombia, PE: peru, AX: [] },
+    payment: {
+      cod: { id: 'cod', title: 'Contra reembolso', description: 'Paga al recibir.' },
+      stripe: { id: 'stripe', title: 'Tarjeta', description: '<p>Tarjeta de crédito</p>', publishable_key: 'pk_test' },
+      payu: { id: 'payu', title: 'PayU', description: 'Paga en PayU.' },
+    },
+    payment_method: 'cod',
+    nonce: { update_order_review_nonce: 'review-nonce' },
+    checkout_nonce: 'checkout-nonce',
+    checkout_login: 'login-nonce',
+    terms_content: '<p>Términos</p>',
+    iscoupon: true,
+  };
+}
+
+const review = (chosen: string) => ({ chosen_shipping: chosen, shipping: {}, cart: { cart_contents: {} }, totals: { subtotal: 1, total: 1 } });
+
+function openWith(form: CheckoutForm = formFixture()) {
+  const nav = new FakeNav();
+  const values = new AppValues();
+  const alerts = new FakeAlertControl();
+  const browser = new FakeInAppBrowser();
+  const service = new FakeCheckoutService();
+  const page = new CheckoutPage(browser, nav, service.asService(), form, new UiFunctions(alerts), values);
+  return { page, form, nav, values, alerts, browser, service };
+}
+
+/** Opened, with the three order reviews of the opening answered. */
+async function opened(form?: CheckoutForm) {
+  const parts = openWith(form);
+  for (const call of parts.service.of('updateOrderReview')) await call.answer(review('flat_rate:1'));
+  parts.service.calls.length = 0;
+  return parts;
+}
+
+describe('CheckoutPage', () => {
+  describe('opening', () => {
+    it('asks for three order reviews of that very form, lists the billing country’s states and hides the shipping address', async () => {
+      const { page, form, service } = openWith();
+      expect(page.form).toBe(form);
+      expect(service.of('updateOrderReview').map((call) => call.args[0])).toEqual([form, form, form]);
+      expect([page.states, form.shipping, page.OrderReview]).toEqual([colombia, true, undefined]);
+    });
+
+    it('keeps the review that arrives last, whatever order they were asked in', async () => {
+      const { page, service } = openWith();
+      const [first, second, third] = service.of('updateOrderReview');
+      await third.answer(review('free_shipping:2'));
+      await second.answer(review('flat_rate:1'));
+      await first.answer(review('flat_rate:3'));
+      expect([page.OrderReview, page.chosen_shipping]).toEqual([review('flat_rate:3'), 'flat_rate:3']);
+    });
+
+    it('reads a form that lacks its tables without failing', () => {
+      const { page } = openWith({});
+      expect(page.states).toBeUndefined();
+    });
+  });
+
+  it.each([
+    ['the shipping country', 'PE', peru],
+    ['a country without states, which takes a typed state', 'US', undefined],
+    ['a country whose state list is empty, which still shows the select', 'AX', []],
+    ['a name of the table’s prototype', 'constructor', undefined],
+  ])('a change to %s lists its states for both choices and keeps the state member', async (_case, country, states) => {
+    const { page, form, service } = await opened();
+    page.getRegion(country);
+    expect(page.states).toEqual(states);
+    expect(form.billing_state).toBe('CO-DC');
+    expect(service.one('updateOrderReview').args).toEqual([form]);
+  });
+
+  describe('checkout login', () => {
+    it.each([
+      ['no user name', { password: 'x' }],
+      ['an empty password', { username: 'cliente', password: '' }],
+    ])('does nothing with %s', async (_case, typed) => {
+      const { page, form, service } = await opened();
+      Object.assign(form, typed);
+      page.login();
+      expect([service.calls, page.buttonSubmitLogin]).toEqual([[], false]);
+    });
+
+    it('refused: says so, leaves the form and what was typed, and the button idle again', async () => {
+      const { page, form, service, alerts, values } = await opened();
+      Object.assign(form, { username: 'cliente', password: 'mala', billing_address_1: 'Calle nueva' });
+      page.login();
+      expect([page.buttonSubmitLogin, page.buttonText2]).toEqual([true, 'Loading']);
+      await service.one('login').answer({ ...formFixture(), user_logged: false });
+      expect([page.buttonSubmitLogin, page.buttonText2]).toEqual([false, 'Login']);
+      expect(alerts.shown).toEqual([{ title: 'Error', message: 'Login unsuccessful. try again' }]);
+      expect([page.form, form.billing_address_1, values.isLoggedIn]).toEqual([form, 'Calle nueva', false]);
+    });
+
+    it('accepted: takes the fresh form whole, its states and the customer, shows the shipping address, no new review', async () => {
+      const { page, form, service, values } = await opened();
+      Object.assign(form, { username: 'cliente', password: 'Compras2024' });
+      page.login();
+      const fresh = { ...formFixture(), billing_country: 'PE', user_logged: true, user_id: 12, billing_first_name: 'Ana' };
+      await service.one('login').answer(fresh);
+      expect([page.form, page.states, page.form.shipping]).toEqual([fresh, peru, undefined]);
+      expect([values.isLoggedIn, values.customerName, values.customerId]).toEqual([true, 'Ana', 12]);
+      expect(service.of('updateOrderReview')).toEqual([]);
+    });
+  });
+
+  it('coupon: holds its button, shows the store’s words as text, then refreshes the review but not the chosen rate', async () => {
+    const { page, form, service, alerts } = await opened();
+    page.chosen_shipping = 'free_shipping:2';
+    page.submitCoupon();
+    expect([service.one('submitCoupon').args, page.buttonSubmitCoupon, page.buttonText1]).toEqual([[form], true, 'Loading']);
+    await service.one('submitCoupon').answer({ body: '<ul><li>Este cupón ha caducado.</li></ul>', status: 200 });
+    expect([page.buttonSubmitCoupon, page.buttonText1]).toEqual([false, 'Apply']);
+    expect(alerts.shown).toEqual([{ title: 'STATUS', message: 'Este cupón ha caducado.' }]);
+    await service.one('updateOrderReview').answer(review('flat_rate:1'));
+    expect([page.OrderReview, page.chosen_shipping]).toEqual([review('flat_rate:1'), 'free_shipping:2']);
+  });
+
+  it('a rate choice goes into the form before its review, and the reply sets the chosen rate again', async () => {
+    const { page, form, service } = await opened();
+    page.chooseRate('free_shipping:2');
+    expect([form.shipping_method, service.one('updateOrderReview').args]).toEqual(['free_shipping:2', [form]]);
+    await service.one('updateOrderReview').answer(review('flat_rate:1'));
+    expect(page.chosen_shipping).toBe('flat_rate:1');
+  });
+
+  it('a gateway choice shows its description and enables the place-order buttons', async () => {
+    const { page, form } = await opened();
+    page.buttonSubmit = true;
+    page.choosePayment('payu');
+    expect([form.payment_method, form.payment_instructions, page.buttonSubmit]).toEqual(['payu', 'Paga en PayU.', false]);
+  });
+
+  it('the terms link opens the store’s terms', async () => {
+    const { page, nav } = await opened();
+    page.terms();
+    expect(nav.moves).toEqual([{ kind: 'push', page: Pages.CheckoutTermsPage, param: '<p>Términos</p>' }]);
+  });
+
+  it.each([
+    ['all zero, as numbers and texts', { subtotal: 5, discount_total: '0.00', shipping_total: 0, fee_total: '', total_tax: '0', total: 5 }, ['subtotal', 'total']],
+    ['shipping', { subtotal: 5, shipping_total: '12000', total: 12005 }, ['subtotal', 'shipping', 'total']],
+    ['every row', { discount_total: 3, subtotal: 5, shipping_total: 1, fee_total: 1, total_tax: 1, total: 5 }, ['coupon', 'subtotal', 'shipping', 'fee', 'tax', 'total']],
+  ])('the review totals with %s show %j', async (_case, totals, rows) => {
+    const { page } = await opened();
+    expect(page.totalRows(totals).map((row) => row.name)).toEqual(rows);
+  });
+
+  it('the coupon row reads " - " and the amount', async () => {
+    const { page } = await opened();
+    expect(page.totalRows({ discount_total: '3.00', subtotal: 5, total: 2 })[0]).toMatchObject({ label: 'Coupon', prefix: ' - ', amount: '3.00' });
+  });
+
+  describe('placing the order directly', () => {
+    it('copies the billing address over the shipping one, e-mail and phone aside, and opens the summary for the new order', async () => {
+      const { page, form, service, nav, values } = await opened();
+      values.cart = { '7': 2 };
+      values.count = 2;
+      page.checkout();
+      expect(page.buttonSubmit).toBe(true);
+      expect(service.one('checkout').args).toEqual([form]);
+      expect(form).toMatchObject({
+        shipping_first_name: 'Ana', shipping_last_name: 'Ruiz', shipping_company: 'Tienda', shipping_address_1: 'Calle 93', shipping_address_2: 'Apto 3',
+        shipping_city: 'Bogotá', shipping_country: 'CO', shipping_state: 'CO-DC', shipping_postcode: '110221', shipping_email: 'envios@example.co', shipping_phone: '',
+      });
+      await service.one('checkout').answer({ result: 'success', redirect: received(57) });
+      expect([values.cart, values.count, page.buttonSubmit]).toEqual([{}, 0, false]);
+      expect(nav.moves).toEqual([{ kind: 'push', page: Pages.OrderSummaryPage, param: 57 }]);
+    });
+
+    it('posts the shipping address as typed once a login has turned the copy off', async () => {
+      const { page, form, service } = await opened();
+      Object.assign(form, { shipping: false, shipping_first_name: 'Luis', shipping_address_1: 'Carrera 7' });
+      page.checkout();
+      expect(service.one('checkout').args[0]).toMatchObject({ shipping_first_name: 'Luis', shipping_address_1: 'Carrera 7' });
+    });
+
+    it.each([
+      ['failure', { result: 'failure', messages: '<ul class="woocommerce-error"><li><strong>Nombre</strong> es un campo obligatorio.</li></ul>' }, [{ title: 'ERROR', message: 'Nombre es un campo obligatorio.' }]],
+      ['another result', { result: 'pending' }, []],
+    ])('a %s leaves the cart, keeps what was typed and enables the buttons', async (_case, reply, shown) => {
+      const { page, form, service, alerts, values, nav } = await opened({ ...formFixture(), payment_method: 'cheque' });
+      values.count = 2;
+      page.checkout();
+      await service.one('checkout').answer(reply);
+      expect([alerts.shown, values.count, page.buttonSubmit, nav.moves, form.billing_first_name]).toEqual([shown, 2, false, [], 'Ana']);
+    });
+
+    it('opens the summary without an order when the store’s address has no order number in it', async () => {
+      const { page, service, nav } = await opened();
+      page.checkout();
+      await service.one('checkout').answer({ result: 'success', redirect: `${store}/checkout/order-received/x/?key=wc_order_1` });
+      expect(nav.moves).toEqual([{ kind: 'push', page: Pages.OrderSummaryPage, param: undefined }]);
+    });
+  });
+
+  describe('paying by card', () => {
+    const card = { payment_method: 'stripe', stripe_number: '4242424242424242', stripe_code: '123', stripe_exp_month: '12', stripe_exp_year: '2030' };
+
+    it('sends the card to the token request only and forgets number and code at once', async () => {
+      const { page, form, service } = await opened({ ...formFixture(), ...card });
+      page.checkout();
+      expect(service.one('getStripeToken').args[0]).toMatchObject({ stripe_number: '4242424242424242', stripe_code: '123' });
+      expect(form).toMatchObject({ stripe_number: '', stripe_code: '', stripe_exp_month: '12', stripe_exp_year: '2030' });
+      expect(service.of('checkout')).toEqual([]);
+    });
+
+    it('a refused card: the processor’s message, nothing posted to the store, buttons enabled', async () => {
+      const { page, service, alerts } = await opened({ ...formFixture(), ...card });
+      page.checkout();
+      await service.one('getStripeToken').answer({ error: { message: 'Your card number is incorrect.' } });
+      expect(alerts.shown).toEqual([{ title: 'ERROR', message: 'Your card number is incorrect.' }]);
+      expect([service.of('stripePlaceOrder'), page.buttonSubmit]).toEqual([[], false]);
+    });
+
+    it('a token: the store post carries it, then the outcome is that of a direct order', async () => {
+      const { page, form, service, nav, values } = await opened({ ...formFixture(), ...card });
+      page.checkout();
+      const token = { id: 'tok_1' };
+      await service.one('getStripeToken').answer(token);
+      expect(page.buttonSubmit).toBe(true);
+      expect(service.one('stripePlaceOrder').args).toEqual([form, token]);
+      await service.one('stripePlaceOrder').answer({ result: 'success', redirect: received(58) });
+      expect([nav.top?.param, values.count, page.buttonSubmit]).toEqual([58, 0, false]);
+    });
+  });
+
+  describe('paying on the gateway’s pages', () => {
+    async function atGateway(form: CheckoutForm = { ...formFixture(), payment_method: 'payu' }) {
+      const parts = await opened(form);
+      parts.values.cart = { '7': 1 };
+      parts.values.count = 1;
+      parts.page.checkout();
+      await parts.service.one('checkout').answer({ result: 'success', redirect: `${store}/gateway/pay/57/?key=wc_order_5f3a` });
+      return { ...parts, window: parts.browser.window! };
+    }
+
+    it('opens the payment page hidden with a toolbar, shows it at once and keeps the buttons disabled', async () => {
+      const { page, browser, window } = await atGateway();
+      expect(browser.windows).toHaveLength(1);
+      expect([window.url, window.options, window.calls, page.buttonSubmit]).toEqual([`${store}/gateway/pay/57/?key=wc_order_5f3a`, { hidden: true, toolbar: true }, ['show'], true]);
+    });
+
+    it('passes gateway pages by, a foreign order-received page too, until the store’s own opens the summary and hides the window', async () => {
+      const { page, window, nav, values } = await atGateway();
+      window.visit(`https://pagos.example/pay?return=${received(57)}`);
+      window.visit('https://pagos.example/checkout/order-received/99/?key=wc_order_x');
+      expect([nav.moves, values.count]).toEqual([[], 1]);
+      window.visit(received(57));
+      expect(nav.moves).toEqual([{ kind: 'push', page: Pages.OrderSummaryPage, param: 57 }]);
+      expect([values.cart, values.count, window.calls, window.closed, page.buttonSubmit]).toEqual([{}, 0, ['show', 'hide'], false, true]);
+    });
+
+    it.each([[`${store}/cart/?cancel_order=true&order=wc_order_x&order_id=57`], ['https://pagos.example/resultado?cancelled=1']])(
+      'closes the window at the cancel address %s and enables the buttons, without an alert',
+      async (address) => {
+        const { page, window, alerts, values } = await atGateway();
+        window.visit(address);
+        expect([window.calls, window.closed, page.buttonSubmit, alerts.shown, values.count]).toEqual([['show', 'close'], true, false, [], 1]);
+      },
+    );
+
+    it('enables the buttons when the customer closes the window, and posts nothing again', async () => {
+      const { page, window, service } = await atGateway();
+      window.exit();
+      expect([page.buttonSubmit, service.calls.length]).toEqual([false, 1]);
+    });
+
+    it.each([
+      ['failure', { result: 'failure', messages: 'Método de pago no válido.' }, [{ title: 'STATUS', message: 'Método de pago no válido.' }], false],
+      ['another result', { result: 'pending' }, [], true],
+      ['a payment page that is no web address', { result: 'success', redirect: 'javascript:alert(1)' }, [], false],
+    ])('a %s opens no window', async (_case, reply, shown, disabled) => {
+      const { page, service, browser, alerts } = await opened({ ...formFixture(), payment_method: undefined });
+      page.checkout();
+      await service.one('checkout').answer(reply);
+      expect([browser.windows, alerts.shown, page.buttonSubmit]).toEqual([[], shown, disabled]);
+    });
+  });
+});
