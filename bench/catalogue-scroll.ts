@@ -1,6 +1,10 @@
 // Category scroll: a category of 1,000 products, 20 ms away, scrolled until every page is in.
 // Prints the time to append and draw one page early and late in the list, and the JS heap per 100 products.
-import type { Page } from 'playwright-core';
+// A second run swaps the product pictures for a PNG: the demo store draws them as SVG, and Chromium's cost for
+// many SVG pictures on one page grows with their number, which a store's photos do not do.
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
 import { startAppServer } from '../e2e/support/app-server';
 import { launchChromium, phonePage } from '../e2e/support/chromium';
 
@@ -8,6 +12,17 @@ const PRODUCTS = 1000;
 const PER_PAGE = 10;
 const LATENCY_MS = 20;
 const CATEGORY = 'Catálogo grande';
+const cards = 'page-products product-grid-card';
+const PHOTO = readFileSync(resolve(import.meta.dirname, '../src/assets/image/slide-1.png'));
+
+interface RunFigures {
+  early: number;
+  late: number;
+  heapPer100: number;
+  heapFirst: number;
+  heapLast: number;
+  keptFirstCard: boolean;
+}
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -15,24 +30,20 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-const cards = 'page-products product-grid-card';
+const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
 
 /** Scrolls to the end and waits until the next page's cards are drawn; returns the milliseconds it took. */
-async function nextPage(page: Page, expected: number): Promise<number> {
+function nextPage(page: Page, expected: number): Promise<number> {
   return page.evaluate(
     async ({ selector, expected }) => {
       const start = performance.now();
       const content = document.querySelector('page-products ion-content') as HTMLIonContentElement;
       await content.scrollToBottom(0);
-      await new Promise<void>((resolve, reject) => {
-        const deadline = start + 15_000;
-        const check = () => {
-          if (document.querySelectorAll(selector).length >= expected) return resolve();
-          if (performance.now() > deadline) return reject(new Error(`only ${document.querySelectorAll(selector).length} of ${expected} cards`));
-          requestAnimationFrame(check);
-        };
-        check();
-      });
+      // No named helpers in here: the script runner would wrap them in a function the page does not have.
+      while (document.querySelectorAll(selector).length < expected) {
+        if (performance.now() - start > 15_000) throw new Error(`only ${document.querySelectorAll(selector).length} of ${expected} cards`);
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
       // One more frame, so that the new cards have been laid out and painted.
       await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
       return performance.now() - start;
@@ -54,38 +65,58 @@ async function openCategory(page: Page, url: string): Promise<void> {
   await page.getByText('Continuar sin registrarme').click();
   await page.locator('page-home').waitFor({ state: 'visible' });
   await page.waitForTimeout(600);
+  const opened = page.evaluate(() => new Promise((done) => document.querySelector('ion-menu')!.addEventListener('ionDidOpen', done, { once: true })));
   await page.locator('page-home ion-menu-button').click();
-  await page.waitForFunction(() => document.querySelector('ion-menu')?.classList.contains('show-menu'));
+  await opened;
   await page.locator('ion-menu .category-row', { hasText: CATEGORY }).click();
   await page.locator(cards).nth(PER_PAGE - 1).waitFor();
   // The infinite scroll waits for the page's transition to settle before it listens.
   await page.waitForTimeout(500);
 }
 
-async function main(): Promise<void> {
-  const server = await startAppServer({ largeCategory: PRODUCTS, latencyMs: LATENCY_MS });
-  const browser = await launchChromium();
+async function scrollRun(browser: Browser, url: string, rasterPictures: boolean): Promise<RunFigures> {
+  const page = await phonePage(browser);
+  if (rasterPictures) {
+    await page.context().route('**/wp-content/uploads/**', (route) => route.fulfill({ contentType: 'image/png', body: PHOTO }));
+  }
   try {
-    const page = await phonePage(browser);
-    await openCategory(page, server.url);
+    await openCategory(page, url);
     const firstCard = await page.locator(cards).first().elementHandle();
-    const heapAtFirstPage = await heapBytes(page);
+    const heapFirst = await heapBytes(page);
     const times: number[] = [];
     for (let pageNumber = 2; pageNumber <= PRODUCTS / PER_PAGE; pageNumber++) {
       times[pageNumber] = await nextPage(page, pageNumber * PER_PAGE);
     }
-    const heapAtLastPage = await heapBytes(page);
+    const heapLast = await heapBytes(page);
     const keptFirstCard = await firstCard!.evaluate((card) => card.isConnected && card === document.querySelector('page-products product-grid-card'));
+    return {
+      early: median(times.slice(2, 11)),
+      late: median(times.slice(90, 101)),
+      heapPer100: (heapLast - heapFirst) / ((PRODUCTS - PER_PAGE) / 100),
+      heapFirst,
+      heapLast,
+      keptFirstCard,
+    };
+  } finally {
+    await page.context().close();
+  }
+}
 
-    const early = median(times.slice(2, 11));
-    const late = median(times.slice(90, 101));
-    const heapPer100 = (heapAtLastPage - heapAtFirstPage) / ((PRODUCTS - PER_PAGE) / 100) / 1024 / 1024;
-    console.log(`catalogue scroll: ${PRODUCTS} products, ${PER_PAGE} a page, ${LATENCY_MS} ms per store request`);
-    console.log(`append and draw one page, pages 2-10:   median ${early.toFixed(1)} ms`);
-    console.log(`append and draw one page, pages 90-100: median ${late.toFixed(1)} ms  (${(late / early).toFixed(2)} x early; target at most 1.5 x)`);
-    console.log(`JS heap: ${(heapAtFirstPage / 1024 / 1024).toFixed(1)} MB at page 1, ${(heapAtLastPage / 1024 / 1024).toFixed(1)} MB at page 100`);
-    console.log(`JS heap per 100 products: ${heapPer100.toFixed(2)} MB  (target under 3 MB)`);
-    console.log(`first card kept in place while the list grew: ${keptFirstCard ? 'yes' : 'no'}`);
+function report(title: string, run: RunFigures): void {
+  console.log(title);
+  console.log(`  append and draw one page, pages 2-10:   median ${run.early.toFixed(1)} ms`);
+  console.log(`  append and draw one page, pages 90-100: median ${run.late.toFixed(1)} ms  (${(run.late / run.early).toFixed(2)} x early; target at most 1.5 x)`);
+  console.log(`  JS heap: ${mb(run.heapFirst)} MB at page 1, ${mb(run.heapLast)} MB at page 100; ${mb(run.heapPer100)} MB per 100 products (target under 3 MB)`);
+  console.log(`  first card kept in place while the list grew: ${run.keptFirstCard ? 'yes' : 'no'}`);
+}
+
+async function main(): Promise<void> {
+  const server = await startAppServer({ largeCategory: PRODUCTS, latencyMs: LATENCY_MS });
+  const browser = await launchChromium();
+  try {
+    console.log(`catalogue scroll: ${PRODUCTS} products, ${PER_PAGE} a page, ${LATENCY_MS} ms per store request, grid layout`);
+    report("with the demo store's SVG pictures:", await scrollRun(browser, server.url, false));
+    report('with PNG pictures, as a store with photos serves them:', await scrollRun(browser, server.url, true));
   } finally {
     await browser.close();
     await server.close();

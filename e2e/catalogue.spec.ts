@@ -33,9 +33,16 @@ async function transitionDone(): Promise<void> {
 }
 
 async function openMenu(): Promise<void> {
+  const opened = page.evaluate(() => new Promise((done) => document.querySelector('ion-menu')!.addEventListener('ionDidOpen', done, { once: true })));
   await page.locator('ion-menu-button:visible').first().click();
-  await page.waitForFunction(() => document.querySelector('ion-menu')?.classList.contains('show-menu'));
-  await page.locator('ion-menu .menu-inner').waitFor({ state: 'visible' });
+  await opened;
+}
+
+/** Taps a row of the open side menu and waits until the menu has closed. */
+async function chooseFromMenu(row: Locator): Promise<void> {
+  const closed = page.evaluate(() => new Promise((done) => document.querySelector('ion-menu')!.addEventListener('ionDidClose', done, { once: true })));
+  await row.click();
+  await closed;
 }
 
 async function scrollToEnd(pageName: string): Promise<void> {
@@ -78,7 +85,7 @@ describe('catalogue in Chromium', () => {
 
   it('a category shows its sub-categories, and a sub-category opens its own list', async () => {
     await openMenu();
-    await page.locator('ion-menu .category-row', { hasText: 'Ropa & Calzado' }).click();
+    await chooseFromMenu(page.locator('ion-menu .category-row', { hasText: 'Ropa & Calzado' }));
     await transitionDone();
     const category = top('page-products');
     await category.locator('product-grid-card').first().waitFor();
@@ -161,9 +168,31 @@ describe('catalogue in Chromium', () => {
     await category.locator('product-list-row').first().waitFor();
   });
 
+  it('adds a product from its row, then steps its quantity, the header badge following', async () => {
+    const category = top('page-products');
+    const row = category.locator('product-list-row', { hasText: 'Sandalias playeras' });
+    const badge = category.locator('.cart-button ion-badge');
+    await row.locator('.add').click();
+    await expect.poll(() => row.locator('.quantity').textContent()).toBe('1');
+    await expect(badge.textContent()).resolves.toBe('1');
+
+    await row.locator('.plus').click();
+    await expect(row.locator('.quantity').textContent()).resolves.toBe('2');
+    await expect(badge.textContent()).resolves.toBe('2');
+    const cartPosts = () => server.store.log.filter((entry) => entry.method === 'POST' && entry.path === '/cart/');
+    await expect.poll(() => cartPosts().length).toBe(1);
+    expect(cartPosts()[0].form.map(([name]) => name)).toEqual([expect.stringMatching(/^cart\[.+\]\[qty\]$/), '_wpnonce', 'update_cart']);
+    expect(cartPosts()[0].form[0][1]).toBe('2');
+
+    await row.locator('.minus').click();
+    await row.locator('.minus').click();
+    await row.locator('.add').waitFor();
+    expect(await badge.count()).toBe(0);
+  });
+
   it('searches the whole store in the layout chosen on the category, with paging', async () => {
     await openMenu();
-    await page.locator('ion-menu ion-item', { hasText: 'Tienda' }).click();
+    await chooseFromMenu(page.locator('ion-menu ion-item', { hasText: 'Tienda' }));
     await top('page-home').locator('product-grid-card').first().waitFor();
     await transitionDone();
     await top('page-home').locator('.search-button').click();

@@ -1,9 +1,8 @@
-import { Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { IonButton, IonIcon } from '@ionic/angular/standalone';
+import { IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { heart, heartOutline } from 'ionicons/icons';
-import { AppValues } from '../../../services/app-values';
 import { ProductRecord } from '../catalogue-records';
 import { CartQuantityButtons } from './cart-quantity-buttons';
 import { Listing, LISTING_FEATURES, pictureOf } from './listing';
@@ -14,12 +13,17 @@ addIcons({ heart, 'heart-outline': heartOutline });
 /** One product in the grid layout. */
 @Component({
   selector: 'product-grid-card',
-  imports: [IonButton, IonIcon, TranslatePipe, CartQuantityButtons, ProductPrices],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonIcon, TranslatePipe, CartQuantityButtons, ProductPrices],
   templateUrl: './product-grid-card.html',
   styleUrl: './product-grid-card.css',
 })
 export class ProductGridCard {
   readonly product = input.required<ProductRecord>();
+  /** The product's `AppValues.cart` entry, its `AppValues.wishlistId` mark and `AppValues.currency`, handed over live by the page. */
+  readonly quantity = input<number>();
+  readonly onWishlist = input(false);
+  readonly currency = input.required<string>();
   readonly listing = input.required<Listing>();
   readonly getProduct = output<ProductRecord>();
   readonly addToCart = output<ProductRecord>();
@@ -30,8 +34,6 @@ export class ProductGridCard {
 
   readonly features = computed(() => LISTING_FEATURES[this.listing()]);
   readonly picture = computed(() => pictureOf(this.product()));
-
-  constructor(readonly values: AppValues) {}
 
   openFromName(): void {
     if (this.features().gridNameOpens) this.getProduct.emit(this.product());

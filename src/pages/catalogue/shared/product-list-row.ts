@@ -1,9 +1,8 @@
-import { Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { IonButton, IonIcon } from '@ionic/angular/standalone';
+import { IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { heart, heartOutline } from 'ionicons/icons';
-import { AppValues } from '../../../services/app-values';
 import { ProductRecord } from '../catalogue-records';
 import { CartQuantityButtons } from './cart-quantity-buttons';
 import { Listing, LISTING_FEATURES, pictureOf } from './listing';
@@ -14,12 +13,17 @@ addIcons({ heart, 'heart-outline': heartOutline });
 /** One product in the list layout: thumbnail, names, description, prices and cart buttons. */
 @Component({
   selector: 'product-list-row',
-  imports: [IonButton, IonIcon, TranslatePipe, CartQuantityButtons, ProductPrices],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonIcon, TranslatePipe, CartQuantityButtons, ProductPrices],
   templateUrl: './product-list-row.html',
   styleUrl: './product-list-row.css',
 })
 export class ProductListRow {
   readonly product = input.required<ProductRecord>();
+  /** The product's `AppValues.cart` entry, its `AppValues.wishlistId` mark and `AppValues.currency`, handed over live by the page. */
+  readonly quantity = input<number>();
+  readonly onWishlist = input(false);
+  readonly currency = input.required<string>();
   readonly listing = input.required<Exclude<Listing, 'home'>>();
   readonly getProduct = output<ProductRecord>();
   readonly addToCart = output<ProductRecord>();
@@ -30,6 +34,4 @@ export class ProductListRow {
 
   readonly features = computed(() => LISTING_FEATURES[this.listing()]);
   readonly picture = computed(() => pictureOf(this.product()));
-
-  constructor(readonly values: AppValues) {}
 }

@@ -1,6 +1,5 @@
 import { CurrencyPipe } from '@angular/common';
-import { Component, input, Pipe, PipeTransform } from '@angular/core';
-import { AppValues } from '../../../services/app-values';
+import { ChangeDetectionStrategy, Component, computed, input, Pipe, PipeTransform } from '@angular/core';
 import { Amount, ProductRecord } from '../catalogue-records';
 
 /** An amount text as a number: the empty text, null and anything unreadable give 0. */
@@ -25,13 +24,14 @@ export class AmountPipe implements PipeTransform {
 /** The price rule of every card and row: the price, or the sale price beside the struck-through regular price. */
 @Component({
   selector: 'product-prices',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [AmountPipe, CurrencyPipe],
   template: `
     @if (onSale()) {
-      <span class="sale-price">{{ product().sale_price | amount | currency: values.currency : 'symbol' : '1.2-2' }}</span>
-      <del class="regular-price">{{ product().regular_price | amount | currency: values.currency : 'symbol' : '1.2-2' }}</del>
+      <span class="sale-price">{{ product().sale_price | amount | currency: currency() : 'symbol' : '1.2-2' }}</span>
+      <del class="regular-price">{{ product().regular_price | amount | currency: currency() : 'symbol' : '1.2-2' }}</del>
     } @else {
-      <span class="price">{{ product().price | amount | currency: values.currency : 'symbol' : '1.2-2' }}</span>
+      <span class="price">{{ product().price | amount | currency: currency() : 'symbol' : '1.2-2' }}</span>
     }
   `,
   styles: `
@@ -43,10 +43,7 @@ export class AmountPipe implements PipeTransform {
 })
 export class ProductPrices {
   readonly product = input.required<ProductRecord>();
-
-  constructor(readonly values: AppValues) {}
-
-  onSale(): boolean {
-    return isOnSale(this.product());
-  }
+  /** `AppValues.currency`. */
+  readonly currency = input.required<string>();
+  readonly onSale = computed(() => isOnSale(this.product()));
 }
