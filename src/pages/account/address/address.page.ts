@@ -1,9 +1,44 @@
 import { Component } from '@angular/core';
-import { PlaceholderView } from '../../../app/placeholder/placeholder-view';
+import { TranslatePipe } from '@ngx-translate/core';
+import {
+  IonButton, IonButtons, IonCard, IonCardContent, IonCardHeader, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar,
+} from '@ionic/angular/standalone';
+import { Nav } from '../../../app/navigation/nav';
+import { Pages } from '../../../app/pages';
+import { LoadingSpinnerView } from '../../../app/shared/loading-spinner-view';
+import { AddressRecord, CustomerReply } from '../../../services/account-records';
+import { AppValues } from '../../../services/app-values';
+import { StoreService } from '../../../services/store.service';
+import { addressCardRows } from './address-card';
 
+/** The logged-in customer's billing address as the store holds it, and the way to edit it. */
 @Component({
   selector: 'page-address',
-  imports: [PlaceholderView],
-  template: `<app-placeholder-view title="Direcciones"></app-placeholder-view>`,
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonCard, IonCardHeader, IonCardContent, IonButton,
+    TranslatePipe, LoadingSpinnerView,
+  ],
+  templateUrl: './address.page.html',
+  styleUrl: './address.page.css',
 })
-export class AddressPage {}
+export class AddressPage {
+  addresses: CustomerReply | undefined;
+
+  constructor(
+    private readonly nav: Nav,
+    readonly service: StoreService,
+    readonly values: AppValues,
+  ) {
+    void this.service.getAddress().then((reply) => (this.addresses = reply));
+  }
+
+  cardRows(address: AddressRecord): string[] {
+    return addressCardRows(address);
+  }
+
+  /** The editor changes this very record, so this page shows the edits when it is back on top. */
+  editAddress(): void {
+    const customer = this.addresses?.customer;
+    if (customer && typeof customer === 'object') void this.nav.push(Pages.EditAddressPage, customer);
+  }
+}

@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { FakeNav } from '../../../app/navigation/fake-nav';
+import { Pages } from '../../../app/pages';
+import { AppValues } from '../../../services/app-values';
+import { FakeStoreService } from '../fake-store-service';
+import { addressCardRows } from './address-card';
+import { AddressPage } from './address.page';
+
+const billing = {
+  first_name: 'Ana', last_name: 'Ruiz', company: 'Tienda', address_1: 'Calle 10 # 43-12', address_2: 'Apto 301',
+  city: 'Medellín', state: 'CO-ANT', postcode: '050021', country: 'CO', email: 'cliente@tiendademo.co', phone: '3001234567',
+};
+
+function openPage() {
+  const nav = new FakeNav();
+  const service = new FakeStoreService();
+  const page = new AddressPage(nav, service.asService(), new AppValues());
+  return { page, nav, service };
+}
+
+describe('billing address card', () => {
+  it.each([
+    ['a whole address', billing, ['Ana Ruiz', 'Calle 10 # 43-12', 'Apto 301', 'Medellín CO-ANT', '3001234567', 'cliente@tiendademo.co', 'CO 050021']],
+    ['no first name: the last name runs on into the street', { ...billing, first_name: '' }, ['Ruiz Calle 10 # 43-12', 'Apto 301', 'Medellín CO-ANT', '3001234567', 'cliente@tiendademo.co', 'CO 050021']],
+    ['no second line and no city', { ...billing, address_2: '', city: '' }, ['Ana Ruiz', 'Calle 10 # 43-12', 'CO-ANT 3001234567', 'cliente@tiendademo.co', 'CO 050021']],
+    ['absent members, and the company never shown', { last_name: 'Ruiz', company: 'Tienda', postcode: '050021' }, ['Ruiz 050021']],
+    ['nothing at all', {}, []],
+  ])('%s', (_case, address, rows) => {
+    expect(addressCardRows(address)).toEqual(rows);
+  });
+});
+
+describe('AddressPage', () => {
+  it('fetches the customer when it opens and shows the reply', async () => {
+    const { page, service } = openPage();
+    expect(page.addresses).toBeUndefined();
+    const reply = { customer: { id: 2, billing_address: billing } };
+    await service.one('getAddress').answer(reply);
+    expect(page.addresses).toBe(reply);
+  });
+
+  it('opens the editor on the very customer record, and on nothing without one', async () => {
+    const { page, nav, service } = openPage();
+    page.editAddress();
+    const customer = { id: 2, billing_address: billing };
+    await service.one('getAddress').answer({});
+    page.editAddress();
+    expect(nav.moves).toEqual([]);
+    page.addresses = { customer };
+    page.editAddress();
+    expect(nav.moves).toEqual([{ kind: 'push', page: Pages.EditAddressPage, param: customer }]);
+    expect(nav.moves[0].param).toBe(customer);
+  });
+});

@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+import { FakeNav } from '../../../app/navigation/fake-nav';
+import { Pages } from '../../../app/pages';
+import { CustomerRecord } from '../../../services/account-records';
+import { AppValues } from '../../../services/app-values';
+import { FakeStoreService } from '../fake-store-service';
+import { EditAddressPage } from './edit-address.page';
+
+const countries = {
+  country: { countries: { CO: 'Colombia', AX: '&#197;land Islands', DE: 'Alemania' } },
+  state: { CO: { 'CO-ANT': 'Antioquia', 'CO-DC': 'Bogotá D.C.' }, DE: [] },
+};
+
+function customer(): CustomerRecord {
+  return {
+    id: 2,
+    role: 'customer',
+    billing_address: {
+      first_name: 'Ana', last_name: 'Ruiz', company: 'Tienda', address_1: 'Calle 10', address_2: '', city: 'Medellín',
+      state: 'CO-ANT', postcode: '050021', country: 'CO', email: 'cliente@tiendademo.co', phone: '3001234567',
+    },
+    shipping_address: { first_name: 'Otra', city: 'Cali', country: 'CO', state: 'CO-VAC' },
+  };
+}
+
+async function openPage(record = customer()) {
+  const nav = new FakeNav();
+  await nav.setRoot(Pages.AddressPage);
+  await nav.push(Pages.EditAddressPage, record);
+  const service = new FakeStoreService();
+  const page = new EditAddressPage(nav, service.asService(), record, new AppValues());
+  return { page, nav, service, record };
+}
+
+describe('EditAddressPage', () => {
+  it('marks the shared record for a shipping copy and asks for the countries', async () => {
+    const { page, service, record } = await openPage();
+    expect(page.editAddress).toBe(record);
+    expect(record.shipping).toBe(true);
+    expect([service.methods, page.Save, page.disableSubmit]).toEqual([['getCountry'], 'Save', false]);
+  });
+
+  it.each([
+    ['a country with a state list', 'CO', countries.state.CO],
+    ['a country whose list is empty', 'DE', []],
+    ['a country without a list', 'AX', undefined],
+    ['no country', undefined, undefined],
+    ['a code that is an object member name', 'constructor', undefined],
+  ])('offers the states of %s', async (_case, code, states) => {
+    const record = customer();
+    record.billing_address!.country = code;
+    const { page, service } = await openPage(record);
+    expect(page.billing_states).toBeUndefined();
+    await service.one('getCountry').answer(countries);
+    expect(page.country).toBe(countries);
+    expect(page.billing_states).toEqual(states);
+  });
+
+  it('changes only the state list with the country; the state keeps its value', async () => {
+    const { page, service, record } = await openPage();
+    await service.one('getCountry').answer(countries);
+    page.editAddress.billing_address.country = 'AX';
+    page.getBillingRegion('AX');
+    expect([page.billing_states, record.billing_address?.state]).toEqual([undefined, 'CO-ANT']);
+    page.getBillingRegion('CO');
+    expect(page.billing_states).toBe(countries.state.CO);
+  });
+
+  it('saves the whole record with the billing address copied over the shipping address, then goes back', async () => {
+    const { page, nav, service, record } = await openPage();
+    page.editAddress.billing_address.city = 'Envigado';
+    page.saveAddress();
+    expect([page.Save, page.disableSubmit]).toEqual(['Saving...', true]);
+    const [sent] = service.one('saveAddress').args;
+    expect(sent).toBe(record);
+    expect(record).toEqual({
+      ...customer(),
+      billing_address: { ...customer().billing_address, city: 'Envigado' },
+      shipping: true,
+      shipping_address: {
+        first_name: 'Ana', last_name: 'Ruiz', company: 'Tienda', address_1: 'Calle 10', address_2: '', city: 'Envigado',
+        country: 'CO', state: 'CO-ANT', postcode: '050021',
+      },
+    });
+    expect(nav.top?.page).toBe(Pages.EditAddressPage);
+    await service.one('saveAddress').answer({ customer: record });
+    expect([page.Save, page.disableSubmit, nav.top?.page]).toEqual(['Save', false, Pages.AddressPage]);
+  });
+
+  it('edits a customer that lacks its addresses, on the shared record', async () => {
+    const record: CustomerRecord = { id: 9 };
+    const { page, service } = await openPage(record);
+    expect(record).toEqual({ id: 9, billing_address: {}, shipping_address: {}, shipping: true });
+    await service.one('getCountry').answer({});
+    page.saveAddress();
+    expect(service.one('saveAddress').args[0]).toBe(record);
+  });
+});
