@@ -76,6 +76,14 @@ describe('catalogue in Chromium', () => {
     await saveScreenshot(page, 'home');
     await expect.poll(activeDot, { timeout: 8000 }).toBe(1);
 
+    await home.locator('product-grid-card .heart.outline').first().click();
+    const alert = page.locator('ion-alert');
+    await expect.poll(() => alert.innerText()).toContain('You must login to add product to wishlist');
+    await expect(alert.locator('.alert-title').innerText()).resolves.toBe('Warning');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await alert.waitFor({ state: 'detached' });
+    expect(await home.locator('product-grid-card .heart.filled').count()).toBe(0);
+
     const firstCard = await home.locator('product-grid-card').first().elementHandle();
     await scrollToEnd('page-home');
     await home.locator('product-grid-card').nth(19).waitFor();
