@@ -1,9 +1,40 @@
-import { Component } from '@angular/core';
-import { PlaceholderView } from '../../../app/placeholder/placeholder-view';
+import { DatePipe } from '@angular/common';
+import { Component, Inject } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import {
+  IonButtons, IonContent, IonHeader, IonItem, IonItemDivider, IonLabel, IonList, IonMenuButton, IonNote, IonTitle, IonToolbar,
+} from '@ionic/angular/standalone';
+import { Nav, NAV_PARAM } from '../../../app/navigation/nav';
+import { LoadingSpinnerView } from '../../../app/shared/loading-spinner-view';
+import { OrderReply } from '../../../services/account-records';
+import { AppValues } from '../../../services/app-values';
+import { StoreService } from '../../../services/store.service';
+import { PlainNumberPipe } from '../plain-number';
+import { billingLines, shippingLines } from './order-address-lines';
 
+/** One past order: number, date, payment, addresses, shipping, products and totals. */
 @Component({
   selector: 'page-order-details',
-  imports: [PlaceholderView],
-  template: `<app-placeholder-view title="Pedido"></app-placeholder-view>`,
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonList, IonItemDivider, IonItem, IonLabel, IonNote,
+    TranslatePipe, DatePipe, PlainNumberPipe, LoadingSpinnerView,
+  ],
+  templateUrl: './order-details.page.html',
+  styleUrl: './order-details.page.css',
 })
-export class OrderDetailsPage {}
+export class OrderDetailsPage {
+  readonly id: unknown;
+  orderDetails: OrderReply | undefined;
+  readonly billingLines = billingLines;
+  readonly shippingLines = shippingLines;
+
+  constructor(
+    readonly nav: Nav,
+    readonly service: StoreService,
+    @Inject(NAV_PARAM) param: unknown,
+    readonly values: AppValues,
+  ) {
+    this.id = param;
+    void this.service.getOrder(this.id).then((reply) => (this.orderDetails = reply));
+  }
+}

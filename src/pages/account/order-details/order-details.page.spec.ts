@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { FakeNav } from '../../../app/navigation/fake-nav';
+import { AppValues } from '../../../services/app-values';
+import { FakeStoreService } from '../fake-store-service';
+import { billingLines, shippingLines } from './order-address-lines';
+import { OrderDetailsPage } from './order-details.page';
+
+const address = {
+  first_name: 'Ana', last_name: 'Ruiz', company: 'Tienda', address_1: 'Calle 10', address_2: '', city: 'Medellín',
+  state: 'CO-ANT', postcode: '050021', country: 'CO', email: 'cliente@tiendademo.co', phone: '3001234567',
+};
+
+describe('order address blocks', () => {
+  it('billing: e-mail and telephone, neither company nor country; a missing second line leaves its comma', () => {
+    expect(billingLines(address)).toEqual(['Ana Ruiz,', 'cliente@tiendademo.co', '3001234567', 'Calle 10,', ',', 'Medellín, CO-ANT', '050021']);
+  });
+
+  it('shipping: company and country, neither e-mail nor telephone; no company leaves an empty line', () => {
+    expect(shippingLines(address)).toEqual(['Ana Ruiz,', 'Tienda', 'Calle 10,', ',', 'Medellín, CO-ANT', 'CO', '050021']);
+    expect(shippingLines({ ...address, company: undefined })[1]).toBe('');
+  });
+
+  it('keeps all seven lines for an absent address', () => {
+    expect(billingLines(undefined)).toEqual([' ,', '', '', ',', ',', ', ', '']);
+    expect(shippingLines(undefined)).toHaveLength(7);
+  });
+});
+
+describe('OrderDetailsPage', () => {
+  it('fetches the order named by its parameter and shows the reply', async () => {
+    const service = new FakeStoreService();
+    const page = new OrderDetailsPage(new FakeNav(), service.asService(), 512, new AppValues());
+    expect([service.one('getOrder').args, page.orderDetails]).toEqual([[512], undefined]);
+    const reply = { order: { id: 512, line_items: [] } };
+    await service.one('getOrder').answer(reply);
+    expect(page.orderDetails).toBe(reply);
+  });
+});
