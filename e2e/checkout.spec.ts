@@ -1,0 +1,199 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Browser, Locator, Page } from 'playwright-core';
+import { AppServer, startAppServer } from './support/app-server';
+import { launchChromium, phonePage } from './support/chromium';
+import { saveScreenshot } from './support/screenshot';
+
+let server: AppServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await startAppServer();
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const coffee = 'Café de origen Sierra Nevada 500 g';
+
+const formsOf = (action: string) => server.store.log.filter((entry) => entry.query['action'] === 'velkor-' + action).map((entry) => entry.form);
+const placedOrders = () => server.store.log.filter((entry) => entry.path === '/checkout' && entry.method === 'POST');
+/** Ionic buttons are custom elements: their own property says whether they are disabled. */
+const isHeld = (button: Locator) => button.evaluate((element) => (element as HTMLButtonElement).disabled);
+const badge = (page: Page, host: string) => page.locator(`${host} ion-header cart-badge`);
+
+async function closeAlert(page: Page, header: string, message: string): Promise<void> {
+  const alert = page.locator('ion-alert');
+  await alert.waitFor();
+  expect(await alert.locator('.alert-head').innerText()).toBe(header);
+  expect(await alert.locator('.alert-message').innerText()).toBe(message);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await alert.waitFor({ state: 'detached' });
+}
+
+/** A new shopper puts the coffee in the cart from its product screen and opens the cart from the header. */
+async function cartWithCoffee(): Promise<Page> {
+  const page = await phonePage(browser);
+  await page.goto(server.url);
+  await page.getByText('Continuar sin registrarme').click();
+  await page.locator('page-home product-grid-card', { hasText: coffee }).locator('.names').click();
+  const product = page.locator('page-product');
+  await product.locator('.details').waitFor();
+  await product.locator('.add-to-cart').click();
+  await badge(page, 'page-product').getByText('1').waitFor();
+  await product.locator('ion-header .cart-button').click();
+  await page.locator('page-cart .cart-line').first().waitFor();
+  return page;
+}
+
+const cart = (page: Page) => page.locator('page-cart');
+const checkoutScreen = (page: Page) => page.locator('page-checkout');
+
+async function typeInto(page: Page, name: string, value: string): Promise<void> {
+  await checkoutScreen(page).locator(`ion-input[name="${name}"] input`).fill(value);
+}
+
+async function goToCheckout(page: Page): Promise<void> {
+  await cart(page).locator('.checkout-button').click();
+  await checkoutScreen(page).locator('.order-review .review-line').first().waitFor();
+  await page.locator('page-cart.ion-page-hidden').waitFor({ state: 'attached' });
+}
+
+async function fillBilling(page: Page): Promise<void> {
+  await typeInto(page, 'billing_first_name', 'Ana');
+  await typeInto(page, 'billing_last_name', 'Ruiz');
+  await typeInto(page, 'billing_phone', '3001234567');
+  await typeInto(page, 'billing_address_1', 'Calle 93 # 11-27');
+  await typeInto(page, 'billing_email', 'ana.ruiz@example.co');
+  await checkoutScreen(page).locator('ion-select.billing-state').click();
+  await page.locator('ion-popover ion-item', { hasText: 'Bogotá D.C.' }).click();
+  await page.locator('ion-popover').waitFor({ state: 'detached' });
+}
+
+async function choosePayment(page: Page, title: string): Promise<void> {
+  await checkoutScreen(page).locator('ion-item.gateway', { hasText: title }).click();
+}
+
+async function expectSummary(page: Page): Promise<string> {
+  const summary = page.locator('page-order-summary');
+  await summary.locator('.thanks').waitFor();
+  await page.locator('page-checkout.ion-page-hidden').waitFor({ state: 'attached' });
+  expect(await summary.locator('.thanks').innerText()).toBe('Gracias por tu compra');
+  return summary.locator('.order-number').innerText();
+}
+
+describe('cart and checkout in Chromium', () => {
+  it('changes quantities, applies and removes a coupon, chooses shipping, and places a cash-on-delivery order', async () => {
+    const page = await cartWithCoffee();
+    const line = cart(page).locator('.cart-line').first();
+    expect(await line.locator('.name').innerText()).toBe(coffee);
+
+    await line.locator('.plus').click();
+    await badge(page, 'page-cart').getByText('2').waitFor();
+    expect(await line.locator('.quantity').innerText()).toBe('2');
+    await line.locator('.minus').click();
+    await badge(page, 'page-cart').getByText('1').waitFor();
+
+    await cart(page).locator('ion-input[name="coupon"] input').fill('descuento10');
+    await cart(page).locator('.apply-coupon').click();
+    await closeAlert(page, 'STATUS', 'El código de cupón se ha aplicado correctamente.');
+    const couponRow = cart(page).locator('.coupon-row');
+    await couponRow.waitFor();
+    expect(await couponRow.innerText()).toContain('descuento10');
+    expect(formsOf('apply_coupon').at(-1)).toEqual([['coupon_code', 'descuento10']]);
+    await couponRow.locator('.remove-coupon').click();
+    await closeAlert(page, 'STATUS', 'El cupón se ha eliminado.');
+    await couponRow.waitFor({ state: 'detached' });
+
+    await cart(page).locator('ion-item.shipping-method', { hasText: 'Envío gratuito' }).click();
+    await cart(page).locator('.shipping-row').waitFor({ state: 'detached' });
+    expect(formsOf('update_shipping_method').at(-1)).toEqual([['shipping_method[0]', 'free_shipping:2']]);
+    await cart(page).locator('ion-radio.radio-checked', { hasText: 'Envío gratuito' }).waitFor();
+    await saveScreenshot(page, 'cart');
+
+    await goToCheckout(page);
+    expect(await checkoutScreen(page).locator('.order-review .review-line').first().innerText()).toContain(coffee);
+    await saveScreenshot(page, 'checkout-form');
+    await fillBilling(page);
+    await choosePayment(page, 'Contra reembolso');
+    await expect.poll(() => checkoutScreen(page).locator('.payment-instructions').innerText()).toBe('Paga en efectivo en el momento de la entrega.');
+    await saveScreenshot(page, 'checkout');
+    await checkoutScreen(page).locator('.place-order').click();
+
+    const orderNumber = await expectSummary(page);
+    const placed = placedOrders().at(-1)!.form;
+    expect(placed).toContainEqual(['payment_method', 'cod']);
+    expect(placed).toContainEqual(['shipping_address_1', 'Calle 93 # 11-27']);
+    const summary = page.locator('page-order-summary');
+    await expect(summary.locator('.order-line').first().innerText()).resolves.toContain(coffee);
+    expect(Number(orderNumber)).toBeGreaterThan(0);
+    await saveScreenshot(page, 'order-summary');
+
+    await summary.locator('.continue').click();
+    await page.locator('page-home product-grid-card').first().waitFor();
+    expect(await badge(page, 'page-home').locator('ion-badge').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('refuses a declined card with the store’s words, then pays with a good card; no card number reaches the store', async () => {
+    const page = await cartWithCoffee();
+    await goToCheckout(page);
+    await fillBilling(page);
+    await choosePayment(page, 'Tarjeta de crédito (Stripe)');
+    const card = checkoutScreen(page).locator('.card-block');
+    await card.waitFor();
+    const year = String(new Date().getFullYear() + 2);
+    const fillCard = async (number: string) => {
+      await typeInto(page, 'stripe_number', number);
+      await typeInto(page, 'stripe_exp_month', '12');
+      await typeInto(page, 'stripe_exp_year', year);
+      await typeInto(page, 'stripe_code', '123');
+    };
+
+    await fillCard('4000000000000002');
+    await card.locator('.place-order').click();
+    await closeAlert(page, 'ERROR', 'La tarjeta fue rechazada.');
+    expect(await card.locator('ion-input[name="stripe_number"] input').inputValue()).toBe('');
+    expect(await isHeld(card.locator('.place-order'))).toBe(false);
+
+    await fillCard('4242424242424242');
+    await card.locator('.place-order').click();
+    await expectSummary(page);
+    const posts = placedOrders().slice(-2);
+    expect(posts.every((post) => !post.body.includes('4242') && !post.body.includes('4000000000000002'))).toBe(true);
+    expect(posts.at(-1)!.form).toContainEqual(['stripe_token', expect.stringMatching(/^tok_/)]);
+    await page.context().close();
+  });
+
+  // The web window reports an address once its page has loaded, after redirects: the gateway's cancel address
+  // redirects on to the cart, so here the shopper leaves by the toolbar (the cancel markers are covered beside the page).
+  it('pays on the gateway’s page in the in-app browser: closing it enables the button again, paying opens the summary', async () => {
+    const page = await cartWithCoffee();
+    await goToCheckout(page);
+    await fillBilling(page);
+    await choosePayment(page, 'PayU Latam');
+    const placeOrder = checkoutScreen(page).locator('.non-card-block .place-order');
+
+    await placeOrder.click();
+    const overlay = page.locator('.in-app-browser');
+    const gateway = page.frameLocator('.in-app-browser iframe');
+    await gateway.locator('#pay').waitFor();
+    expect(await isHeld(placeOrder)).toBe(true);
+    await overlay.getByRole('button', { name: 'Cerrar' }).click();
+    await overlay.waitFor({ state: 'detached' });
+    await expect.poll(() => isHeld(placeOrder)).toBe(false);
+
+    await placeOrder.click();
+    await gateway.locator('#pay').waitFor();
+    await saveScreenshot(page, 'gateway');
+    await gateway.locator('#pay').click();
+    const orderNumber = await expectSummary(page);
+    expect(await overlay.isVisible()).toBe(false);
+    expect(Number(orderNumber)).toBeGreaterThan(0);
+    expect(await page.locator('page-order-summary ion-badge').count()).toBe(0);
+    await page.context().close();
+  });
+});
