@@ -5,14 +5,16 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
 import type { Ctx } from './context';
 import { send, sendText } from './http';
-import { avatarSvg, pictureSvg } from './images';
+import { avatarSvg, picturePng, pictureSvg } from './images';
 
 const SVG = { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' };
+const PNG = { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=86400' };
 
 export function serveUpload(ctx: Ctx): void {
   const art = ctx.state.catalogue.images.get(ctx.url.pathname);
   if (!art) return sendText(ctx.res, 404, 'Not Found');
-  send(ctx.res, 200, pictureSvg(art), SVG);
+  if (ctx.url.pathname.endsWith('.png')) send(ctx.res, 200, picturePng(art), PNG);
+  else send(ctx.res, 200, pictureSvg(art), SVG);
 }
 
 /** "/avatar/<md5 hex>", whatever query follows. */

@@ -184,8 +184,8 @@ class Builder {
   private readonly mediaIds = new Ids(5001);
   private readonly reviewIds = new Ids(1);
 
-  picture(folder: string, slug: string, label: string, hue: number): Image {
-    const path = `/wp-content/uploads/${folder}/${slug}.svg`;
+  picture(folder: string, slug: string, label: string, hue: number, format: 'svg' | 'png' = 'svg'): Image {
+    const path = `/wp-content/uploads/${folder}/${slug}.${format}`;
     this.images.set(path, { label, hue });
     return { id: this.mediaIds.take(), path, title: label };
   }
@@ -262,7 +262,8 @@ class Builder {
         inStock: n % 11 !== 0,
         description: `<p>Producto ${number} del catálogo grande.</p>`,
         shortDescription: `<p>Producto ${number}.</p>`,
-        images: [this.picture('grande', number, `Artículo ${number}`, (n * 37) % 360)],
+        // Raster pictures, as a real store's photos: a long list of SVGs costs the browser far more.
+        images: [this.picture('grande', number, `Artículo ${number}`, (n * 37) % 360, 'png')],
         attributes: [],
         variations: [],
         reviews: [],

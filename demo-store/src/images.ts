@@ -1,4 +1,5 @@
-// Pictures drawn on request as SVG, so the store ships no binary files.
+// Pictures drawn on request, so the store ships no binary files.
+import { crc32, deflateSync } from 'node:zlib';
 import { escapeHtml } from './http';
 import type { ImageArt } from './catalogue';
 
@@ -36,4 +37,44 @@ export function avatarSvg(digest: string): string {
     `<path d="M14 96c4-22 18-32 34-32s30 10 34 32z" fill="hsl(${hue} 45% 40%)"/>`,
     '</svg>',
   ].join('');
+}
+
+function hslToRgb(hue: number, saturation: number, lightness: number): [number, number, number] {
+  const a = saturation * Math.min(lightness, 1 - lightness);
+  const channel = (n: number) => {
+    const k = (n + hue / 30) % 12;
+    return Math.round(255 * (lightness - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
+  };
+  return [channel(0), channel(8), channel(4)];
+}
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/**
+ * A plain raster picture (a tinted square with a band), like the photos a real store serves:
+ * browsers draw many of these far more cheaply than as many SVGs, which matters for long lists.
+ */
+export function picturePng(art: ImageArt, size = 120): Buffer {
+  const [background, band] = [hslToRgb(art.hue, 0.55, 0.86), hslToRgb(art.hue, 0.45, 0.72)];
+  const rows = Array.from({ length: size }, (_, y) => {
+    const colour = y > size * 0.7 && y < size * 0.88 ? band : background;
+    return Buffer.from([0, ...Array.from({ length: size }, () => colour).flat()]);
+  });
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(Buffer.concat(rows))),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
 }

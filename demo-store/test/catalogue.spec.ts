@@ -47,6 +47,15 @@ describe('product list', () => {
     expect(total - large.count).toBeGreaterThanOrEqual(60);
   });
 
+  it('serves the large category with raster pictures, as a real store serves photos', async () => {
+    const [product] = (await shopper.rest('GET', '/products', [['filter[category]', 'grande']])).json.products;
+    const reply = await fetch(product.images[0].src);
+    const bytes = Buffer.from(await reply.arrayBuffer());
+    expect(reply.headers.get('content-type')).toBe('image/png');
+    expect(bytes.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+    expect(bytes.subarray(12, 16).toString('ascii')).toBe('IHDR');
+  });
+
   it('includes the products of sub-categories in a category, and only those', async () => {
     const products = await allProducts([['filter[category]', 'ropa-calzado'], ['id', '20']]);
     for (const p of products) expect(p.categories).toContain('Ropa &amp; Calzado');
