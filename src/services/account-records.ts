@@ -37,7 +37,7 @@ export interface CustomerReply {
 
 /** The REST API's refusal. */
 export interface ApiErrorReply {
-  errors?: { message?: string; [member: string]: unknown }[];
+  errors?: ({ message?: string; [member: string]: unknown } | null)[];
   [member: string]: unknown;
 }
 
@@ -82,13 +82,13 @@ export interface OrderRecord {
   payment_details?: { method_title?: string; [member: string]: unknown };
   billing_address?: AddressRecord;
   shipping_address?: AddressRecord;
-  line_items?: OrderLineItem[];
+  line_items?: (OrderLineItem | null)[];
   coupon_lines?: unknown[];
   [member: string]: unknown;
 }
 
 export interface OrderListReply {
-  orders?: OrderRecord[];
+  orders?: (OrderRecord | null)[];
   [member: string]: unknown;
 }
 

@@ -84,7 +84,7 @@ describe('customer requests', () => {
     expect([post.method, post.headers['content-type'], post.body]).toEqual(['POST', FORM_TYPE, JSON.stringify({ customer })]);
     expect(created.customer).toMatchObject({ email: 'nuevo@tiendademo.co', username: 'nuevo@tiendademo.co' });
     const refused = await service.registerCustomer(customer);
-    expect(refused.errors?.map((entry) => entry.message)).toEqual(['An account is already registered with your email address. Please log in.']);
+    expect(refused.errors?.map((entry) => entry?.message)).toEqual(['An account is already registered with your email address. Please log in.']);
   });
 });
 
@@ -115,7 +115,7 @@ describe('order requests', () => {
 
   it('fetches one order; a refused fetch and an id that is no id stay pending', async () => {
     const { app, service } = await loggedIn();
-    const [first] = (await service.getOrders({ page: 1, 'filter[customer_id]': String(app.values.customerId) })).orders ?? [];
+    const first = (await service.getOrders({ page: 1, 'filter[customer_id]': String(app.values.customerId) })).orders![0]!;
     const reply = await service.getOrder(first.id);
     expect(reply.order).toMatchObject({ id: first.id, order_number: first.order_number, line_items: first.line_items });
     store.setFailure(`GET /wc-api/v3/orders/${first.id}`, 404);
@@ -128,7 +128,7 @@ describe('order requests', () => {
 
   it('changes a status through the native client and completes with the refusal of the store', async () => {
     const { app, service } = await loggedIn();
-    const [first] = (await service.getOrders({ page: 1, 'filter[customer_id]': String(app.values.customerId) })).orders ?? [];
+    const first = (await service.getOrders({ page: 1, 'filter[customer_id]': String(app.values.customerId) })).orders![0]!;
     store.clearLog();
     const changed = await service.updateOrder({ order: { status: 'cancelled' } }, first.id);
     const [put] = sent(`/wc-api/v3/orders/${first.id}`);
@@ -139,7 +139,7 @@ describe('order requests', () => {
     expect((await service.getOrder(first.id)).order?.status).toBe('cancelled');
 
     const refused = await service.updateOrder({ order: { status: 'lost' as OrderStatus } }, first.id);
-    expect(refused.errors?.map((entry) => entry.message)).toEqual(['Invalid order status']);
+    expect(refused.errors?.map((entry) => entry?.message)).toEqual(['Invalid order status']);
   });
 });
 
