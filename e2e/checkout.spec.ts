@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Browser, Locator, Page } from 'playwright-core';
+import { DEMO_SHOPPER } from '../demo-store/src/seed-accounts';
 import { AppServer, startAppServer } from './support/app-server';
 import { launchChromium, phonePage } from './support/chromium';
 import { saveScreenshot } from './support/screenshot';
@@ -135,6 +136,30 @@ describe('cart and checkout in Chromium', () => {
     await summary.locator('.continue').click();
     await page.locator('page-home product-grid-card').first().waitFor();
     expect(await badge(page, 'page-home').locator('ion-badge').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('logs a returning customer in on the way: the form becomes the customer’s, the shipping address shows, a country lists its states', async () => {
+    const page = await cartWithCoffee();
+    await goToCheckout(page);
+    const screen = checkoutScreen(page);
+    await screen.locator('.login-toggle-row ion-toggle').click();
+    await typeInto(page, 'username', DEMO_SHOPPER.username);
+    await typeInto(page, 'password', DEMO_SHOPPER.password);
+    await screen.locator('.login-button').click();
+    await screen.locator('.login-toggle-row').waitFor({ state: 'detached' });
+    await screen.locator('.shipping-address').waitFor();
+    expect(await screen.locator('ion-input[name="billing_first_name"] input').inputValue()).toBe(DEMO_SHOPPER.firstName);
+    expect(await screen.locator('.create-account-toggle').count()).toBe(0);
+
+    await screen.locator('ion-select.billing-country').click();
+    await page.locator('ion-popover ion-item', { hasText: 'Perú' }).click();
+    await page.locator('ion-popover').waitFor({ state: 'detached' });
+    await expect.poll(() => formsOf('update_order_review').at(-1)).toContainEqual(['country', 'PE']);
+    await screen.locator('ion-select.billing-state').click();
+    await page.locator('ion-popover ion-item', { hasText: 'Arequipa' }).waitFor();
+    expect(await page.locator('ion-popover ion-item', { hasText: 'Bogotá' }).count()).toBe(0);
+    await page.keyboard.press('Escape');
     await page.context().close();
   });
 
