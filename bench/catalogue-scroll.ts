@@ -1,9 +1,5 @@
 // Category scroll: a category of 1,000 products, 20 ms away, scrolled until every page is in.
 // Prints the time to append and draw one page early and late in the list, and the JS heap per 100 products.
-// A second run swaps the product pictures for a PNG: the demo store draws them as SVG, and Chromium's cost for
-// many SVG pictures on one page grows with their number, which a store's photos do not do.
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { startAppServer } from '../e2e/support/app-server';
 import { launchChromium, phonePage } from '../e2e/support/chromium';
@@ -13,7 +9,6 @@ const PER_PAGE = 10;
 const LATENCY_MS = 20;
 const CATEGORY = 'Catálogo grande';
 const cards = 'page-products product-grid-card';
-const PHOTO = readFileSync(resolve(import.meta.dirname, '../src/assets/image/slide-1.png'));
 
 interface RunFigures {
   early: number;
@@ -74,11 +69,8 @@ async function openCategory(page: Page, url: string): Promise<void> {
   await page.waitForTimeout(500);
 }
 
-async function scrollRun(browser: Browser, url: string, rasterPictures: boolean): Promise<RunFigures> {
+async function scrollRun(browser: Browser, url: string): Promise<RunFigures> {
   const page = await phonePage(browser);
-  if (rasterPictures) {
-    await page.context().route('**/wp-content/uploads/**', (route) => route.fulfill({ contentType: 'image/png', body: PHOTO }));
-  }
   try {
     await openCategory(page, url);
     const firstCard = await page.locator(cards).first().elementHandle();
@@ -115,8 +107,7 @@ async function main(): Promise<void> {
   const browser = await launchChromium();
   try {
     console.log(`catalogue scroll: ${PRODUCTS} products, ${PER_PAGE} a page, ${LATENCY_MS} ms per store request, grid layout`);
-    report("with the demo store's SVG pictures:", await scrollRun(browser, server.url, false));
-    report('with PNG pictures, as a store with photos serves them:', await scrollRun(browser, server.url, true));
+    report('pictures as PNG, like a store\'s photos:', await scrollRun(browser, server.url));
   } finally {
     await browser.close();
     await server.close();
