@@ -84,11 +84,16 @@ describe('CheckoutService against the demo store', () => {
       expect(sent.slice(-2)).toEqual([['createaccount', ''], ['account_password', 'Clave-2024']]);
     });
 
-    it('sends a switched-off account switch as the empty text, which the store reads as off', async () => {
-      const { service, form } = await checkoutWith({ ...billing, billing_email: 'nadie-cuenta@example.co', payment_method: 'cheque', password: 'Clave-2024', register: false });
+    it.each([
+      ['on, which makes the account', true, '1', true],
+      ['switched off, which the store reads as off', false, '', false],
+    ])('sends the account switch %s', async (_case, register, sent, made) => {
+      const email = `nueva-${register}-${Date.now()}@example.co`;
+      const { app, service, form } = await checkoutWith({ ...billing, billing_email: email, payment_method: 'cheque', password: 'Clave-2024', register });
       expect((await service.checkout(form)).result).toBe('success');
-      expect(lastPost('/checkout').form.slice(-2)).toEqual([['createaccount', ''], ['account_password', 'Clave-2024']]);
-      expect(store.log.filter((entry) => entry.path.startsWith('/wc-api/v3/customers'))).toEqual([]);
+      expect(lastPost('/checkout').form.slice(-2)).toEqual([['createaccount', sent], ['account_password', 'Clave-2024']]);
+      const after = await new CartService(app.request, app.config, app.values).checkout();
+      expect(Boolean(after.user_logged)).toBe(made);
     });
 
     it('hands back the store’s failure and its notices', async () => {
@@ -121,6 +126,13 @@ describe('CheckoutService against the demo store', () => {
       ]);
       expect(app.backend.sent.at(-1)!.withCredentials).toBe(true);
       expect(token.id).toMatch(/^tok_/);
+    });
+
+    it('takes the deployment’s publishable key when the form has none', async () => {
+      const { app, service, form } = await checkoutWith({ ...billing, ...card, payment_method: 'stripe' });
+      delete form.payment!['stripe'].publishable_key;
+      expect((await service.getStripeToken(form)).id).toMatch(/^tok_/);
+      expect(lastPost('/card-processor/v1/tokens').form[0]).toEqual(['key', app.config.cardPublishableKey]);
     });
 
     it('hands back a refusal with an error status like a refusal in a reply', async () => {
