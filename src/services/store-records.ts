@@ -46,16 +46,6 @@ export interface WishlistEntry {
   [member: string]: unknown;
 }
 
-export interface ProductRecord {
-  id: number;
-  [member: string]: unknown;
-}
-
-export interface ProductListReply {
-  products?: ProductRecord[];
-  [member: string]: unknown;
-}
-
 /** A whole number above zero, as text or number; anything else is not an id. */
 export function positiveId(value: unknown): number | undefined {
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';

@@ -22,9 +22,9 @@ import {
   LoginReply,
   PageContent,
   positiveId,
-  ProductListReply,
   WishlistEntry,
 } from './store-records';
+import { ProductListReply } from '../pages/catalogue/catalogue-records';
 import { CredentialStorage } from '../platform/credential-storage/credential-storage';
 
 const SAVED_LOGIN_KEY = 'loginData';
