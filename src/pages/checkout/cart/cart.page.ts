@@ -58,6 +58,8 @@ export class CartPage {
   disableSubmit = false;
   disableSubmitCoupon = false;
   readonly Apply = 'Apply';
+  readonly choiceValue = choiceValue;
+  readonly couponsText = couponsText;
 
   constructor(
     readonly nav: Nav,
@@ -93,9 +95,6 @@ export class CartPage {
   showsCost(method: CartShippingMethod): boolean {
     return method.cost !== undefined && method.cost !== null && method.cost !== 0 && method.cost !== '';
   }
-
-  readonly choiceValue = choiceValue;
-  readonly couponsText = couponsText;
 
   couponRowShown(totals: CartTotals): boolean {
     return totals.discount_total !== undefined && totals.discount_total !== null && !isZeroAmount(totals.discount_total);

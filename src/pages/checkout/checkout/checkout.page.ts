@@ -36,9 +36,9 @@ import { AmountNumberPipe, isZeroAmount } from '../checkout-amounts';
 import { CardTokenReply, CheckoutForm, OrderReview, PlaceOrderResult, ReviewTotals, StateTable } from '../checkout-records';
 import { CheckoutService } from '../checkout.service';
 import { noticeText } from '../notice-text';
-import { GatewayWatch } from './gateway-watch';
-import { copyBillingToShipping, forgetCard, statesOf } from './checkout-form-steps';
 import { isWebAddress, orderIdFromRedirect, paymentFlow, PaymentFlow } from '../payment-flows';
+import { copyBillingToShipping, forgetCard, statesOf } from './checkout-form-steps';
+import { GatewayWatch } from './gateway-watch';
 
 addIcons({ 'log-in': logIn, menu });
 
