@@ -276,7 +276,7 @@ describe('CheckoutPage', () => {
       expect([window.url, window.options, window.calls, page.buttonSubmit]).toEqual([`${store}/gateway/pay/57/?key=wc_order_5f3a`, { hidden: true, toolbar: true }, ['show'], true]);
     });
 
-    it('passes gateway pages by, a foreign order-received page too, until the store’s own opens the summary and hides the window', async () => {
+    it('passes gateway pages by, a foreign order-received page too, until the store’s own opens the summary and hides the window, still watched', async () => {
       const { page, window, nav, values } = await atGateway();
       window.visit(`https://pagos.example/pay?return=${received(57)}`);
       window.visit('https://pagos.example/checkout/order-received/99/?key=wc_order_x');
@@ -284,6 +284,8 @@ describe('CheckoutPage', () => {
       window.visit(received(57));
       expect(nav.moves).toEqual([{ kind: 'push', page: Pages.OrderSummaryPage, param: 57 }]);
       expect([values.cart, values.count, window.calls, window.closed, page.buttonSubmit]).toEqual([{}, 0, ['show', 'hide'], false, true]);
+      window.visit(`${store}/cart/?cancel_order=true&order_id=57`);
+      expect([window.closed, page.buttonSubmit]).toEqual([true, false]);
     });
 
     it.each([[`${store}/cart/?cancel_order=true&order=wc_order_x&order_id=57`], ['https://pagos.example/resultado?cancelled=1']])(
