@@ -1,0 +1,230 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Browser, Page } from 'playwright-core';
+import { DEMO_SHOPPER } from '../demo-store/src/seed-accounts';
+import { AppServer, startAppServer } from './support/app-server';
+import { launchChromium, phonePage } from './support/chromium';
+import { saveScreenshot } from './support/screenshot';
+
+let server: AppServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await startAppServer();
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const sideMenu = (page: Page) => page.locator('ion-menu[menu-id="myMenu"]');
+
+/** Texts as written (before any letter-case styling), whitespace folded. */
+const texts = (locator: ReturnType<Page['locator']>) =>
+  locator.evaluateAll((nodes) => nodes.map((node) => (node.textContent ?? '').replace(/\s+/g, ' ').trim()));
+
+async function openMenu(page: Page): Promise<void> {
+  const opened = page.evaluate(
+    () => new Promise((done) => document.querySelector('ion-menu')!.addEventListener('ionDidOpen', done, { once: true })),
+  );
+  await page.locator('ion-menu-button:visible').first().click();
+  await opened;
+}
+
+async function openFromMenu(page: Page, row: string, host: string): Promise<void> {
+  await openMenu(page);
+  await sideMenu(page).getByText(row, { exact: true }).click();
+  await page.locator(host).waitFor({ state: 'visible' });
+  await page.waitForFunction(() => !document.querySelector('ion-menu')!.classList.contains('show-menu'));
+}
+
+async function closeAlert(page: Page, header: string, message: string): Promise<void> {
+  const alert = page.locator('ion-alert');
+  await alert.waitFor();
+  expect([await alert.locator('.alert-head').innerText(), await alert.locator('.alert-message').innerText()]).toEqual([header, message]);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await alert.waitFor({ state: 'detached' });
+}
+
+const input = (page: Page, host: string, name: string) => page.locator(`${host} ion-input[name="${name}"] input`);
+
+/** The store requests to one path, in order. */
+const sentTo = (path: string) => server.store.log.filter((entry) => entry.path === path);
+
+async function chooseOption(page: Page, select: ReturnType<Page['locator']>, option: string): Promise<void> {
+  await select.click();
+  await page.locator('ion-popover ion-item', { hasText: option }).click();
+  await page.locator('ion-popover').waitFor({ state: 'detached' });
+}
+
+describe('registration in Chromium', () => {
+  const email = 'nueva.clienta@tiendademo.co';
+
+  async function register(page: Page): Promise<void> {
+    await page.goto(server.url);
+    await page.locator('page-register').waitFor({ state: 'visible' });
+    await input(page, 'page-register', 'email').fill(email);
+    await input(page, 'page-register', 'password').fill('Nueva2024');
+    await page.locator('page-register ion-button.register').click();
+  }
+
+  it('registers a new customer, logs it in and lands on home, where the menu switches to the account rows', async () => {
+    const page = await phonePage(browser);
+    server.store.clearLog();
+    await register(page);
+    await closeAlert(page, 'Success', 'Registration successfull..');
+    await page.locator('page-home').waitFor({ state: 'visible' });
+    const [created] = sentTo('/wc-api/v3/customers');
+    expect(JSON.parse(created.body)).toEqual({
+      customer: { email, password: 'Nueva2024', username: email, billing_address: { email }, shipping_address: {} },
+    });
+    const login = server.store.log.find((entry) => entry.query['action'] === 'velkor-login');
+    expect(login?.form.slice(0, 2)).toEqual([['username', email], ['password', 'Nueva2024']]);
+    await openMenu(page);
+    await sideMenu(page).getByText('Cerrar sesión').waitFor();
+    await page.context().close();
+  });
+
+  it('lists the refusal of the store under the inputs and stays', async () => {
+    const page = await phonePage(browser);
+    await register(page);
+    const errors = page.locator('page-register .errors .error');
+    await errors.first().waitFor();
+    expect(await texts(errors)).toEqual(['An account is already registered with your email address. Please log in.']);
+    await saveScreenshot(page, 'register-refused');
+    await expect(page.locator('page-register ion-button.register').getAttribute('disabled')).resolves.toBeNull();
+    await page.context().close();
+  });
+});
+
+describe('account of the demo shopper in Chromium', () => {
+  let page: Page;
+  beforeAll(async () => {
+    page = await phonePage(browser);
+    await page.goto(server.url);
+    await page.getByText('Continuar sin registrarme').click();
+    await page.locator('page-home').waitFor({ state: 'visible' });
+  });
+
+  it('opens the login from the menu', async () => {
+    await openFromMenu(page, 'Iniciar sesión', 'page-login');
+    const login = page.locator('page-login');
+    expect(await texts(login.locator('ion-button'))).toEqual(['Entrar', 'Continuar sin Iniciar sesión', 'Olvidaste la contraseña ?']);
+    await input(page, 'page-login', 'username').fill(DEMO_SHOPPER.email);
+    await saveScreenshot(page, 'login');
+  });
+
+  it('asks the store for a reset link and comes back to the login', async () => {
+    await page.locator('page-login ion-button.forgotten').click();
+    const reset = page.locator('page-forgotten-password');
+    await reset.waitFor({ state: 'visible' });
+    expect(await reset.locator('ion-title').innerText()).toBe('Restablecer la contraseña');
+    await input(page, 'page-forgotten-password', 'email').fill(DEMO_SHOPPER.email);
+    server.store.clearLog();
+    await reset.locator('ion-button.reset').click();
+    await closeAlert(page, 'SUCCESS', 'An email with password reset link has been sent to your mail address ' + DEMO_SHOPPER.email);
+    await reset.waitFor({ state: 'detached' });
+    const [post] = sentTo('/my-account/lost-password/').filter((entry) => entry.method === 'POST');
+    expect(post.form.map(([name]) => name)).toEqual(['user_login', 'wc_reset_password', '_wpnonce', '_wp_http_referer']);
+    expect(post.form[0]).toEqual(['user_login', DEMO_SHOPPER.email]);
+    await expect(page.locator('page-login').isVisible()).resolves.toBe(true);
+  });
+
+  it('tells a refused login, then logs in and the menu switches to the account rows', async () => {
+    const login = page.locator('page-login');
+    await input(page, 'page-login', 'username').fill(DEMO_SHOPPER.username);
+    await input(page, 'page-login', 'password').fill('no es la clave');
+    await login.locator('ion-button.login').click();
+    await closeAlert(page, 'error', 'Contaseña o Correo invalidos');
+    await input(page, 'page-login', 'password').fill(DEMO_SHOPPER.password);
+    await login.locator('ion-button.login').click();
+    await closeAlert(page, 'success', 'Has iniciado sesión correctamente');
+    await page.locator('page-home').waitFor({ state: 'visible' });
+    await openMenu(page);
+    const rows = await texts(sideMenu(page).locator('ion-item ion-label, ion-list-header ion-label'));
+    expect(rows).toEqual(expect.arrayContaining(['Mis pedidos', 'Direcciones', 'Cerrar sesión']));
+    expect(rows).not.toContain('Iniciar sesión');
+    await page.evaluate(() => document.querySelector('ion-menu')!.close());
+    await page.waitForFunction(() => !document.querySelector('ion-menu')!.classList.contains('show-menu'));
+  });
+
+  it('shows the billing address, and saves an edit that a new visit shows again', async () => {
+    await openFromMenu(page, 'Direcciones', 'page-address');
+    const card = page.locator('page-address .billing-card');
+    await card.waitFor();
+    const rows = await texts(card.locator('.address-row'));
+    expect(rows[0]).toBe('Ana Ruiz');
+    expect(rows).toContain(DEMO_SHOPPER.email);
+    await saveScreenshot(page, 'address');
+
+    await page.locator('page-address ion-button.edit-address').click();
+    const editor = page.locator('page-edit-address');
+    await editor.locator('ion-select.billing-country').waitFor();
+    await input(page, 'page-edit-address', 'address_2').fill('Torre 2, apto 804');
+    await chooseOption(page, editor.locator('ion-select.billing-country'), 'Ecuador');
+    await chooseOption(page, editor.locator('ion-select.billing-state'), 'Guayas');
+    await saveScreenshot(page, 'edit-address');
+    server.store.clearLog();
+    await editor.locator('ion-button.save').click();
+    await editor.waitFor({ state: 'detached' });
+    const [put] = sentTo('/wc-api/v3/customers/2');
+    const saved = JSON.parse(put.body).customer;
+    expect([saved.shipping, saved.billing_address.address_2, saved.billing_address.country, saved.billing_address.state]).toEqual([
+      true, 'Torre 2, apto 804', 'EC', 'EC-G',
+    ]);
+    expect(saved.shipping_address).toMatchObject({ address_2: 'Torre 2, apto 804', country: 'EC', state: 'EC-G', first_name: 'Ana' });
+    // The page shows the record it handed to the editor, edits included, without asking the store again.
+    const edited = await texts(card.locator('.address-row'));
+    expect(edited).toContain('Torre 2, apto 804');
+    expect(edited.at(-1)).toMatch(/^EC /);
+
+    await openFromMenu(page, 'Direcciones', 'page-address');
+    await page.locator('page-address .billing-card').waitFor();
+    expect(await texts(page.locator('page-address .address-row'))).toContain('Torre 2, apto 804');
+  });
+
+  it('pages through the order history, cancels and re-orders an order, and opens its details', async () => {
+    await openFromMenu(page, 'Mis pedidos', 'page-orders');
+    const orders = page.locator('page-orders');
+    const cards = orders.locator('.order-card');
+    await cards.first().waitFor();
+    expect(await cards.count()).toBe(10);
+    await saveScreenshot(page, 'orders');
+    const scrollDown = () => orders.locator('ion-content').evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+    await scrollDown();
+    await page.waitForFunction(() => document.querySelectorAll('page-orders .order-card').length === 12);
+    await scrollDown();
+    await orders.locator('ion-infinite-scroll').waitFor({ state: 'detached' });
+    const pages = sentTo('/wc-api/v3/orders').map((entry) => entry.query['page']);
+    expect(pages.slice(-3)).toEqual(['1', '2', '3']);
+
+    const first = cards.first();
+    const number = await first.locator('p').first().innerText();
+    const firstCardShows = (status: string) =>
+      page.waitForFunction((s) => document.querySelector('page-orders .order-card .status')?.textContent?.trim() === 'Estado : ' + s, status);
+    expect(await first.locator('.status').textContent()).not.toMatch(/cancelled$/);
+    await first.locator('ion-button.cancel-order').click();
+    await closeAlert(page, 'success', 'order has been cancelled');
+    await firstCardShows('cancelled');
+    expect([await cards.count(), await first.locator('p').first().innerText()]).toEqual([10, number]);
+    expect(await texts(first.locator('ion-button.re-order'))).toEqual(['Reorder']);
+
+    await first.locator('ion-button.re-order').click();
+    await closeAlert(page, 'success', 'order has been placed successfully');
+    await firstCardShows('pending');
+    await first.locator('ion-button.cancel-order').waitFor();
+
+    await first.locator('ion-button.view-details').click();
+    const details = page.locator('page-order-details');
+    await details.locator('.order-details').waitFor();
+    await page.waitForFunction(() => document.querySelector('page-orders')?.classList.contains('ion-page-hidden'));
+    const dividers = await texts(details.locator('ion-item-divider'));
+    expect(dividers).toEqual([
+      'Número de orden', 'Fecha', 'Método de pago', 'Dirección de Envio', 'Método de envío', 'Dirección de Envío', 'detalles del producto', 'Los totales',
+    ]);
+    expect(number).toContain(await details.locator('.order-number').innerText());
+    await expect(details.locator('.line-item').count()).resolves.toBeGreaterThan(0);
+    await saveScreenshot(page, 'order-details');
+  });
+});
