@@ -1,36 +1,17 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Browser, Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { Page } from 'playwright-core';
 import { DEMO_SHOPPER } from '../demo-store/src/seed-accounts';
-import { AppServer, startAppServer } from './support/app-server';
-import { launchChromium, phonePage } from './support/chromium';
+import { phonePage } from './support/chromium';
+import { closeAlert, openMenu, useAppInBrowser } from './support/app-ui';
 import { saveScreenshot } from './support/screenshot';
 
-let server: AppServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startAppServer();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = useAppInBrowser();
 
 const sideMenu = (page: Page) => page.locator('ion-menu[menu-id="myMenu"]');
 
 /** Texts as written (before any letter-case styling), whitespace folded. */
 const texts = (locator: ReturnType<Page['locator']>) =>
   locator.evaluateAll((nodes) => nodes.map((node) => (node.textContent ?? '').replace(/\s+/g, ' ').trim()));
-
-async function openMenu(page: Page): Promise<void> {
-  const opened = page.evaluate(
-    () => new Promise((done) => document.querySelector('ion-menu')!.addEventListener('ionDidOpen', done, { once: true })),
-  );
-  await page.locator('ion-menu-button:visible').first().click();
-  await opened;
-}
 
 async function openFromMenu(page: Page, row: string, host: string): Promise<void> {
   await openMenu(page);
@@ -39,18 +20,10 @@ async function openFromMenu(page: Page, row: string, host: string): Promise<void
   await page.waitForFunction(() => !document.querySelector('ion-menu')!.classList.contains('show-menu'));
 }
 
-async function closeAlert(page: Page, header: string, message: string): Promise<void> {
-  const alert = page.locator('ion-alert');
-  await alert.waitFor();
-  expect([await alert.locator('.alert-head').innerText(), await alert.locator('.alert-message').innerText()]).toEqual([header, message]);
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await alert.waitFor({ state: 'detached' });
-}
-
 const input = (page: Page, host: string, name: string) => page.locator(`${host} ion-input[name="${name}"] input`);
 
 /** The store requests to one path, in order. */
-const sentTo = (path: string) => server.store.log.filter((entry) => entry.path === path);
+const sentTo = (path: string) => app.server.store.log.filter((entry) => entry.path === path);
 
 async function chooseOption(page: Page, select: ReturnType<Page['locator']>, option: string): Promise<void> {
   await select.click();
@@ -62,7 +35,7 @@ describe('registration in Chromium', () => {
   const email = 'nueva.clienta@tiendademo.co';
 
   async function register(page: Page): Promise<void> {
-    await page.goto(server.url);
+    await page.goto(app.server.url);
     await page.locator('page-register').waitFor({ state: 'visible' });
     await input(page, 'page-register', 'email').fill(email);
     await input(page, 'page-register', 'password').fill('Nueva2024');
@@ -70,8 +43,8 @@ describe('registration in Chromium', () => {
   }
 
   it('registers a new customer, logs it in and lands on home, where the menu switches to the account rows', async () => {
-    const page = await phonePage(browser);
-    server.store.clearLog();
+    const page = await phonePage(app.browser);
+    app.server.store.clearLog();
     await register(page);
     await closeAlert(page, 'Success', 'Registration successfull..');
     await page.locator('page-home').waitFor({ state: 'visible' });
@@ -79,7 +52,7 @@ describe('registration in Chromium', () => {
     expect(JSON.parse(created.body)).toEqual({
       customer: { email, password: 'Nueva2024', username: email, billing_address: { email }, shipping_address: {} },
     });
-    const login = server.store.log.find((entry) => entry.query['action'] === 'velkor-login');
+    const login = app.server.store.log.find((entry) => entry.query['action'] === 'velkor-login');
     expect(login?.form.slice(0, 2)).toEqual([['username', email], ['password', 'Nueva2024']]);
     await openMenu(page);
     await sideMenu(page).getByText('Cerrar sesión').waitFor();
@@ -87,7 +60,7 @@ describe('registration in Chromium', () => {
   });
 
   it('lists the refusal of the store under the inputs and stays', async () => {
-    const page = await phonePage(browser);
+    const page = await phonePage(app.browser);
     await register(page);
     const errors = page.locator('page-register .errors .error');
     await errors.first().waitFor();
@@ -101,8 +74,8 @@ describe('registration in Chromium', () => {
 describe('account of the demo shopper in Chromium', () => {
   let page: Page;
   beforeAll(async () => {
-    page = await phonePage(browser);
-    await page.goto(server.url);
+    page = await phonePage(app.browser);
+    await page.goto(app.server.url);
     await page.getByText('Continuar sin registrarme').click();
     await page.locator('page-home').waitFor({ state: 'visible' });
   });
@@ -121,7 +94,7 @@ describe('account of the demo shopper in Chromium', () => {
     await reset.waitFor({ state: 'visible' });
     expect(await reset.locator('ion-title').innerText()).toBe('Restablecer la contraseña');
     await input(page, 'page-forgotten-password', 'email').fill(DEMO_SHOPPER.email);
-    server.store.clearLog();
+    app.server.store.clearLog();
     await reset.locator('ion-button.reset').click();
     await closeAlert(page, 'SUCCESS', 'An email with password reset link has been sent to your mail address ' + DEMO_SHOPPER.email);
     await reset.waitFor({ state: 'detached' });
@@ -165,7 +138,7 @@ describe('account of the demo shopper in Chromium', () => {
     await chooseOption(page, editor.locator('ion-select.billing-country'), 'Ecuador');
     await chooseOption(page, editor.locator('ion-select.billing-state'), 'Guayas');
     await saveScreenshot(page, 'edit-address');
-    server.store.clearLog();
+    app.server.store.clearLog();
     await editor.locator('ion-button.save').click();
     await editor.waitFor({ state: 'detached' });
     const [put] = sentTo('/wc-api/v3/customers/2');

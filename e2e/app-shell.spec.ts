@@ -1,24 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Browser, Page } from 'playwright-core';
-import { AppServer, startAppServer } from './support/app-server';
-import { launchChromium, phonePage } from './support/chromium';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { Page } from 'playwright-core';
+import { phonePage } from './support/chromium';
+import { logInAtStore, openMenu, useAppInBrowser } from './support/app-ui';
 import { saveScreenshot } from './support/screenshot';
-import { DEMO_SHOPPER } from '../demo-store/src/seed-accounts';
 
-let server: AppServer;
-let browser: Browser;
+const app = useAppInBrowser();
 let page: Page;
 
 beforeAll(async () => {
-  server = await startAppServer();
-  browser = await launchChromium();
-  page = await phonePage(browser);
-  await page.goto(server.url);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+  page = await phonePage(app.browser);
+  await page.goto(app.server.url);
 });
 
 const sideMenu = () => page.locator('ion-menu[menu-id="myMenu"]');
@@ -26,15 +17,6 @@ const sideMenu = () => page.locator('ion-menu[menu-id="myMenu"]');
 /** Texts as shown, whitespace folded. */
 const texts = (locator: ReturnType<Page['locator']>) =>
   locator.evaluateAll((nodes) => nodes.map((node) => (node.textContent ?? '').replace(/\s+/g, ' ').trim()));
-
-/** Opens the side menu and waits until its slide-in has ended. */
-async function openMenu(): Promise<void> {
-  const opened = page.evaluate(
-    () => new Promise((done) => document.querySelector('ion-menu')!.addEventListener('ionDidOpen', done, { once: true })),
-  );
-  await page.locator('ion-menu-button:visible').first().click();
-  await opened;
-}
 
 describe('app shell in Chromium', () => {
   it('boots on the registration page with the side menu off', async () => {
@@ -46,7 +28,7 @@ describe('app shell in Chromium', () => {
   it('opens the home page, whose menu lists the main categories and the logged-out rows', async () => {
     await page.getByText('Continuar sin registrarme').click();
     await page.locator('page-home').waitFor({ state: 'visible' });
-    await openMenu();
+    await openMenu(page);
     const menu = sideMenu();
     await menu.locator('.category-row').first().waitFor();
     const categories = await texts(menu.locator('.category-row'));
@@ -74,7 +56,7 @@ describe('app shell in Chromium', () => {
   });
 
   it('shows the terms as the store supplied them', async () => {
-    await openMenu();
+    await openMenu(page);
     await sideMenu().getByText('Términos y Condiciones').click();
     const terms = page.locator('page-terms');
     await terms.waitFor({ state: 'visible' });
@@ -85,17 +67,14 @@ describe('app shell in Chromium', () => {
 
 describe('side menu of a logged-in shopper in Chromium', () => {
   it('shows the account rows and the name, and switches back when the logout reply arrives', async () => {
-    const shopperPage = await phonePage(browser);
+    const shopperPage = await phonePage(app.browser);
     // The store already knows the shopper from its cookies, as after an earlier login.
-    const keys = await (await shopperPage.request.get(`${server.url}/wp-admin/admin-ajax.php?action=velkor-keys`)).json();
-    await shopperPage.request.post(`${server.url}/wp-admin/admin-ajax.php?action=velkor-login`, {
-      form: { username: DEMO_SHOPPER.username, password: DEMO_SHOPPER.password, _wpnonce: keys.login_nonce, login: 'Login', redirect: '' },
-    });
+    await logInAtStore(shopperPage, app.server.url);
     page = shopperPage;
-    await page.goto(server.url);
+    await page.goto(app.server.url);
     await page.getByText('Continuar sin registrarme').click();
     await page.locator('page-home').waitFor({ state: 'visible' });
-    await openMenu();
+    await openMenu(page);
     const menu = sideMenu();
     await menu.getByText('Cerrar sesión').waitFor();
     const categories = await texts(menu.locator('.category-row'));
@@ -111,6 +90,6 @@ describe('side menu of a logged-in shopper in Chromium', () => {
     await page.locator('page-home').waitFor({ state: 'visible' });
     await menu.getByText('Registrarme').waitFor({ state: 'attached' });
     expect(await rows()).toContain('Iniciar sesión');
-    expect(server.store.log.some((entry) => entry.query['action'] === 'velkor-logout')).toBe(true);
+    expect(app.server.store.log.some((entry) => entry.query['action'] === 'velkor-logout')).toBe(true);
   });
 });

@@ -1,23 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Browser, Locator, Page } from 'playwright-core';
-import { AppServer, startAppServer } from './support/app-server';
-import { launchChromium, phonePage } from './support/chromium';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { Locator, Page } from 'playwright-core';
+import { phonePage } from './support/chromium';
+import { openMenu, useAppInBrowser } from './support/app-ui';
 import { saveScreenshot } from './support/screenshot';
 
-let server: AppServer;
-let browser: Browser;
+const app = useAppInBrowser();
 let page: Page;
 
 beforeAll(async () => {
-  server = await startAppServer();
-  browser = await launchChromium();
-  page = await phonePage(browser);
-  await page.goto(server.url);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+  page = await phonePage(app.browser);
+  await page.goto(app.server.url);
 });
 
 /** The page on top of the stack (pages below it stay in the DOM, hidden). */
@@ -25,17 +17,11 @@ const top = (name: string): Locator => page.locator(`${name}:not(.ion-page-hidde
 
 /** The last product list request the store received. */
 const lastProductQuery = (): Record<string, string> =>
-  server.store.log.filter((entry) => entry.path === '/wc-api/v3/products').at(-1)?.query ?? {};
+  app.server.store.log.filter((entry) => entry.path === '/wc-api/v3/products').at(-1)?.query ?? {};
 
 /** Waits until the navigation stack's page transition is over (its pages take no taps while it runs). */
 async function transitionDone(): Promise<void> {
   await page.waitForFunction(() => !document.querySelector('ion-nav > [style*="pointer-events: none"]'));
-}
-
-async function openMenu(): Promise<void> {
-  const opened = page.evaluate(() => new Promise((done) => document.querySelector('ion-menu')!.addEventListener('ionDidOpen', done, { once: true })));
-  await page.locator('ion-menu-button:visible').first().click();
-  await opened;
 }
 
 /** Taps a row of the open side menu and waits until the menu has closed. */
@@ -92,7 +78,7 @@ describe('catalogue in Chromium', () => {
   });
 
   it('a category shows its sub-categories, and a sub-category opens its own list', async () => {
-    await openMenu();
+    await openMenu(page);
     await chooseFromMenu(page.locator('ion-menu .category-row', { hasText: 'Ropa & Calzado' }));
     await transitionDone();
     const category = top('page-products');
@@ -187,7 +173,7 @@ describe('catalogue in Chromium', () => {
     await row.locator('.plus').click();
     await expect(row.locator('.quantity').textContent()).resolves.toBe('2');
     await expect(badge.textContent()).resolves.toBe('2');
-    const cartPosts = () => server.store.log.filter((entry) => entry.method === 'POST' && entry.path === '/cart/');
+    const cartPosts = () => app.server.store.log.filter((entry) => entry.method === 'POST' && entry.path === '/cart/');
     await expect.poll(() => cartPosts().length).toBe(1);
     expect(cartPosts()[0].form.map(([name]) => name)).toEqual([expect.stringMatching(/^cart\[.+\]\[qty\]$/), '_wpnonce', 'update_cart']);
     expect(cartPosts()[0].form[0][1]).toBe('2');
@@ -199,7 +185,7 @@ describe('catalogue in Chromium', () => {
   });
 
   it('searches the whole store in the layout chosen on the category, with paging', async () => {
-    await openMenu();
+    await openMenu(page);
     await chooseFromMenu(page.locator('ion-menu ion-item', { hasText: 'Tienda' }));
     await top('page-home').locator('product-grid-card').first().waitFor();
     await transitionDone();

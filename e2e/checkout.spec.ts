@@ -1,44 +1,24 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Browser, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { Locator, Page } from 'playwright-core';
 import { DEMO_SHOPPER } from '../demo-store/src/seed-accounts';
-import { AppServer, startAppServer } from './support/app-server';
-import { launchChromium, phonePage } from './support/chromium';
+import { phonePage } from './support/chromium';
+import { closeAlert, useAppInBrowser } from './support/app-ui';
 import { saveScreenshot } from './support/screenshot';
 
-let server: AppServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startAppServer();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = useAppInBrowser();
 
 const coffee = 'Café de origen Sierra Nevada 500 g';
 
-const formsOf = (action: string) => server.store.log.filter((entry) => entry.query['action'] === 'velkor-' + action).map((entry) => entry.form);
-const placedOrders = () => server.store.log.filter((entry) => entry.path === '/checkout' && entry.method === 'POST');
+const formsOf = (action: string) => app.server.store.log.filter((entry) => entry.query['action'] === 'velkor-' + action).map((entry) => entry.form);
+const placedOrders = () => app.server.store.log.filter((entry) => entry.path === '/checkout' && entry.method === 'POST');
 /** Ionic buttons are custom elements: their own property says whether they are disabled. */
 const isHeld = (button: Locator) => button.evaluate((element) => (element as HTMLButtonElement).disabled);
 const badge = (page: Page, host: string) => page.locator(`${host} ion-header cart-badge`);
 
-async function closeAlert(page: Page, header: string, message: string): Promise<void> {
-  const alert = page.locator('ion-alert');
-  await alert.waitFor();
-  expect(await alert.locator('.alert-head').innerText()).toBe(header);
-  expect(await alert.locator('.alert-message').innerText()).toBe(message);
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await alert.waitFor({ state: 'detached' });
-}
-
 /** A new shopper puts the coffee in the cart from its product screen and opens the cart from the header. */
 async function cartWithCoffee(): Promise<Page> {
-  const page = await phonePage(browser);
-  await page.goto(server.url);
+  const page = await phonePage(app.browser);
+  await page.goto(app.server.url);
   await page.getByText('Continuar sin registrarme').click();
   await page.locator('page-home product-grid-card', { hasText: coffee }).locator('.names').click();
   const product = page.locator('page-product');

@@ -1,28 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Browser, Page } from 'playwright-core';
-import { DEMO_SHOPPER } from '../demo-store/src/seed-accounts';
-import { AppServer, startAppServer } from './support/app-server';
-import { launchChromium, phonePage } from './support/chromium';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { Page } from 'playwright-core';
+import { phonePage } from './support/chromium';
+import { closeAlert, logInAtStore, openMenu, useAppInBrowser } from './support/app-ui';
 import { saveScreenshot } from './support/screenshot';
 
-let server: AppServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startAppServer();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = useAppInBrowser();
 
 /** The forms of one companion action, in the order the store received them. */
-const formsOf = (action: string) => server.store.log.filter((entry) => entry.query['action'] === 'velkor-' + action).map((entry) => entry.form);
+const formsOf = (action: string) => app.server.store.log.filter((entry) => entry.query['action'] === 'velkor-' + action).map((entry) => entry.form);
 
 async function openHome(page: Page): Promise<void> {
-  await page.goto(server.url);
+  await page.goto(app.server.url);
   await page.getByText('Continuar sin registrarme').click();
   await page.locator('page-home product-grid-card').first().waitFor();
 }
@@ -32,35 +20,11 @@ async function openProduct(page: Page, title: string): Promise<void> {
   await page.locator('page-product .details').waitFor();
 }
 
-async function closeAlert(page: Page, header: string, message: string): Promise<void> {
-  const alert = page.locator('ion-alert');
-  await alert.waitFor();
-  expect(await alert.locator('.alert-head').innerText()).toBe(header);
-  expect(await alert.locator('.alert-message').innerText()).toBe(message);
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await alert.waitFor({ state: 'detached' });
-}
-
-async function openMenu(page: Page): Promise<void> {
-  await page.locator('page-home ion-menu-button:visible').click();
-  await page.waitForFunction(() => document.querySelector('ion-menu')?.classList.contains('show-menu'));
-}
-
 const badge = (page: Page, host: string) => page.locator(`${host} ion-header cart-badge`);
-
-/** Logs the browser's session in at the store, as the login screen would. */
-async function logInAtStore(page: Page): Promise<void> {
-  const request = page.context().request;
-  const keys = await (await request.get(server.url + '/wp-admin/admin-ajax.php?action=velkor-keys')).json();
-  const reply = await request.post(server.url + '/wp-admin/admin-ajax.php?action=velkor-login', {
-    form: { username: DEMO_SHOPPER.username, password: DEMO_SHOPPER.password, _wpnonce: keys.login_nonce, login: 'Login' },
-  });
-  expect(reply.ok()).toBe(true);
-}
 
 describe('product screen in Chromium', () => {
   let page: Page;
-  beforeAll(async () => (page = await phonePage(browser)));
+  beforeAll(async () => (page = await phonePage(app.browser)));
 
   it('refuses Add until a variation is chosen, then adds it and the badge counts it', async () => {
     await openHome(page);
@@ -68,7 +32,7 @@ describe('product screen in Chromium', () => {
     const product = page.locator('page-product');
     expect(await product.locator('.title').innerText()).toBe('Café molido a tu gusto');
 
-    server.store.clearLog();
+    app.server.store.clearLog();
     await product.locator('.add-to-cart').click();
     await closeAlert(page, 'Un Momento', 'Primero debes elegir una variación');
     expect(formsOf('add_to_cart')).toEqual([]);
@@ -87,7 +51,7 @@ describe('product screen in Chromium', () => {
     await saveScreenshot(page, 'product');
     const review = product.locator('.review').first();
     await review.scrollIntoViewIfNeeded();
-    await expect(review.locator('.avatar').getAttribute('src')).resolves.toMatch(new RegExp('^' + server.url + '/avatar/[0-9a-f]{32}$'));
+    await expect(review.locator('.avatar').getAttribute('src')).resolves.toMatch(new RegExp('^' + app.server.url + '/avatar/[0-9a-f]{32}$'));
     await saveScreenshot(page, 'product-reviews');
   });
 
@@ -123,12 +87,12 @@ describe('product screen in Chromium', () => {
 
 describe('wishlist in Chromium, logged in', () => {
   let page: Page;
-  beforeAll(async () => (page = await phonePage(browser)));
+  beforeAll(async () => (page = await phonePage(app.browser)));
 
   it('fills a product’s heart once the store has added it', async () => {
-    await logInAtStore(page);
+    await logInAtStore(page, app.server.url);
     await openHome(page);
-    server.store.clearLog();
+    app.server.store.clearLog();
     for (const title of ['Cocadas surtidas x10', 'Café de origen Huila 500 g']) {
       await openProduct(page, title);
       await page.locator('page-product .heart.outline').click();
