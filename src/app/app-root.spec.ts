@@ -162,14 +162,14 @@ describe('AppRoot menu actions', () => {
     ['terms', Pages.TermsPage],
   ] as const)('%s sets its page as root', (action, page) => {
     const parts = makeRoot();
-    parts.root[action]();
+    parts.root.run(action);
     expect(parts.nav.stack).toEqual([{ page, param: undefined }]);
   });
 
   it('share and rate use the settings', () => {
     const parts = makeRoot();
-    parts.root.shareApp();
-    parts.root.rateApp();
+    parts.root.run('shareApp');
+    parts.root.run('rateApp');
     expect(parts.share.shared).toEqual([
       { message: 'Descarga nuestra App', subject: 'Hi', files: ['', ''], url: parts.config.shareAppURL, chooserTitle: 'Pick an app' },
     ]);
@@ -182,7 +182,7 @@ describe('AppRoot menu actions', () => {
     const parts = makeRoot();
     parts.values.wishlistId = { 4: 4 };
     parts.values.isLoggedIn = true;
-    parts.root.logout();
+    parts.root.run('logout');
     expect(parts.store.logout).toHaveBeenCalled();
     expect(parts.values.wishlistId).toEqual({});
     expect(parts.values.isLoggedIn).toBe(true);

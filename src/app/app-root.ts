@@ -16,6 +16,19 @@ import { MenuAction, MenuRow, RTL_SIDE_MENU_ROWS, SIDE_MENU_ROWS, visibleRows } 
 import { Pages } from './pages';
 import './icons';
 
+/** The menu actions that make a page the root. */
+const ROOT_PAGES = {
+  shop: Pages.HomePage,
+  login: Pages.LoginPage,
+  register: Pages.RegisterPage,
+  address: Pages.AddressPage,
+  order: Pages.OrdersPage,
+  wishlist: Pages.WishlistPage,
+  cart: Pages.CartPage,
+  acerca: Pages.AboutPage,
+  terms: Pages.TermsPage,
+} satisfies Partial<Record<MenuAction, PageRef>>;
+
 /** The root component: side menus, the root navigation stack, start-up and push routing. */
 @Component({
   selector: 'app-root',
@@ -98,7 +111,9 @@ export class AppRoot {
 
   /** A menu row's action. */
   run(action: MenuAction): void {
-    this[action]();
+    const page = ROOT_PAGES[action as keyof typeof ROOT_PAGES];
+    if (page) void this.nav.setRoot(page);
+    else this[action as 'shareApp' | 'rateApp' | 'logout']();
   }
 
   post(id: Id): Promise<void> {
@@ -108,42 +123,6 @@ export class AppRoot {
   getCategory(id: Id, slug: string, name: string): void {
     this.items = { id, slug, name, categories: this.service.categories };
     void this.nav.setRoot(Pages.ProductsPage, this.items);
-  }
-
-  shop(): void {
-    void this.nav.setRoot(Pages.HomePage);
-  }
-
-  login(): void {
-    void this.nav.setRoot(Pages.LoginPage);
-  }
-
-  register(): void {
-    void this.nav.setRoot(Pages.RegisterPage);
-  }
-
-  address(): void {
-    void this.nav.setRoot(Pages.AddressPage);
-  }
-
-  order(): void {
-    void this.nav.setRoot(Pages.OrdersPage);
-  }
-
-  wishlist(): void {
-    void this.nav.setRoot(Pages.WishlistPage);
-  }
-
-  cart(): void {
-    void this.nav.setRoot(Pages.CartPage);
-  }
-
-  acerca(): void {
-    void this.nav.setRoot(Pages.AboutPage);
-  }
-
-  terms(): void {
-    void this.nav.setRoot(Pages.TermsPage);
   }
 
   shareApp(): void {
