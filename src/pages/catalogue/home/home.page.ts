@@ -1,8 +1,6 @@
 import { Component } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
 import {
-  IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonMenuButton,
-  IonTitle, IonToolbar,
+  IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { cartOutline, search } from 'ionicons/icons';
@@ -17,7 +15,7 @@ import { Id, positiveId } from '../../../services/store-records';
 import { UiFunctions } from '../../../services/ui-functions';
 import { ProductListReply, ScrollEvent, WishlistAddReply, WishlistRemoveReply } from '../catalogue-records';
 import { CategoryService } from '../category.service';
-import { ProductGridCard } from '../shared/product-grid-card';
+import { ProductListing } from '../shared/product-listing';
 import { HomeSlides } from './home-slides';
 
 addIcons({ 'cart-outline': cartOutline, search });
@@ -26,8 +24,8 @@ addIcons({ 'cart-outline': cartOutline, search });
 @Component({
   selector: 'page-home',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonButton, IonIcon, IonContent, IonInfiniteScroll,
-    IonInfiniteScrollContent, TranslatePipe, CartBadge, LoadingSpinnerView, ProductGridCard, HomeSlides,
+    IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonButton, IonIcon, IonContent, CartBadge, LoadingSpinnerView,
+    ProductListing, HomeSlides,
   ],
   templateUrl: './home.page.html',
   styleUrl: './home.page.css',

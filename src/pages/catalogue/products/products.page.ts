@@ -1,11 +1,11 @@
 import { Component, Inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonItem,
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem,
   IonLabel, IonList, IonListHeader, IonMenuButton, IonRadio, IonRadioGroup, IonSearchbar, IonThumbnail, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { arrowForward, basket, funnel, grid, list } from 'ionicons/icons';
+import { arrowForward, basket, funnel } from 'ionicons/icons';
 import { Nav, NAV_PARAM } from '../../../app/navigation/nav';
 import { Pages } from '../../../app/pages';
 import { CartBadge } from '../../../app/shared/cart-badge';
@@ -17,18 +17,17 @@ import {
   ADD_TO_CART_REFUSED, applySort, ProductFilter, ProductListReply, ScrollEvent, SearchInputEvent, WishlistAddReply, WishlistRemoveReply,
 } from '../catalogue-records';
 import { CategoryService } from '../category.service';
-import { ProductGridCard } from '../shared/product-grid-card';
-import { ProductListRow } from '../shared/product-list-row';
+import { ProductListing } from '../shared/product-listing';
 
-addIcons({ 'arrow-forward': arrowForward, basket, funnel, grid, list });
+addIcons({ 'arrow-forward': arrowForward, basket, funnel });
 
 /** One category's products: sub-categories, sort, search within the category, list or grid, paging on scroll. */
 @Component({
   selector: 'page-products',
   imports: [
     IonHeader, IonToolbar, IonButtons, IonMenuButton, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonSearchbar, IonList,
-    IonListHeader, IonItem, IonThumbnail, IonLabel, IonInfiniteScroll, IonInfiniteScrollContent, IonRadioGroup, IonRadio,
-    TranslatePipe, CartBadge, LoadingSpinnerView, ProductGridCard, ProductListRow,
+    IonListHeader, IonItem, IonThumbnail, IonLabel, IonRadioGroup, IonRadio, TranslatePipe, CartBadge, LoadingSpinnerView,
+    ProductListing,
   ],
   templateUrl: './products.page.html',
   styleUrl: './products.page.css',

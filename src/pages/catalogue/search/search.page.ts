@@ -1,11 +1,5 @@
 import { Component, Inject } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
-import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonSearchbar,
-  IonToolbar,
-} from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { grid, list } from 'ionicons/icons';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonSearchbar, IonToolbar } from '@ionic/angular/standalone';
 import { Nav, NAV_PARAM } from '../../../app/navigation/nav';
 import { Pages } from '../../../app/pages';
 import { AppValues } from '../../../services/app-values';
@@ -13,17 +7,13 @@ import { Id, positiveId } from '../../../services/store-records';
 import { UiFunctions } from '../../../services/ui-functions';
 import { ADD_TO_CART_REFUSED, ProductFilter, ProductListReply, ScrollEvent, SearchInputEvent } from '../catalogue-records';
 import { SearchService } from '../search.service';
-import { ProductGridCard } from '../shared/product-grid-card';
-import { ProductListRow } from '../shared/product-list-row';
-
-addIcons({ grid, list });
+import { ProductListing } from '../shared/product-listing';
 
 /** The whole store's search: a search bar in the header, results in list or grid, paging on scroll. */
 @Component({
   selector: 'page-search',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonSearchbar, IonButton, IonIcon, IonContent, IonInfiniteScroll,
-    IonInfiniteScrollContent, TranslatePipe, ProductGridCard, ProductListRow,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonSearchbar, IonContent, ProductListing,
   ],
   templateUrl: './search.page.html',
   styleUrl: './search.page.css',

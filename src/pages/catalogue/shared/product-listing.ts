@@ -1,0 +1,61 @@
+import { Component, computed, input, output } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { IonButton, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { grid, list } from 'ionicons/icons';
+import { AppValues } from '../../../services/app-values';
+import { ProductListReply, ProductRecord, ScrollEvent } from '../catalogue-records';
+import { Listing } from './listing';
+import { ProductGridCard } from './product-grid-card';
+import { ProductListRow } from './product-list-row';
+
+addIcons({ grid, list });
+
+interface ListingLayout {
+  /** Whether an empty answer says "No products found!." (the home screen just shows no heading). */
+  emptyNote: boolean;
+  /** The category pages offer more only under products; the home and search screens offer it as long as the server may have more. */
+  scrollNeedsProducts: boolean;
+  loadingText: string;
+}
+
+const LISTING_LAYOUTS: Record<Listing, ListingLayout> = {
+  home: { emptyNote: false, scrollNeedsProducts: false, loadingText: 'Cargando nuevos productos...' },
+  category: { emptyNote: true, scrollNeedsProducts: true, loadingText: 'Loading more items..' },
+  search: { emptyNote: true, scrollNeedsProducts: false, loadingText: 'Loading more items..' },
+};
+
+/**
+ * A screen's products under the "Products" heading, in a grid or (outside the home screen) a list, and more on scroll.
+ * Checked with its page, so that cards appended in place show up; the cards themselves only redraw when their inputs change.
+ */
+@Component({
+  selector: 'product-listing',
+  imports: [IonButton, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, ProductGridCard, ProductListRow],
+  templateUrl: './product-listing.html',
+  styleUrl: './product-listing.css',
+})
+export class ProductListing {
+  readonly listing = input.required<Listing>();
+  /** The page's reply; none yet shows nothing. */
+  readonly products = input<ProductListReply>();
+  readonly hasMore = input(false);
+  readonly getProduct = output<ProductRecord>();
+  readonly addToCart = output<ProductRecord>();
+  readonly deleteFromCart = output<ProductRecord>();
+  readonly updateToCart = output<ProductRecord>();
+  readonly addToWishlist = output<ProductRecord>();
+  readonly removeFromWishlist = output<ProductRecord>();
+  readonly listView = output<void>();
+  readonly gridView = output<void>();
+  readonly loadMore = output<ScrollEvent>();
+
+  readonly layout = computed(() => LISTING_LAYOUTS[this.listing()]);
+  /** The home screen keeps the grid: no list layout, no switch. */
+  readonly rowListing = computed(() => {
+    const listing = this.listing();
+    return listing === 'home' ? undefined : listing;
+  });
+
+  constructor(readonly values: AppValues) {}
+}
