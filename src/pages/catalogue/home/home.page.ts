@@ -16,6 +16,7 @@ import { UiFunctions } from '../../../services/ui-functions';
 import { ProductListReply, ScrollEvent, WishlistAddReply, WishlistRemoveReply } from '../catalogue-records';
 import { CategoryService } from '../category.service';
 import { ProductListing } from '../shared/product-listing';
+import { WishlistHearts } from '../shared/wishlist-hearts';
 import { HomeSlides } from './home-slides';
 
 addIcons({ 'cart-outline': cartOutline, search });
@@ -34,6 +35,7 @@ export class HomePage {
   readonly slides = ['assets/image/slide-1.png', 'assets/image/slide-2.png', 'assets/image/slide-3.png'];
   readonly slideDelay = 5800;
   has_more_items = true;
+  private readonly hearts: WishlistHearts;
 
   constructor(
     private readonly nav: Nav,
@@ -43,6 +45,7 @@ export class HomePage {
     readonly categoryService: CategoryService,
     readonly functions: UiFunctions,
   ) {
+    this.hearts = new WishlistHearts(values, functions, categoryService);
     void this.menu.enable(true, 'myMenu');
     this.service.getProducts();
   }
@@ -75,31 +78,18 @@ export class HomePage {
   }
 
   addToWishlist(id: Id): void {
-    if (!this.values.isLoggedIn) {
-      this.functions.showAlert('Warning', 'You must login to add product to wishlist');
-      return;
-    }
-    const previous = this.values.wishlistId[String(id)];
-    this.values.wishlistId[String(id)] = true;
-    void this.categoryService.addToWishlist(id).then((reply) => this.update(reply, id, previous));
+    this.hearts.fill(id, (reply, previous) => this.update(reply, id, previous));
   }
 
-  /** A refused add puts the heart back as it was, unless another tap has changed it since. */
   update(reply: WishlistAddReply, id: Id, previous?: unknown): void {
-    const key = String(id);
-    if (reply?.success === 'Success') this.values.wishlistId[key] = true;
-    else if (this.values.wishlistId[key] === true) this.values.wishlistId[key] = previous;
+    this.hearts.settleFill(reply, id, previous);
   }
 
   removeFromWishlist(id: Id): void {
-    const previous = this.values.wishlistId[String(id)];
-    this.values.wishlistId[String(id)] = false;
-    void this.categoryService.deleteItem(id).then((reply) => this.updateWish(reply, id, previous));
+    this.hearts.empty(id, (reply, previous) => this.updateWish(reply, id, previous));
   }
 
   updateWish(reply: WishlistRemoveReply, id: Id, previous?: unknown): void {
-    const key = String(id);
-    if (reply?.status === 'success') this.values.wishlistId[key] = false;
-    else if (this.values.wishlistId[key] === false) this.values.wishlistId[key] = previous;
+    this.hearts.settleEmpty(reply, id, previous);
   }
 }

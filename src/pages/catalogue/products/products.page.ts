@@ -18,6 +18,7 @@ import {
 } from '../catalogue-records';
 import { CategoryService } from '../category.service';
 import { ProductListing } from '../shared/product-listing';
+import { WishlistHearts } from '../shared/wishlist-hearts';
 
 addIcons({ 'arrow-forward': arrowForward, basket, funnel });
 
@@ -45,6 +46,7 @@ export class ProductsPage {
   /** Every new list (the first, a sort, a search) gets the next number; replies to older ones are dropped. */
   private listRun = 0;
   private shownRun = 0;
+  private readonly hearts: WishlistHearts;
 
   constructor(
     private readonly nav: Nav,
@@ -53,6 +55,7 @@ export class ProductsPage {
     readonly values: AppValues,
     readonly functions: UiFunctions,
   ) {
+    this.hearts = new WishlistHearts(values, functions, service);
     this.filter = { 'filter[category]': param?.slug ?? '', id: param?.id ?? '', page: 1 };
     this.categoryName = param?.name ?? '';
     this.categories = param?.categories;
@@ -159,32 +162,19 @@ export class ProductsPage {
   }
 
   addToWishlist(id: Id): void {
-    if (!this.values.isLoggedIn) {
-      this.functions.showAlert('Warning', 'You must login to add product to wishlist');
-      return;
-    }
-    const previous = this.values.wishlistId[String(id)];
-    this.values.wishlistId[String(id)] = true;
-    void this.service.addToWishlist(id).then((reply) => this.update(reply, id, previous));
+    this.hearts.fill(id, (reply, previous) => this.update(reply, id, previous));
   }
 
-  /** A refused add puts the heart back as it was, unless another tap has changed it since. */
   update(reply: WishlistAddReply, id: Id, previous?: unknown): void {
-    const key = String(id);
-    if (reply?.success === 'Success') this.values.wishlistId[key] = true;
-    else if (this.values.wishlistId[key] === true) this.values.wishlistId[key] = previous;
+    this.hearts.settleFill(reply, id, previous);
   }
 
   removeFromWishlist(id: Id): void {
-    const previous = this.values.wishlistId[String(id)];
-    this.values.wishlistId[String(id)] = false;
-    void this.service.deleteItem(id).then((reply) => this.updateWish(reply, id, previous));
+    this.hearts.empty(id, (reply, previous) => this.updateWish(reply, id, previous));
   }
 
   updateWish(reply: WishlistRemoveReply, id: Id, previous?: unknown): void {
-    const key = String(id);
-    if (reply?.status === 'success') this.values.wishlistId[key] = false;
-    else if (this.values.wishlistId[key] === false) this.values.wishlistId[key] = previous;
+    this.hearts.settleEmpty(reply, id, previous);
   }
 
   private showList(reply: Promise<ProductListReply>): void {
