@@ -3,10 +3,10 @@ import {
   IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { cartOutline, search } from 'ionicons/icons';
+import { search } from 'ionicons/icons';
 import { Nav } from '../../../app/navigation/nav';
 import { Pages } from '../../../app/pages';
-import { CartBadge } from '../../../app/shared/cart-badge';
+import { CartButton } from '../../../app/shared/cart-button';
 import { LoadingSpinnerView } from '../../../app/shared/loading-spinner-view';
 import { MenuControl } from '../../../platform/menu/menu';
 import { AppValues } from '../../../services/app-values';
@@ -19,13 +19,13 @@ import { ProductListing } from '../shared/product-listing';
 import { WishlistHearts } from '../shared/wishlist-hearts';
 import { HomeSlides } from './home-slides';
 
-addIcons({ 'cart-outline': cartOutline, search });
+addIcons({ search });
 
 /** The shop's home screen: banner slides above the store's products, more of them on scroll. */
 @Component({
   selector: 'page-home',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonButton, IonIcon, IonContent, CartBadge, LoadingSpinnerView,
+    IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonButton, IonIcon, IonContent, CartButton, LoadingSpinnerView,
     ProductListing, HomeSlides,
   ],
   templateUrl: './home.page.html',

@@ -14,10 +14,10 @@ import {
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { cartOutline, heart, heartOutline } from 'ionicons/icons';
+import { heart, heartOutline } from 'ionicons/icons';
 import { Nav, NAV_PARAM } from '../../../app/navigation/nav';
 import { Pages } from '../../../app/pages';
-import { CartBadge } from '../../../app/shared/cart-badge';
+import { CartButton } from '../../../app/shared/cart-button';
 import { LoadingSpinnerView } from '../../../app/shared/loading-spinner-view';
 import { AppValues, wholeNumber } from '../../../services/app-values';
 import { positiveId } from '../../../services/store-records';
@@ -32,7 +32,7 @@ import { ProductSlides } from './product-slides';
 import { StarRating } from './star-rating';
 import { VariationChoice, variationChoices } from './variation-choices';
 
-addIcons({ 'cart-outline': cartOutline, heart, 'heart-outline': heartOutline });
+addIcons({ heart, 'heart-outline': heartOutline });
 
 const list = <T,>(value: unknown): T[] => (Array.isArray(value) ? value : []);
 
@@ -46,7 +46,7 @@ const readableDate = (text: unknown): string | undefined =>
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonSelect, IonSelectOption,
     TranslatePipe, CurrencyPipe, DecimalPipe, DatePipe, TitleCasePipe, AmountPipe,
-    CartBadge, LoadingSpinnerView, ProductSlides, StarRating,
+    CartButton, LoadingSpinnerView, ProductSlides, StarRating,
   ],
   templateUrl: './product.page.html',
   styleUrl: './product.page.css',

@@ -5,10 +5,10 @@ import {
   IonLabel, IonList, IonListHeader, IonMenuButton, IonRadio, IonRadioGroup, IonSearchbar, IonThumbnail, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { arrowForward, basket, funnel } from 'ionicons/icons';
+import { arrowForward, funnel } from 'ionicons/icons';
 import { Nav, NAV_PARAM } from '../../../app/navigation/nav';
 import { Pages } from '../../../app/pages';
-import { CartBadge } from '../../../app/shared/cart-badge';
+import { CartButton } from '../../../app/shared/cart-button';
 import { LoadingSpinnerView } from '../../../app/shared/loading-spinner-view';
 import { AppValues } from '../../../services/app-values';
 import { CategoryListReply, CategoryNavParams, CategoryRecord, Id, positiveId } from '../../../services/store-records';
@@ -20,14 +20,14 @@ import { CategoryService } from '../category.service';
 import { ProductListing } from '../shared/product-listing';
 import { WishlistHearts } from '../shared/wishlist-hearts';
 
-addIcons({ 'arrow-forward': arrowForward, basket, funnel });
+addIcons({ 'arrow-forward': arrowForward, funnel });
 
 /** One category's products: sub-categories, sort, search within the category, list or grid, paging on scroll. */
 @Component({
   selector: 'page-products',
   imports: [
     IonHeader, IonToolbar, IonButtons, IonMenuButton, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonSearchbar, IonList,
-    IonListHeader, IonItem, IonThumbnail, IonLabel, IonRadioGroup, IonRadio, TranslatePipe, CartBadge, LoadingSpinnerView,
+    IonListHeader, IonItem, IonThumbnail, IonLabel, IonRadioGroup, IonRadio, TranslatePipe, CartButton, LoadingSpinnerView,
     ProductListing,
   ],
   templateUrl: './products.page.html',

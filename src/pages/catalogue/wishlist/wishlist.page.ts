@@ -19,7 +19,7 @@ import { addIcons } from 'ionicons';
 import { cart, trash } from 'ionicons/icons';
 import { Nav } from '../../../app/navigation/nav';
 import { Pages } from '../../../app/pages';
-import { CartBadge } from '../../../app/shared/cart-badge';
+import { CartButton } from '../../../app/shared/cart-button';
 import { ToKeyValueListPipe } from '../../../app/shared/key-value-list';
 import { AppValues } from '../../../services/app-values';
 import { Id, WishlistEntry } from '../../../services/store-records';
@@ -36,7 +36,7 @@ addIcons({ cart, trash });
   selector: 'page-wishlist',
   imports: [
     IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonButton, IonIcon, IonContent, IonList, IonItem, IonThumbnail, IonLabel,
-    TranslatePipe, CurrencyPipe, UpperCasePipe, AmountPipe, ToKeyValueListPipe, CartBadge,
+    TranslatePipe, CurrencyPipe, UpperCasePipe, AmountPipe, ToKeyValueListPipe, CartButton,
   ],
   templateUrl: './wishlist.page.html',
   styleUrl: './wishlist.page.css',

@@ -22,10 +22,10 @@ import {
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { add, cart, menu, remove, trash } from 'ionicons/icons';
+import { add, menu, remove, trash } from 'ionicons/icons';
 import { Nav } from '../../../app/navigation/nav';
 import { Pages } from '../../../app/pages';
-import { CartBadge } from '../../../app/shared/cart-badge';
+import { CartButton } from '../../../app/shared/cart-button';
 import { ToKeyValueListPipe } from '../../../app/shared/key-value-list';
 import { LoadingSpinnerView } from '../../../app/shared/loading-spinner-view';
 import { AppValues, wholeNumber } from '../../../services/app-values';
@@ -37,7 +37,7 @@ import { CartService } from '../cart.service';
 import { AmountNumberPipe, isZeroAmount } from '../checkout-amounts';
 import { noticeText } from '../notice-text';
 
-addIcons({ add, cart, menu, remove, trash });
+addIcons({ add, menu, remove, trash });
 
 /** The store-side cart: lines and quantities, shipping method, coupons, totals, and on to the checkout. */
 @Component({
@@ -45,7 +45,7 @@ addIcons({ add, cart, menu, remove, trash });
   imports: [
     IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonButton, IonIcon, IonContent, IonList, IonListHeader, IonItem,
     IonThumbnail, IonLabel, IonRadioGroup, IonRadio, IonInput, IonFooter,
-    FormsModule, TranslatePipe, CurrencyPipe, AmountNumberPipe, ToKeyValueListPipe, CartBadge, LoadingSpinnerView,
+    FormsModule, TranslatePipe, CurrencyPipe, AmountNumberPipe, ToKeyValueListPipe, CartButton, LoadingSpinnerView,
   ],
   templateUrl: './cart.page.html',
   styleUrl: './cart.page.css',

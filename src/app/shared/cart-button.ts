@@ -1,0 +1,28 @@
+import { Component, input, output } from '@angular/core';
+import { IonButton, IonIcon } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { basket, cart, cartOutline } from 'ionicons/icons';
+import { CartBadge } from './cart-badge';
+
+addIcons({ basket, cart, 'cart-outline': cartOutline });
+
+/** The header's cart button with the cart's count; each screen keeps its own icon. */
+@Component({
+  selector: 'cart-button',
+  imports: [IonButton, IonIcon, CartBadge],
+  template: `
+    <ion-button class="cart-button" aria-label="Carrito" (click)="openCart.emit()">
+      <ion-icon slot="icon-only" [name]="icon()"></ion-icon>
+      <cart-badge></cart-badge>
+    </ion-button>
+  `,
+  // The host stays out of the toolbar's layout, as if the button sat in `ion-buttons` itself.
+  styles: `
+    :host { display: contents; }
+    .cart-button { position: relative; }
+  `,
+})
+export class CartButton {
+  readonly icon = input.required<'basket' | 'cart' | 'cart-outline'>();
+  readonly openCart = output<void>();
+}
