@@ -16,6 +16,8 @@ const texts = (locator: ReturnType<Page['locator']>) =>
 async function openFromMenu(page: Page, row: string, host: string): Promise<void> {
   await openMenu(page);
   await sideMenu(page).getByText(row, { exact: true }).click();
+  // A page opened again over itself: wait until the one it replaces has gone.
+  await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 1, host);
   await page.locator(host).waitFor({ state: 'visible' });
   await page.waitForFunction(() => !document.querySelector('ion-menu')!.classList.contains('show-menu'));
 }
