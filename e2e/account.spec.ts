@@ -15,10 +15,11 @@ const texts = (locator: ReturnType<Page['locator']>) =>
 
 async function openFromMenu(page: Page, row: string, host: string): Promise<void> {
   await openMenu(page);
+  // A page may be opened again over itself: mark the one on screen, then wait for the new one alone.
+  await page.evaluate((selector) => document.querySelectorAll(selector).forEach((old) => old.setAttribute('data-replaced', '')), host);
   await sideMenu(page).getByText(row, { exact: true }).click();
-  // A page opened again over itself: wait until the one it replaces has gone.
-  await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 1, host);
-  await page.locator(host).waitFor({ state: 'visible' });
+  await page.locator(`${host}:not([data-replaced])`).waitFor({ state: 'visible' });
+  await page.locator(`${host}[data-replaced]`).waitFor({ state: 'detached' });
   await page.waitForFunction(() => !document.querySelector('ion-menu')!.classList.contains('show-menu'));
 }
 
