@@ -1,4 +1,5 @@
-import { AfterViewInit, Component, ElementRef, input, NgZone, OnDestroy, signal, viewChild } from '@angular/core';
+import { Component, ElementRef, input, NgZone, viewChild } from '@angular/core';
+import { AutoplaySlides } from '../shared/autoplay-slides';
 
 /** Banner slides that swipe, play on their own and loop, with one pager dot per slide. */
 @Component({
@@ -25,33 +26,20 @@ import { AfterViewInit, Component, ElementRef, input, NgZone, OnDestroy, signal,
     .dot.active { background: #fff; }
   `,
 })
-export class HomeSlides implements AfterViewInit, OnDestroy {
+export class HomeSlides extends AutoplaySlides {
   readonly images = input.required<string[]>();
   readonly delay = input.required<number>();
-  readonly shown = signal(0);
-  private readonly track = viewChild.required<ElementRef<HTMLElement>>('track');
-  private timer: ReturnType<typeof setInterval> | undefined;
+  protected readonly track = viewChild.required<ElementRef<HTMLElement>>('track');
 
-  constructor(private readonly zone: NgZone) {}
-
-  ngAfterViewInit(): void {
-    // The timer runs outside Angular so that it redraws only the pager, not the whole page.
-    this.zone.runOutsideAngular(() => (this.timer = setInterval(() => this.next(), this.delay())));
+  constructor(zone: NgZone) {
+    super(zone);
   }
 
-  ngOnDestroy(): void {
-    clearInterval(this.timer);
+  protected slideCount(): number {
+    return this.images().length;
   }
 
-  onScroll(): void {
-    const track = this.track().nativeElement;
-    if (track.clientWidth) this.shown.set(Math.round(track.scrollLeft / track.clientWidth));
-  }
-
-  private next(): void {
-    const track = this.track().nativeElement;
-    const following = (this.shown() + 1) % this.images().length;
-    track.scrollTo({ left: following * track.clientWidth, behavior: following === 0 ? 'instant' : 'smooth' });
-    this.shown.set(following);
+  protected delayMs(): number {
+    return this.delay();
   }
 }

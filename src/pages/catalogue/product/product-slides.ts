@@ -1,7 +1,8 @@
-import { AfterViewInit, Component, ElementRef, input, NgZone, OnDestroy, signal, viewChild } from '@angular/core';
+import { Component, ElementRef, input, NgZone, viewChild } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IonButton } from '@ionic/angular/standalone';
 import { ProductImage } from '../catalogue-records';
+import { AutoplaySlides } from '../shared/autoplay-slides';
 
 const AUTOPLAY_MS = 5800;
 
@@ -38,35 +39,20 @@ const AUTOPLAY_MS = 5800;
     .dot.active { background: var(--ion-color-primary, #3880ff); }
   `,
 })
-export class ProductSlides implements AfterViewInit, OnDestroy {
+export class ProductSlides extends AutoplaySlides {
   readonly images = input.required<ProductImage[]>();
   readonly outOfStock = input.required<boolean>();
-  readonly shown = signal(0);
-  private readonly track = viewChild.required<ElementRef<HTMLElement>>('track');
-  private timer: ReturnType<typeof setInterval> | undefined;
+  protected readonly track = viewChild.required<ElementRef<HTMLElement>>('track');
 
-  constructor(private readonly zone: NgZone) {}
-
-  ngAfterViewInit(): void {
-    // Outside Angular, so a slide change redraws the pager only, not the page.
-    this.zone.runOutsideAngular(() => (this.timer = setInterval(() => this.next(), AUTOPLAY_MS)));
+  constructor(zone: NgZone) {
+    super(zone);
   }
 
-  ngOnDestroy(): void {
-    clearInterval(this.timer);
+  protected slideCount(): number {
+    return this.images().length;
   }
 
-  onScroll(): void {
-    const track = this.track().nativeElement;
-    if (track.clientWidth) this.shown.set(Math.round(track.scrollLeft / track.clientWidth));
-  }
-
-  private next(): void {
-    const count = this.images().length;
-    if (count < 2) return;
-    const track = this.track().nativeElement;
-    const following = (this.shown() + 1) % count;
-    track.scrollTo({ left: following * track.clientWidth, behavior: following === 0 ? 'instant' : 'smooth' });
-    this.shown.set(following);
+  protected delayMs(): number {
+    return AUTOPLAY_MS;
   }
 }
