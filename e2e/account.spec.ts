@@ -67,7 +67,7 @@ describe('registration in Chromium', () => {
     await register(page);
     const errors = page.locator('page-register .errors .error');
     await errors.first().waitFor();
-    expect(await texts(errors)).toEqual(['An account is already registered with your email address. Please log in.']);
+    expect(await texts(errors)).toEqual([`An account is already registered with ${email}. Please log in or use a different email address.`]);
     await saveScreenshot(page, 'register-refused');
     await expect(page.locator('page-register ion-button.register').getAttribute('disabled')).resolves.toBeNull();
     await page.context().close();

@@ -84,7 +84,7 @@ describe('customer requests', () => {
     expect([post.method, post.headers['content-type'], post.body]).toEqual(['POST', FORM_TYPE, JSON.stringify({ customer })]);
     expect(created.customer).toMatchObject({ email: 'nuevo@tiendademo.co', username: 'nuevo@tiendademo.co' });
     const refused = await service.registerCustomer(customer);
-    expect(refused.errors?.map((entry) => entry?.message)).toEqual(['An account is already registered with your email address. Please log in.']);
+    expect(refused.errors?.map((entry) => entry?.message)).toEqual(['An account is already registered with nuevo@tiendademo.co. Please log in or use a different email address.']);
   });
 });
 

@@ -30,7 +30,7 @@ function typed(email: string, password: string) {
 const refusal = {
   errors: [
     { code: 'registration-error-invalid-email', message: 'Please provide a valid email address.' },
-    { code: 'registration-error-missing-password', message: 'Please enter an account password.' },
+    { code: 'registration-error-email-exists', message: 'An account is already registered with nuevo@tiendademo.co. Please log in or use a different email address.' },
   ],
 };
 
