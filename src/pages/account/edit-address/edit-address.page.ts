@@ -2,7 +2,7 @@ import { Component, Inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import {
-  IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonList, IonListHeader, IonLabel, IonMenuButton, IonSelect,
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonList, IonListHeader, IonLabel, IonMenuButton, IonSelect,
   IonSelectOption, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
 import { Nav, NAV_PARAM } from '../../../app/navigation/nav';
@@ -20,7 +20,7 @@ type EditedCustomer = CustomerRecord & { billing_address: AddressRecord; shippin
 @Component({
   selector: 'page-edit-address',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonList, IonListHeader, IonLabel, IonItem, IonInput,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, IonList, IonListHeader, IonLabel, IonItem, IonInput,
     IonSelect, IonSelectOption, IonButton, FormsModule, TranslatePipe, ToKeyValueListPipe,
   ],
   templateUrl: './edit-address.page.html',
@@ -32,6 +32,8 @@ export class EditAddressPage {
   billing_states: Record<string, string> | undefined;
   disableSubmit = false;
   Save = 'Save';
+  /** The country whose states are offered: choosing it again keeps the state. */
+  private regionOf: string | undefined;
 
   constructor(
     private readonly nav: Nav,
@@ -40,8 +42,9 @@ export class EditAddressPage {
     readonly values: AppValues,
   ) {
     // Both addresses must be objects to be edited; a customer without one gets an empty one, on the shared record.
-    param.billing_address ??= {};
-    param.shipping_address ??= {};
+    for (const member of ['billing_address', 'shipping_address'] as const) {
+      if (typeof param[member] !== 'object' || param[member] === null) param[member] = {};
+    }
     this.editAddress = param as EditedCustomer;
     this.editAddress.shipping = true;
     void this.service.getCountry().then((table) => this.handleContries(table));
@@ -49,12 +52,16 @@ export class EditAddressPage {
 
   handleContries(table: CountryTable): void {
     this.country = table;
-    this.billing_states = this.statesOf(this.editAddress.billing_address.country);
+    this.regionOf = this.editAddress.billing_address.country;
+    this.billing_states = this.statesOf(this.regionOf);
   }
 
-  /** Only the list changes: the state keeps its value until the customer picks or types another. */
+  /** A state the new country does not list goes with the old country, so it is not saved with the new one. */
   getBillingRegion(code: string | undefined): void {
+    const billing = this.editAddress.billing_address;
     this.billing_states = this.statesOf(code);
+    if (code !== this.regionOf && !Object.hasOwn(this.billing_states ?? {}, billing.state ?? '')) billing.state = '';
+    this.regionOf = code;
   }
 
   saveAddress(): void {

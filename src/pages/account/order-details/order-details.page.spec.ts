@@ -20,9 +20,9 @@ describe('order address blocks', () => {
     expect(shippingLines({ ...address, company: undefined })[1]).toBe('');
   });
 
-  it('keeps all seven lines for an absent address', () => {
-    expect(billingLines(undefined)).toEqual([' ,', '', '', ',', ',', ', ', '']);
-    expect(shippingLines(undefined)).toHaveLength(7);
+  it.each([undefined, null, {}])('keeps all seven lines for an address that is %j', (missing) => {
+    expect(billingLines(missing)).toEqual([' ,', '', '', ',', ',', ', ', '']);
+    expect(shippingLines(missing)).toEqual([' ,', '', ',', ',', ', ', '', '']);
   });
 });
 

@@ -2,10 +2,11 @@ import { DatePipe } from '@angular/common';
 import { Component, Inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import {
-  IonButtons, IonContent, IonHeader, IonItem, IonItemDivider, IonLabel, IonList, IonMenuButton, IonNote, IonTitle, IonToolbar,
+  IonBackButton, IonButtons, IonContent, IonHeader, IonItem, IonItemDivider, IonLabel, IonList, IonMenuButton, IonNote, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
 import { Nav, NAV_PARAM } from '../../../app/navigation/nav';
 import { LoadingSpinnerView } from '../../../app/shared/loading-spinner-view';
+import { listOf, readableDate } from '../../../app/shared/store-members';
 import { OrderReply } from '../../../services/account-records';
 import { AppValues } from '../../../services/app-values';
 import { StoreService } from '../../../services/store.service';
@@ -16,7 +17,7 @@ import { billingLines, shippingLines } from './order-address-lines';
 @Component({
   selector: 'page-order-details',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonList, IonItemDivider, IonItem, IonLabel, IonNote,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, IonList, IonItemDivider, IonItem, IonLabel, IonNote,
     TranslatePipe, DatePipe, PlainNumberPipe, LoadingSpinnerView,
   ],
   templateUrl: './order-details.page.html',
@@ -27,6 +28,8 @@ export class OrderDetailsPage {
   orderDetails: OrderReply | undefined;
   readonly billingLines = billingLines;
   readonly shippingLines = shippingLines;
+  readonly listOf = listOf;
+  readonly readableDate = readableDate;
 
   constructor(
     readonly nav: Nav,

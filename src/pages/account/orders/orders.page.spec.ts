@@ -105,6 +105,21 @@ describe('OrdersPage', () => {
     expect(page.orders).toBe(newest);
   });
 
+  it.each([
+    ['a member that is no list', { orders: { 0: order(512) } }, []],
+    ['no member', {}, []],
+    ['a null entry among orders', { orders: [null, order(512)] }, [null, order(512)]],
+  ])('shows the orders of a first page with %s, and appends the next pages to them', async (_case, reply, shown) => {
+    const { page, service } = openPage();
+    await service.one('getOrders').answer(reply);
+    expect(page.shownOrders).toEqual(shown);
+    page.doInfinite(scrollEvent());
+    await service.of('getOrders')[1].answer({ orders: 'none' });
+    page.doInfinite(scrollEvent());
+    await service.of('getOrders')[2].answer({ orders: [order(400)] });
+    expect([page.shownOrders, page.has_more_items]).toEqual([[...shown, order(400)], false]);
+  });
+
   it('opens the details of an order by its id, and of nothing that is no id', () => {
     const { page, nav } = openPage();
     page.getOrderDetails(512);
@@ -118,5 +133,6 @@ describe('shipped-to line', () => {
     const address = { first_name: 'Ana', last_name: 'Ruiz', address_1: 'Calle 10', address_2: '', city: 'Medellín', state: 'CO-ANT', country: 'CO', postcode: '050021' };
     expect(shippedTo(address)).toBe('Ana Ruiz, Calle 10, , Medellín, CO-ANT, CO, 050021');
     expect(shippedTo(undefined)).toBe(' , , , , , , ');
+    expect(shippedTo(null)).toBe(' , , , , , , ');
   });
 });

@@ -10,8 +10,9 @@ import { checkmark, close, eye } from 'ionicons/icons';
 import { Nav } from '../../../app/navigation/nav';
 import { Pages } from '../../../app/pages';
 import { LoadingSpinnerView } from '../../../app/shared/loading-spinner-view';
+import { listOf, readableDate, textOf as text } from '../../../app/shared/store-members';
 import {
-  AddressRecord, ApiErrorReply, OrderListReply, OrderQuery, OrderReply, OrderStatus,
+  AddressRecord, ApiErrorReply, OrderListReply, OrderQuery, OrderRecord, OrderReply, OrderStatus,
 } from '../../../services/account-records';
 import { AppValues } from '../../../services/app-values';
 import { Id, positiveId } from '../../../services/store-records';
@@ -27,10 +28,9 @@ interface ScrollEvent {
 
 type StatusReply = OrderReply & ApiErrorReply;
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 /** The "Envíado a" line: name, then every address member after ", ", empty ones included. */
-export function shippedTo(a: AddressRecord = {}): string {
+export function shippedTo(address: AddressRecord | null | undefined): string {
+  const a = address ?? {};
   const rest = [a.address_1, a.address_2, a.city, a.state, a.country, a.postcode].map((member) => ', ' + text(member));
   return `${text(a.first_name)} ${text(a.last_name)}${rest.join('')}`;
 }
@@ -50,6 +50,7 @@ export class OrdersPage {
   orders: OrderListReply | undefined;
   has_more_items = true;
   readonly shippedTo = shippedTo;
+  readonly readableDate = readableDate;
   /** Bumped by every reload: pages of an older list are dropped, and no next page is asked before the first is in. */
   private listRun = 0;
   private shownRun = 0;
@@ -62,6 +63,11 @@ export class OrdersPage {
   ) {
     this.filter = { page: 1, 'filter[customer_id]': String(values.customerId) };
     this.loadOrders();
+  }
+
+  /** The orders on screen; a list member that is no list shows as none. */
+  get shownOrders(): (OrderRecord | null)[] {
+    return listOf(this.orders?.orders);
   }
 
   getOrderDetails(id: Id | undefined): void {
@@ -97,8 +103,8 @@ export class OrdersPage {
 
   handleMore(reply: OrderListReply, event: ScrollEvent, run = this.listRun): void {
     if (run === this.listRun && this.orders) {
-      const page = reply?.orders ?? [];
-      (this.orders.orders ??= []).push(...page);
+      const page = listOf<OrderRecord | null>(reply?.orders);
+      this.orders.orders = [...this.shownOrders, ...page];
       if (page.length === 0) this.has_more_items = false;
     }
     void event.target.complete();

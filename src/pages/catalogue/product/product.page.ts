@@ -19,6 +19,7 @@ import { Nav, NAV_PARAM } from '../../../app/navigation/nav';
 import { Pages } from '../../../app/pages';
 import { CartButton } from '../../../app/shared/cart-button';
 import { LoadingSpinnerView } from '../../../app/shared/loading-spinner-view';
+import { listOf, readableDate } from '../../../app/shared/store-members';
 import { AppValues, wholeNumber } from '../../../services/app-values';
 import { positiveId } from '../../../services/store-records';
 import { UiFunctions } from '../../../services/ui-functions';
@@ -33,12 +34,6 @@ import { StarRating } from './star-rating';
 import { VariationChoice, variationChoices } from './variation-choices';
 
 addIcons({ heart, 'heart-outline': heartOutline });
-
-const list = <T,>(value: unknown): T[] => (Array.isArray(value) ? value : []);
-
-/** A date text the date display can read, or nothing. */
-const readableDate = (text: unknown): string | undefined =>
-  typeof text === 'string' && !Number.isNaN(Date.parse(text)) ? text : undefined;
 
 /** The product screen: pictures, prices, the variation choice, add to cart, descriptions and reviews. */
 @Component({
@@ -93,7 +88,7 @@ export class ProductPage {
   /** A review without an e-mail gets no avatar. */
   handleReview(reply: ReviewListReply): void {
     this.reviews = reply;
-    for (const review of list<ReviewRecord>(reply?.product_reviews)) {
+    for (const review of listOf<ReviewRecord>(reply?.product_reviews)) {
       if (typeof review?.reviewer_email === 'string') review.avatar = md5Hex(review.reviewer_email);
     }
   }
@@ -166,12 +161,12 @@ export class ProductPage {
   }
 
   images(): ProductImage[] {
-    return list<ProductImage>(this.product?.product?.images);
+    return listOf<ProductImage>(this.product?.product?.images);
   }
 
   /** Shown once both replies are in. */
   reviewRecords(): ReviewRecord[] {
-    return list<ReviewRecord>(this.reviews?.product_reviews);
+    return listOf<ReviewRecord>(this.reviews?.product_reviews);
   }
 
   private choiceFor(value: string | undefined): VariationChoice | undefined {
