@@ -146,8 +146,9 @@ export class AppRoot {
     this.rating.promptNow().catch(() => undefined);
   }
 
+  /** No screen of the customer stays behind: the home page becomes the only page. */
   logout(): void {
     void this.service.logout();
-    this.values.wishlistId = {};
+    void this.nav.setRoot(Pages.HomePage);
   }
 }

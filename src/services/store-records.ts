@@ -59,3 +59,13 @@ export interface CategoryNavParams {
   name?: string;
   categories?: CategoryListReply;
 }
+
+/** The customer a login reply accepts: no true `errors`, a status that is not false, and a customer id. */
+export function acceptedLogin(reply: LoginReply | null | undefined): number | undefined {
+  return reply?.errors ? undefined : signedInCustomerId(reply?.data);
+}
+
+/** The customer a store's user record names, when it says the user is logged in. */
+export function signedInCustomerId(data: { status?: unknown; ID?: unknown } | null | undefined): number | undefined {
+  return data?.status ? positiveId(data.ID) : undefined;
+}
