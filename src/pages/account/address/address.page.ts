@@ -6,6 +6,7 @@ import {
 import { Nav } from '../../../app/navigation/nav';
 import { Pages } from '../../../app/pages';
 import { LoadingSpinnerView } from '../../../app/shared/loading-spinner-view';
+import { StoreErrorView } from '../../../app/shared/store-error-view';
 import { AddressRecord, CustomerReply } from '../../../services/account-records';
 import { AppValues } from '../../../services/app-values';
 import { StoreService } from '../../../services/store.service';
@@ -16,20 +17,30 @@ import { addressCardRows } from './address-card';
   selector: 'page-address',
   imports: [
     IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonCard, IonCardHeader, IonCardContent, IonButton,
-    TranslatePipe, LoadingSpinnerView,
+    TranslatePipe, LoadingSpinnerView, StoreErrorView,
   ],
   templateUrl: './address.page.html',
   styleUrl: './address.page.css',
 })
 export class AddressPage {
   addresses: CustomerReply | undefined;
+  /** The customer could not be loaded: the screen says so and offers to try again. */
+  loadFailed = false;
 
   constructor(
     private readonly nav: Nav,
     readonly service: StoreService,
     readonly values: AppValues,
   ) {
-    void this.service.getAddress().then((reply) => (this.addresses = reply));
+    this.loadAddress();
+  }
+
+  loadAddress(): void {
+    this.loadFailed = false;
+    this.service.getAddress().then(
+      (reply) => (this.addresses = reply),
+      () => (this.loadFailed = true),
+    );
   }
 
   cardRows(address: AddressRecord): string[] {

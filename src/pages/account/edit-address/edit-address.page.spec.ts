@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { FakeNav } from '../../../app/navigation/fake-nav';
 import { Pages } from '../../../app/pages';
 import { CustomerRecord } from '../../../services/account-records';
+import { FakeAlertControl } from '../../../platform/alert/fake-alert';
 import { AppValues } from '../../../services/app-values';
+import { UNREACHABLE_MESSAGE, UNREACHABLE_TITLE, UiFunctions } from '../../../services/ui-functions';
 import { FakeStoreService } from '../fake-store-service';
 import { EditAddressPage } from './edit-address.page';
 
@@ -28,8 +30,9 @@ async function openPage(record = customer()) {
   await nav.setRoot(Pages.AddressPage);
   await nav.push(Pages.EditAddressPage, record);
   const service = new FakeStoreService();
-  const page = new EditAddressPage(nav, service.asService(), record, new AppValues());
-  return { page, nav, service, record };
+  const alerts = new FakeAlertControl();
+  const page = new EditAddressPage(nav, service.asService(), record, new AppValues(), new UiFunctions(alerts));
+  return { page, nav, service, record, alerts };
 }
 
 describe('EditAddressPage', () => {
@@ -101,6 +104,42 @@ describe('EditAddressPage', () => {
     expect(nav.top?.page).toBe(Pages.EditAddressPage);
     await service.one('saveAddress').answer({ customer: record });
     expect([page.Save, page.disableSubmit, nav.top?.page]).toEqual(['Save', false, Pages.AddressPage]);
+  });
+
+  const billingRefusal = { errors: [{ code: 'customer_invalid_billing_email', message: 'Invalid billing email address' }] };
+
+  it.each([
+    ['a refusal of the store', billingRefusal, 'Invalid billing email address'],
+    ['a refusal without messages', { errors: [{ code: 'x' }] }, 'La dirección no se pudo guardar.'],
+    ['an empty record', {}, 'La dirección no se pudo guardar.'],
+    ['null', null, 'La dirección no se pudo guardar.'],
+    ['a customer that is no record', { customer: 'ok' }, 'La dirección no se pudo guardar.'],
+  ])('tells %s as an error and stays, to be corrected and saved again', async (_case, reply, message) => {
+    const { page, nav, service, alerts } = await openPage();
+    page.saveAddress();
+    await service.one('saveAddress').answer(reply);
+    expect(alerts.shown).toEqual([{ title: 'error', message }]);
+    expect([page.Save, page.disableSubmit, nav.top?.page]).toEqual(['Save', false, Pages.EditAddressPage]);
+    page.saveAddress();
+    expect(service.of('saveAddress')).toHaveLength(2);
+  });
+
+  it('tells a save that got no answer, and takes the button back so a tap tries again', async () => {
+    const { page, nav, service, alerts } = await openPage();
+    page.saveAddress();
+    await service.one('saveAddress').fail('timeout');
+    expect(alerts.shown).toEqual([{ title: UNREACHABLE_TITLE, message: UNREACHABLE_MESSAGE }]);
+    expect([page.Save, page.disableSubmit, nav.top?.page]).toEqual(['Save', false, Pages.EditAddressPage]);
+  });
+
+  it('offers to ask again for a country table that did not come, the state typed meanwhile', async () => {
+    const { page, service } = await openPage();
+    await service.one('getCountry').fail();
+    expect([page.countriesFailed, page.country, page.billing_states]).toEqual([true, undefined, undefined]);
+    page.loadCountries();
+    expect(page.countriesFailed).toBe(false);
+    await service.of('getCountry')[1].answer(countries);
+    expect([page.country, page.billing_states]).toEqual([countries, countries.state.CO]);
   });
 
   it.each([

@@ -7,9 +7,12 @@ import {
 } from '@ionic/angular/standalone';
 import { Nav, NAV_PARAM } from '../../../app/navigation/nav';
 import { ToKeyValueListPipe } from '../../../app/shared/key-value-list';
-import { AddressRecord, CountryTable, CustomerRecord, CustomerReply } from '../../../services/account-records';
+import { StoreErrorView } from '../../../app/shared/store-error-view';
+import { AddressRecord, ApiErrorReply, CountryTable, CustomerRecord, CustomerReply } from '../../../services/account-records';
 import { AppValues } from '../../../services/app-values';
 import { StoreService } from '../../../services/store.service';
+import { UiFunctions } from '../../../services/ui-functions';
+import { refusalMessage } from '../store-refusal';
 
 /** The billing members the save copies over the shipping address, in this order. */
 const SHIPPING_COPY = ['first_name', 'last_name', 'company', 'address_1', 'address_2', 'city', 'country', 'state', 'postcode'] as const;
@@ -21,7 +24,7 @@ type EditedCustomer = CustomerRecord & { billing_address: AddressRecord; shippin
   selector: 'page-edit-address',
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, IonList, IonListHeader, IonLabel, IonItem, IonInput,
-    IonSelect, IonSelectOption, IonButton, FormsModule, TranslatePipe, ToKeyValueListPipe,
+    IonSelect, IonSelectOption, IonButton, FormsModule, TranslatePipe, ToKeyValueListPipe, StoreErrorView,
   ],
   templateUrl: './edit-address.page.html',
   styleUrl: './edit-address.page.css',
@@ -29,6 +32,7 @@ type EditedCustomer = CustomerRecord & { billing_address: AddressRecord; shippin
 export class EditAddressPage {
   editAddress: EditedCustomer;
   country: CountryTable | undefined;
+  countriesFailed = false;
   billing_states: Record<string, string> | undefined;
   disableSubmit = false;
   Save = 'Save';
@@ -40,6 +44,7 @@ export class EditAddressPage {
     readonly service: StoreService,
     @Inject(NAV_PARAM) param: CustomerRecord,
     readonly values: AppValues,
+    readonly functions: UiFunctions,
   ) {
     // Both addresses must be objects to be edited; a customer without one gets an empty one, on the shared record.
     for (const member of ['billing_address', 'shipping_address'] as const) {
@@ -47,7 +52,16 @@ export class EditAddressPage {
     }
     this.editAddress = param as EditedCustomer;
     this.editAddress.shipping = true;
-    void this.service.getCountry().then((table) => this.handleContries(table));
+    this.loadCountries();
+  }
+
+  /** Without the table the state can still be typed; the country choice waits for a retry. */
+  loadCountries(): void {
+    this.countriesFailed = false;
+    this.service.getCountry().then(
+      (table) => this.handleContries(table),
+      () => (this.countriesFailed = true),
+    );
   }
 
   handleContries(table: CountryTable): void {
@@ -69,13 +83,26 @@ export class EditAddressPage {
     this.disableSubmit = true;
     const { billing_address: billing, shipping_address: shipping } = this.editAddress;
     if (this.editAddress.shipping) for (const member of SHIPPING_COPY) shipping[member] = billing[member];
-    void this.service.saveAddress(this.editAddress).then((reply) => this.handleSaveAddress(reply));
+    this.service.saveAddress(this.editAddress).then(
+      (reply) => this.handleSaveAddress(reply),
+      () => {
+        this.endSave();
+        this.functions.showStoreUnreachable();
+      },
+    );
   }
 
-  handleSaveAddress(_reply: CustomerReply): void {
+  /** Back only once the store sends the customer back; a refusal is told, and the form stays to be corrected. */
+  handleSaveAddress(reply: CustomerReply & ApiErrorReply): void {
+    this.endSave();
+    const saved = typeof reply?.customer === 'object' && reply.customer !== null && !reply.errors;
+    if (saved) void this.nav.pop();
+    else this.functions.showAlert('error', refusalMessage(reply, 'La dirección no se pudo guardar.'));
+  }
+
+  private endSave(): void {
     this.disableSubmit = false;
     this.Save = 'Save';
-    void this.nav.pop();
   }
 
   /** A country's own state list; a code that is no member of the table (say "constructor") has none. */

@@ -35,4 +35,15 @@ describe('OrderDetailsPage', () => {
     await service.one('getOrder').answer(reply);
     expect(page.orderDetails).toBe(reply);
   });
+
+  it('says so when the order does not come, and asks for the same order again on retry', async () => {
+    const service = new FakeStoreService();
+    const page = new OrderDetailsPage(new FakeNav(), service.asService(), 512, new AppValues());
+    await service.one('getOrder').fail('timeout');
+    expect([page.loadFailed, page.orderDetails]).toEqual([true, undefined]);
+    page.loadOrder();
+    expect(page.loadFailed).toBe(false);
+    await service.of('getOrder')[1].answer({ order: {} });
+    expect([service.of('getOrder')[1].args, page.loadFailed, page.orderDetails]).toEqual([[512], false, { order: {} }]);
+  });
 });

@@ -6,6 +6,7 @@ import {
 } from '@ionic/angular/standalone';
 import { Nav, NAV_PARAM } from '../../../app/navigation/nav';
 import { LoadingSpinnerView } from '../../../app/shared/loading-spinner-view';
+import { StoreErrorView } from '../../../app/shared/store-error-view';
 import { listOf, readableDate } from '../../../app/shared/store-members';
 import { OrderReply } from '../../../services/account-records';
 import { AppValues } from '../../../services/app-values';
@@ -18,7 +19,7 @@ import { billingLines, shippingLines } from './order-address-lines';
   selector: 'page-order-details',
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, IonList, IonItemDivider, IonItem, IonLabel, IonNote,
-    TranslatePipe, DatePipe, PlainNumberPipe, LoadingSpinnerView,
+    TranslatePipe, DatePipe, PlainNumberPipe, LoadingSpinnerView, StoreErrorView,
   ],
   templateUrl: './order-details.page.html',
   styleUrl: './order-details.page.css',
@@ -26,6 +27,8 @@ import { billingLines, shippingLines } from './order-address-lines';
 export class OrderDetailsPage {
   readonly id: unknown;
   orderDetails: OrderReply | undefined;
+  /** The order could not be loaded: the screen says so and offers to try again. */
+  loadFailed = false;
   readonly billingLines = billingLines;
   readonly shippingLines = shippingLines;
   readonly listOf = listOf;
@@ -38,6 +41,14 @@ export class OrderDetailsPage {
     readonly values: AppValues,
   ) {
     this.id = param;
-    void this.service.getOrder(this.id).then((reply) => (this.orderDetails = reply));
+    this.loadOrder();
+  }
+
+  loadOrder(): void {
+    this.loadFailed = false;
+    this.service.getOrder(this.id).then(
+      (reply) => (this.orderDetails = reply),
+      () => (this.loadFailed = true),
+    );
   }
 }

@@ -36,7 +36,8 @@ export class RegisterPage {
     private readonly platform: DevicePlatform,
   ) {
     void this.menu.enable(false, 'myMenu');
-    void this.service.getNonce();
+    // Its reply is not used, so neither is its failure.
+    this.service.getNonce().catch(() => undefined);
   }
 
   registerCustomer(): void {
@@ -44,17 +45,23 @@ export class RegisterPage {
     if (!this.validateForm()) return;
     this.fillDerivedMembers();
     this.disableSubmit = true;
-    void this.service.registerCustomer(this.registerData).then((reply) => this.handleRegister(reply));
+    this.service.registerCustomer(this.registerData).then(
+      (reply) => this.handleRegister(reply),
+      () => this.handleUnreachable(),
+    );
   }
 
+  /** The store's refusal is listed; a reply that is neither a refusal nor the new customer is no answer. */
   handleRegister(reply: CustomerReply & ApiErrorReply): void {
     this.disableSubmit = false;
     if (reply?.errors) {
       this.errors = reply.errors;
       return;
     }
+    if (typeof reply?.customer !== 'object' || reply.customer === null) return this.handleUnreachable();
     const customer = this.registerData;
-    void this.service.login({ username: customer.username ?? '', password: customer.password ?? '' });
+    // A refused or failed login leaves the shopper logged out on the home page; nothing is told of it.
+    this.service.login({ username: customer.username ?? '', password: customer.password ?? '' }).catch(() => undefined);
     if (this.platform.isDevice()) {
       this.push.sendTags({
         email: customer.email ?? '',
@@ -68,6 +75,11 @@ export class RegisterPage {
 
   login(): void {
     void this.nav.setRoot(Pages.LoginPage);
+  }
+
+  private handleUnreachable(): void {
+    this.disableSubmit = false;
+    this.functions.showStoreUnreachable();
   }
 
   home(): void {
