@@ -1,7 +1,11 @@
 // Store members read by screens may hold anything, or be missing: these give what a screen can show.
 
 /** A member as a list; anything else is an empty one. */
-export const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? value : []);
+export function listOf<T>(value: readonly T[] | null | undefined): T[];
+export function listOf<T>(value: unknown): T[];
+export function listOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? value : [];
+}
 
 /** A member as text; absent or null is empty. */
 export const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
