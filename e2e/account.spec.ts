@@ -239,6 +239,7 @@ describe('leaving the account screens in Chromium', () => {
     await openFromMenu(page, 'Mis pedidos', 'page-orders');
     await page.locator('page-orders .order-card ion-button.view-details').first().click();
     await page.locator('page-order-details .order-details').waitFor();
+    await page.waitForFunction(() => document.querySelector('page-orders')?.classList.contains('ion-page-hidden'));
     await saveScreenshot(page, 'order-details-back');
     await backTo('page-orders', 'page-order-details');
 

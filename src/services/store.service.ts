@@ -3,6 +3,7 @@ import { AppConfig } from './app-config';
 import { AppValues, CartReply } from './app-values';
 import { FormBody } from './form-body';
 import { notSent, RawReply, StoreRequest, StoreRequestFailed } from './store-request';
+import { isRecord } from './store-members';
 import {
   ApiErrorReply,
   CountryTable,
@@ -209,7 +210,7 @@ export class StoreService {
   /** A JSON reply that is no record (null, a list, a number) is one the screens cannot read. */
   private async getRecord<T extends object>(url: string): Promise<T> {
     const reply = await this.getJson<unknown>(url);
-    if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) throw new StoreRequestFailed('unreadable');
+    if (!isRecord(reply)) throw new StoreRequestFailed('unreadable');
     return reply as T;
   }
 

@@ -1,4 +1,4 @@
-import { textOf } from '../../app/shared/store-members';
+import { textOf } from '../../services/store-members';
 import { ApiErrorReply } from '../../services/account-records';
 
 /** The messages of the store's refusal as one text, or the fallback when it gave none. */

@@ -1,5 +1,5 @@
-import { textOf as text } from '../../../app/shared/store-members';
 import { AddressRecord } from '../../../services/account-records';
+import { textOf as text } from '../../../services/store-members';
 
 type CardLine = [text: (address: AddressRecord) => string, breaksAfter: keyof AddressRecord];
 

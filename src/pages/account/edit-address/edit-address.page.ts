@@ -2,14 +2,15 @@ import { Component, Inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonList, IonListHeader, IonLabel, IonMenuButton, IonSelect,
-  IonSelectOption, IonTitle, IonToolbar,
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonList, IonListHeader, IonLabel, IonMenuButton,
+  IonSelect, IonSelectOption, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
 import { Nav, NAV_PARAM } from '../../../app/navigation/nav';
 import { ToKeyValueListPipe } from '../../../app/shared/key-value-list';
 import { StoreErrorView } from '../../../app/shared/store-error-view';
 import { AddressRecord, ApiErrorReply, CountryTable, CustomerRecord, CustomerReply } from '../../../services/account-records';
 import { AppValues } from '../../../services/app-values';
+import { isRecord } from '../../../services/store-members';
 import { StoreService } from '../../../services/store.service';
 import { UiFunctions } from '../../../services/ui-functions';
 import { refusalMessage } from '../store-refusal';
@@ -23,8 +24,8 @@ type EditedCustomer = CustomerRecord & { billing_address: AddressRecord; shippin
 @Component({
   selector: 'page-edit-address',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, IonList, IonListHeader, IonLabel, IonItem, IonInput,
-    IonSelect, IonSelectOption, IonButton, FormsModule, TranslatePipe, ToKeyValueListPipe, StoreErrorView,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, IonList, IonListHeader, IonLabel, IonItem,
+    IonInput, IonSelect, IonSelectOption, IonButton, FormsModule, TranslatePipe, ToKeyValueListPipe, StoreErrorView,
   ],
   templateUrl: './edit-address.page.html',
   styleUrl: './edit-address.page.css',
@@ -48,7 +49,7 @@ export class EditAddressPage {
   ) {
     // Both addresses must be objects to be edited; a customer without one gets an empty one, on the shared record.
     for (const member of ['billing_address', 'shipping_address'] as const) {
-      if (typeof param[member] !== 'object' || param[member] === null) param[member] = {};
+      if (!isRecord(param[member])) param[member] = {};
     }
     this.editAddress = param as EditedCustomer;
     this.editAddress.shipping = true;
@@ -95,8 +96,7 @@ export class EditAddressPage {
   /** Back only once the store sends the customer back; a refusal is told, and the form stays to be corrected. */
   handleSaveAddress(reply: CustomerReply & ApiErrorReply): void {
     this.endSave();
-    const saved = typeof reply?.customer === 'object' && reply.customer !== null && !reply.errors;
-    if (saved) void this.nav.pop();
+    if (isRecord(reply?.customer) && !reply.errors) void this.nav.pop();
     else this.functions.showAlert('error', refusalMessage(reply, 'La dirección no se pudo guardar.'));
   }
 

@@ -1,5 +1,5 @@
-import { textOf as text } from '../../../app/shared/store-members';
 import { AddressRecord } from '../../../services/account-records';
+import { textOf as text } from '../../../services/store-members';
 
 /** An order may carry null, or nothing, for an address. */
 type OrderAddress = AddressRecord | null | undefined;

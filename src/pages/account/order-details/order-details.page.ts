@@ -7,9 +7,9 @@ import {
 import { Nav, NAV_PARAM } from '../../../app/navigation/nav';
 import { LoadingSpinnerView } from '../../../app/shared/loading-spinner-view';
 import { StoreErrorView } from '../../../app/shared/store-error-view';
-import { listOf, readableDate } from '../../../app/shared/store-members';
 import { OrderReply } from '../../../services/account-records';
 import { AppValues } from '../../../services/app-values';
+import { listOf, readableDate } from '../../../services/store-members';
 import { StoreService } from '../../../services/store.service';
 import { PlainNumberPipe } from '../plain-number';
 import { billingLines, shippingLines } from './order-address-lines';

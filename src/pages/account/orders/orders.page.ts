@@ -11,11 +11,11 @@ import { Nav } from '../../../app/navigation/nav';
 import { Pages } from '../../../app/pages';
 import { LoadingSpinnerView } from '../../../app/shared/loading-spinner-view';
 import { StoreErrorView } from '../../../app/shared/store-error-view';
-import { listOf, readableDate, textOf as text } from '../../../app/shared/store-members';
 import {
   AddressRecord, ApiErrorReply, OrderListReply, OrderQuery, OrderRecord, OrderReply, OrderStatus,
 } from '../../../services/account-records';
 import { AppValues } from '../../../services/app-values';
+import { listOf, readableDate, textOf as text } from '../../../services/store-members';
 import { Id, positiveId } from '../../../services/store-records';
 import { StoreService } from '../../../services/store.service';
 import { UiFunctions } from '../../../services/ui-functions';

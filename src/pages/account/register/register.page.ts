@@ -9,6 +9,7 @@ import { MenuControl } from '../../../platform/menu/menu';
 import { PushService } from '../../../platform/push/push';
 import { ApiErrorReply, CustomerRecord, CustomerReply } from '../../../services/account-records';
 import { AppValues } from '../../../services/app-values';
+import { isRecord } from '../../../services/store-members';
 import { StoreService } from '../../../services/store.service';
 import { UiFunctions } from '../../../services/ui-functions';
 
@@ -58,7 +59,7 @@ export class RegisterPage {
       this.errors = reply.errors;
       return;
     }
-    if (typeof reply?.customer !== 'object' || reply.customer === null) return this.handleUnreachable();
+    if (!isRecord(reply?.customer)) return this.handleUnreachable();
     const customer = this.registerData;
     // A refused or failed login leaves the shopper logged out on the home page; nothing is told of it.
     this.service.login({ username: customer.username ?? '', password: customer.password ?? '' }).catch(() => undefined);
@@ -77,13 +78,13 @@ export class RegisterPage {
     void this.nav.setRoot(Pages.LoginPage);
   }
 
+  home(): void {
+    void this.nav.setRoot(Pages.HomePage);
+  }
+
   private handleUnreachable(): void {
     this.disableSubmit = false;
     this.functions.showStoreUnreachable();
-  }
-
-  home(): void {
-    void this.nav.setRoot(Pages.HomePage);
   }
 
   private validateForm(): boolean {
