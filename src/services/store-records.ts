@@ -62,4 +62,6 @@ export interface CategoryNavParams {
   slug?: string;
   name?: string;
   categories?: CategoryListReply;
+  /** Set while the category list is still on the way (a notification at start-up): completes once the members above are filled in. */
+  completed?: Promise<void>;
 }
