@@ -53,4 +53,32 @@ describe('notifications in Chromium', () => {
       await page.locator('page-home').waitFor({ state: 'visible' });
     },
   );
+
+  it('a category opened while the start-up categories are on the way opens at once and fills in when they arrive', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/wc-api/v3/products/categories?**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const productLists = (since: number) => app.server.store.log.slice(since).filter((entry) => entry.path === '/wc-api/v3/products');
+    const start = app.server.store.log.length;
+    await page.goto(app.server.url);
+    await page.locator('page-register').waitFor({ state: 'visible' });
+    await openNotification(page, { category: '20' });
+
+    const category = page.locator('page-products');
+    await category.locator('loading-spinner-view').waitFor({ state: 'visible' });
+    expect(productLists(start)).toEqual([]);
+    await category.locator('ion-back-button').waitFor({ state: 'visible' });
+
+    release();
+    await expect.poll(() => category.locator('ion-title').innerText()).toBe('Ropa & Calzado');
+    await category.locator('product-grid-card, product-list-row').first().waitFor();
+    expect(await category.locator('.sub-category h2').allInnerTexts()).toEqual(['Camisetas', 'Pantalones', 'Zapatos']);
+    expect(productLists(start).map((entry) => entry.query['filter[category]'])).toEqual(['ropa-calzado']);
+    await page.locator('page-register.ion-page-hidden').waitFor({ state: 'attached' });
+    await saveScreenshot(page, 'category-from-notification');
+    await page.unroute('**/wc-api/v3/products/categories?**');
+  });
 });
