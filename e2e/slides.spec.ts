@@ -1,17 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Locator, Page } from 'playwright-core';
-import { builtRtlApp } from './support/app-server';
+import { builtApp, builtRtlApp } from './support/app-server';
 import { useAppInBrowser } from './support/app-ui';
 import { phonePage } from './support/chromium';
 import { saveScreenshot } from './support/screenshot';
-
-const app = useAppInBrowser({ appDir: builtRtlApp });
-let page: Page;
-
-beforeAll(async () => {
-  page = await phonePage(app.browser);
-  await page.goto(app.server.url);
-});
 
 /** The picture that fills the slides' view, by its place in the list (-1 while between two), and the lit pager dot. */
 async function shown(slides: Locator): Promise<{ picture: number; dot: number }> {
@@ -28,19 +20,31 @@ async function shown(slides: Locator): Promise<{ picture: number; dot: number }>
 /** Waits for autoplay's next step, which comes every 5.8 s. */
 const nextStep = (slides: Locator, to: number) => expect.poll(() => shown(slides), { timeout: 8000 }).toEqual({ picture: to, dot: to });
 
-describe('right-to-left build in Chromium', () => {
+// The text direction is compiled in: each direction has its own build.
+describe.each([
+  { dir: 'ltr', build: builtApp, offset: 1 },
+  // A right-to-left track scrolls into negative offsets.
+  { dir: 'rtl', build: builtRtlApp, offset: -1 },
+])('slides of the $dir build in Chromium', ({ dir, build, offset }) => {
+  const app = useAppInBrowser({ appDir: build });
+  let page: Page;
+
+  beforeAll(async () => {
+    page = await phonePage(app.browser);
+    await page.goto(app.server.url);
+  });
+
   it('home slides move from picture to picture, follow a swipe and loop from the last to the first', async () => {
     await page.getByText('Continuar sin registrarme').click();
     const slides = page.locator('page-home home-slides');
     await slides.waitFor({ state: 'visible' });
-    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe(dir);
     expect(await shown(slides)).toEqual({ picture: 0, dot: 0 });
 
     await nextStep(slides, 1);
-    await saveScreenshot(page, 'home-rtl-second-slide');
+    await saveScreenshot(page, `home-${dir}-second-slide`);
 
-    // A swipe to the last picture: the track's offset is negative in this direction.
-    await slides.locator('.track').evaluate((track) => track.scrollTo({ left: -2 * track.clientWidth, behavior: 'instant' }));
+    await slides.locator('.track').evaluate((track, offset) => track.scrollTo({ left: offset * 2 * track.clientWidth, behavior: 'instant' }), offset);
     await expect.poll(() => shown(slides)).toEqual({ picture: 2, dot: 2 });
 
     await nextStep(slides, 0);
