@@ -136,6 +136,15 @@ describe('AppRoot notification route', () => {
       expect(parts.nav.stack.map((entry) => entry.page)).toEqual([Pages.RegisterPage, Pages.ProductsPage]);
     });
 
+    it('is completed for its own id when a product notification writes another id into the shared record', async () => {
+      const { parts, param, arrive } = await openEarly({ category: 16 });
+      parts.push.deliverOpened({ product: 27 });
+      await new Promise((done) => setTimeout(done));
+      arrive(categories);
+      await param.completed;
+      expect(param).toMatchObject({ slug: 'camisetas', name: 'Camisetas' });
+    });
+
     it('gets no slug when the store has no such category', async () => {
       const { param, arrive } = await openEarly({ category: 999 });
       arrive(categories);

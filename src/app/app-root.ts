@@ -104,8 +104,8 @@ export class AppRoot {
     const categories = this.service.categories;
     if (categories && !findCategory(categories, id)) return false;
     const descriptor: CategoryNavParams = { id };
-    if (categories) completeCategory(descriptor, categories);
-    else descriptor.completed = this.service.categoriesLoaded.then((loaded) => completeCategory(descriptor, loaded));
+    if (categories) completeCategory(descriptor, id, categories);
+    else descriptor.completed = this.service.categoriesLoaded.then((loaded) => completeCategory(descriptor, id, loaded));
     this.items = descriptor;
     await this.nav.push(Pages.ProductsPage, descriptor);
     return true;
@@ -172,8 +172,11 @@ function findCategory(categories: CategoryListReply, id: number) {
   return categories.product_categories?.find((record) => Number(record?.id) === id);
 }
 
-/** Fills in the slug, name and category list of the category with the descriptor's id; an unknown id gets no slug. */
-function completeCategory(descriptor: CategoryNavParams, categories: CategoryListReply): void {
-  const category = findCategory(categories, Number(descriptor.id));
+/**
+ * Fills in the slug, name and category list of category `id`; an unknown id gets no slug. The id is the one
+ * the page was opened for: a later notification writes its own id into `items`.
+ */
+function completeCategory(descriptor: CategoryNavParams, id: number, categories: CategoryListReply): void {
+  const category = findCategory(categories, id);
   if (category) Object.assign(descriptor, { id: category.id, slug: category.slug, name: category.name, categories });
 }
