@@ -40,7 +40,8 @@ export async function verifyPassword(password: string, stored: string): Promise<
   return timingSafeEqual(candidate, Buffer.from(hash, 'hex'));
 }
 
-export const isEmail = (value: string): boolean => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value) && value.length <= 100;
+/** Length first: the pattern backtracks, in time growing with the square of a long text's length. */
+export const isEmail = (value: string): boolean => value.length <= 100 && /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value);
 
 /** sanitize_user(): only the characters WordPress allows in a login. */
 const sanitizeUser = (value: string): string => value.replace(/[^A-Za-z0-9 _.\-@]/g, '').trim();

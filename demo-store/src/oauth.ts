@@ -2,6 +2,7 @@
 // its normalisation (double encoding, bracketed names kept in URL order) is not plain
 // RFC 5849, and clients only pass if they sign the way the real store verifies.
 import { createHmac, timingSafeEqual } from 'node:crypto';
+import { withoutTrailingSlashes } from './http';
 import { parsePhpQuery, rawUrlDecodeBytes, rawUrlEncodeBytes, utf8ToBytes, type PhpParams, type PhpValue } from './php-query';
 
 const TIMESTAMP_WINDOW_SECONDS = 15 * 60;
@@ -71,7 +72,7 @@ function paramText(name: string, value: PhpValue): string[] {
 }
 
 function baseString(request: SignedRequest, params: PhpParams): string {
-  const route = request.route.replace(/^\/+|\/+$/g, '');
+  const route = withoutTrailingSlashes(request.route).replace(/^\/+/, '');
   const baseUrl = `${request.homeUrl}/wc-api/v3${route ? '/' + route : ''}`;
   const names = [...params.keys()].filter((name) => name !== 'oauth_signature').sort(byteOrder);
   const query = names.flatMap((name) => paramText(name, params.get(name)!)).join('%26');

@@ -1,0 +1,39 @@
+// What anyone who can reach the store may send it: it must go on answering every shopper as before.
+import { chmodSync, mkdirSync, mkdtempSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDemoStore } from '../src/server';
+import { form, productByTitle, signedUrl, Shopper, useStore, type Pairs } from './support';
+
+const folder = mkdtempSync(join(tmpdir(), 'demo-store-hostile-'));
+afterAll(() => rmSync(folder, { recursive: true, force: true }));
+
+/** An address the e-mail pattern backtracks over at every dot: quadratic work before the fix. */
+const backtrackingEmail = (length: number) => 'a@' + '.'.repeat(length) + '@';
+
+/** The place-order body of a guest paying with `gateway`, the shipping address left to the billing one. */
+function placeOrderBody(checkout: any, gateway: string, billing: Record<string, string> = {}): Pairs {
+  const address = { first_name: 'Ana', last_name: 'Ruiz', email: 'ana.ruiz@example.co', phone: '300 123 4567', address_1: 'Calle 10 # 5-20', country: 'CO', state: 'CO-ANT', ...billing };
+  return [...Object.entries(address).map(([name, value]): [string, string] => [`billing_${name}`, value]), ['payment_method', gateway], ['_wpnonce', checkout.checkout_nonce]];
+}
+
+describe('a long e-mail address', () => {
+  const store = useStore();
+
+  it('is refused as invalid at checkout and at registration, and the store goes on answering', async () => {
+    const shopper = new Shopper(store);
+    const product = await productByTitle(shopper, 'Cojín bordado');
+    await shopper.action('add_to_cart', [['product_id', String(product.id)]]);
+    const checkout = (await shopper.action('get_checkout_form')).json;
+    const placed = await shopper.post('/checkout?wc-ajax=checkout', placeOrderBody(checkout, 'cod', { email: backtrackingEmail(100_000) }));
+    expect(placed.json.result).toBe('failure');
+    expect(placed.json.messages).toContain('no es una dirección de correo electrónico válida.');
+
+    const url = signedUrl(store().url, '/customers', [], { method: 'POST' });
+    const registered = await shopper.request('POST', url, JSON.stringify({ customer: { email: backtrackingEmail(100_000), password: 'x' } }), { 'content-type': 'application/json' });
+    expect(registered.json.errors[0].code).toBe('registration-error-invalid-email');
+    expect((await shopper.action('keys')).status).toBe(200);
+  });
+});
