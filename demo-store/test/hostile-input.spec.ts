@@ -37,3 +37,17 @@ describe('a long e-mail address', () => {
     expect((await shopper.action('keys')).status).toBe(200);
   });
 });
+
+describe('the request log', () => {
+  const keys = (store: { url: string }, n: number) => fetch(`${store.url}/wp-admin/admin-ajax.php?action=velkor-keys&n=${n}`);
+
+  it.each([
+    ['kept by nobody unless asked for', undefined, []],
+    ['bounded to the latest requests', 3, ['3', '4', '5']],
+  ])('is %s', async (_, logLimit, kept) => {
+    const store = await startDemoStore({ port: 0, logLimit });
+    for (let n = 1; n <= 5; n++) await keys(store, n);
+    expect(store.log.map((entry) => entry.query.n)).toEqual(kept);
+    await store.close();
+  });
+});
