@@ -51,3 +51,34 @@ describe('the request log', () => {
     await store.close();
   });
 });
+
+describe('links under the app folder', () => {
+  const realApp = join(folder, 'real-app');
+  const outside = join(folder, 'outside');
+  mkdirSync(realApp);
+  mkdirSync(outside);
+  writeFileSync(join(outside, 'secret.txt'), 'outside the app');
+  writeFileSync(join(realApp, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(join(realApp, 'main.js'), 'console.log(1)');
+  symlinkSync(join(outside, 'secret.txt'), join(realApp, 'leak.txt'));
+  symlinkSync(join(outside, 'secret.txt'), join(realApp, 'leak'));
+  symlinkSync(outside, join(realApp, 'linked'));
+  symlinkSync(join(realApp, 'main.js'), join(realApp, 'alias.js'));
+  // The app folder may itself be reached through a link.
+  symlinkSync(realApp, join(folder, 'app'));
+  const store = useStore({ appDir: join(folder, 'app') });
+
+  it.each([
+    ['a file linked from outside', '/leak.txt', 404, 'Not Found'],
+    ['a file in a folder linked from outside', '/linked/secret.txt', 404, 'Not Found'],
+    ['an app route named like a link to outside', '/leak', 200, '<title>app</title>'],
+    ['a link to a file of the app', '/alias.js', 200, 'console.log(1)'],
+    ['a file of the app', '/main.js', 200, 'console.log(1)'],
+  ])('answers %s without leaving the folder', async (_, path, status, text) => {
+    const reply = await fetch(store().url + path);
+    const body = await reply.text();
+    expect(reply.status).toBe(status);
+    expect(body).toContain(text);
+    expect(body).not.toContain('outside the app');
+  });
+});
