@@ -82,3 +82,30 @@ describe('links under the app folder', () => {
     expect(body).not.toContain('outside the app');
   });
 });
+
+describe("names of Object's own members", () => {
+  const store = useStore();
+  const names = ['__proto__', 'toString', 'constructor', 'hasOwnProperty'];
+
+  it.each(names)('refuses the signature method %s as invalid', async (method) => {
+    const reply = await new Shopper(store).request('GET', signedUrl(store().url, '/products', [], { signatureMethod: method }));
+    expect(reply.status).toBe(401);
+    expect(reply.json.errors).toEqual([{ code: 'woocommerce_api_authentication_error', message: 'Invalid signature - signature method is invalid.' }]);
+  });
+
+  it.each(names)('sorts products by the default order for filter[orderby]=%s', async (orderby) => {
+    const shopper = new Shopper(store);
+    const ids = async (params: Pairs) => (await shopper.rest('GET', '/products', params)).json.products.map((p: any) => p.id);
+    expect(await ids([['filter[orderby]', orderby]])).toEqual(await ids([]));
+  });
+
+  it.each(names)('refuses the country %s at checkout', async (country) => {
+    const shopper = new Shopper(store);
+    const product = await productByTitle(shopper, 'Cojín bordado');
+    await shopper.action('add_to_cart', [['product_id', String(product.id)]]);
+    const checkout = (await shopper.action('get_checkout_form')).json;
+    const placed = await shopper.post('/checkout?wc-ajax=checkout', placeOrderBody(checkout, 'cod', { country, state: '' }));
+    expect(placed.json.result).toBe('failure');
+    expect(placed.json.messages).toContain(`'${country}' no es un código de país válido.`);
+  });
+});
