@@ -110,6 +110,8 @@ export class Customers {
   }
 
   async create(data: NewCustomer, locale: Locale): Promise<Customer | AccountError> {
+    // The hash is awaited first, so that the duplicate checks and the save run as one step.
+    const passwordHash = data.password ? await hashPassword(data.password) : '';
     const username = data.username === undefined ? this.usernameFor(data.email) : sanitizeUser(data.username);
     const refused = this.refusal(data, username);
     if (refused) return accountError(refused, locale);
@@ -118,7 +120,7 @@ export class Customers {
       id: this.nextId++,
       username,
       email: data.email.trim(),
-      passwordHash: await hashPassword(data.password!),
+      passwordHash,
       firstName: data.firstName ?? '',
       lastName: data.lastName ?? '',
       createdAt: now,

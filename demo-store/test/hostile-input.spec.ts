@@ -109,3 +109,27 @@ describe("names of Object's own members", () => {
     expect(placed.json.messages).toContain(`'${country}' no es un código de país válido.`);
   });
 });
+
+describe('concurrent registrations', () => {
+  const store = useStore();
+
+  const register = (customer: Record<string, string>) => {
+    const url = signedUrl(store().url, '/customers', [], { method: 'POST' });
+    return new Shopper(store).request('POST', url, JSON.stringify({ customer: { password: 'Clave123', ...customer } }), { 'content-type': 'application/json' });
+  };
+
+  it.each([
+    ['one e-mail', [{ email: 'doble@example.co', username: 'doble1' }, { email: 'doble@example.co', username: 'doble2' }], ['registration-error-email-exists']],
+    ['one user name', [{ email: 'una@example.co', username: 'mismo' }, { email: 'otra@example.co', username: 'mismo' }], ['registration-error-username-exists']],
+  ])('make one account of %s and refuse the other', async (_, customers, refusals) => {
+    const replies = await Promise.all(customers.map(register));
+    expect(replies.map((r) => r.status).sort()).toEqual([201, 400]);
+    expect(replies.filter((r) => r.status === 400).map((r) => r.json.errors[0].code)).toEqual(refusals);
+  });
+
+  it('give accounts named after one e-mail user distinct user names', async () => {
+    const replies = await Promise.all([register({ email: 'pedro@uno.co' }), register({ email: 'pedro@dos.co' })]);
+    expect(replies.map((r) => r.status)).toEqual([201, 201]);
+    expect(new Set(replies.map((r) => r.json.customer.username)).size).toBe(2);
+  });
+});
