@@ -108,6 +108,8 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<De
   const failures = new Map(Object.entries(options.failures ?? {}));
   const log: RequestLogEntry[] = [];
   const logLimit = options.logLimit ?? 0;
+  /** Where replies point: the store's own address, never the Host header a client sent. */
+  let homeUrl = '';
   const cardPath = (settings.cardApiUrl?.startsWith('/') ? settings.cardApiUrl : '/card-processor') + '/v1/tokens';
   const routes = storeRoutes(cardPath);
   let saveTimer: NodeJS.Timeout | undefined;
@@ -132,7 +134,7 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<De
     }
     const body = raw.toString('utf8');
     const form: FormPairs = isFormBody(req) ? parseForm(body) : [];
-    const ctx = new Ctx(req, res, url, body, form, state, settings);
+    const ctx = new Ctx(req, res, url, body, form, state, settings, homeUrl);
     if (logLimit > 0) {
       log.push(logEntry(req, url, ctx.method, body));
       if (log.length > logLimit) log.shift();
@@ -163,9 +165,10 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<De
     server.listen(options.port ?? 8100, '127.0.0.1', () => resolve());
   });
   const port = (server.address() as AddressInfo).port;
+  homeUrl = `http://127.0.0.1:${port}`;
 
   return {
-    url: `http://127.0.0.1:${port}`,
+    url: homeUrl,
     port,
     log,
     clearLog: () => void log.splice(0, log.length),

@@ -133,3 +133,60 @@ describe('concurrent registrations', () => {
     expect(new Set(replies.map((r) => r.json.customer.username)).size).toBe(2);
   });
 });
+
+describe('a forged Host header', () => {
+  const store = useStore();
+  const FORGED = 'evil.example';
+
+  /** A browser whose requests name another host; fetch would not let the Host header through. */
+  class ForgedHostBrowser {
+    private cookie = '';
+
+    send(method: string, path: string, pairs?: Pairs): Promise<{ status: number; location: string; text: string }> {
+      const body = pairs && form(pairs);
+      const headers = { host: FORGED, cookie: this.cookie, ...(body ? { 'content-type': 'application/x-www-form-urlencoded' } : {}) };
+      return new Promise((resolve, reject) => {
+        const req = request(new URL(path, store().url), { method, headers }, (res) => {
+          this.cookie = res.headers['set-cookie']?.[0]?.split(';')[0] ?? this.cookie;
+          let text = '';
+          res.setEncoding('utf8');
+          res.on('data', (chunk) => (text += chunk));
+          res.on('end', () => resolve({ status: res.statusCode!, location: res.headers.location ?? '', text }));
+        });
+        req.on('error', reject);
+        req.end(body);
+      });
+    }
+  }
+
+  const browser = new ForgedHostBrowser();
+  const replies: { text: string; linksBack: boolean }[] = [];
+  /** Keeps the reply, with whether it carries absolute addresses of the store. */
+  const seen = async (reply: Promise<{ location: string; text: string }>, linksBack = true) => {
+    const { location, text } = await reply;
+    replies.push({ text: location + text, linksBack });
+    return { location, text };
+  };
+
+  beforeAll(async () => {
+    const product = await productByTitle(new Shopper(store), 'Cojín bordado');
+    await seen(browser.send('GET', signedUrl(store().url, '/products')));
+    await seen(browser.send('GET', signedUrl(store().url, '/products/categories')));
+    await seen(browser.send('POST', '/wp-admin/admin-ajax.php?action=velkor-add_to_cart', [['product_id', String(product.id)]]));
+    const checkout = JSON.parse((await seen(browser.send('GET', '/wp-admin/admin-ajax.php?action=velkor-get_checkout_form'), false)).text);
+    const placed = JSON.parse((await seen(browser.send('POST', '/checkout?wc-ajax=checkout', placeOrderBody(checkout, 'payu')))).text);
+    // Only the path is followed, so that a forged address in the redirect fails the checks, not the request.
+    const { pathname, search } = new URL(placed.redirect);
+    const payPage = await seen(browser.send('GET', pathname + search));
+    const key = /name="key" value="([^"]+)"/.exec(payPage.text)![1];
+    await seen(browser.send('POST', `/gateway/pay/${placed.order_id}/`, [['key', key]]));
+  });
+
+  it('never comes back in a reply or a redirect', () => {
+    expect(replies.filter((reply) => reply.text.includes(FORGED))).toEqual([]);
+  });
+
+  it("is replaced by the store's own address in the absolute addresses of replies", () => {
+    expect(replies.filter((reply) => reply.linksBack && !reply.text.includes(store().url))).toEqual([]);
+  });
+});
