@@ -190,3 +190,24 @@ describe('a forged Host header', () => {
     expect(replies.filter((reply) => reply.linksBack && !reply.text.includes(store().url))).toEqual([]);
   });
 });
+
+describe('the data file', () => {
+  const modeOf = (file: string) => statSync(file).mode & 0o777;
+
+  it.each([
+    ['a new file', undefined],
+    ['a file an earlier run left readable by all', 0o644],
+  ])('is readable by its owner only: %s', async (name, earlierMode) => {
+    const dataFile = join(folder, name.replace(/\W+/g, '-'), 'store.json');
+    if (earlierMode !== undefined) {
+      const earlier = await startDemoStore({ port: 0, dataFile });
+      await earlier.close();
+      chmodSync(dataFile, earlierMode);
+    }
+    const store = await startDemoStore({ port: 0, dataFile });
+    if (earlierMode !== undefined) expect(modeOf(dataFile)).toBe(0o600);
+    await fetch(`${store.url}/wp-admin/admin-ajax.php?action=velkor-keys`);
+    await store.close();
+    expect(modeOf(dataFile)).toBe(0o600);
+  });
+});
