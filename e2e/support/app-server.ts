@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { DemoStore, DemoStoreOptions, startDemoStore } from '../../demo-store/src/server';
+import { DemoStore, DemoStoreOptions, startDemoStore, TEST_LOG_LIMIT } from '../../demo-store/src/server';
 
 export const builtApp = resolve(import.meta.dirname, '../../dist/app/browser');
 /** The same app built with the right-to-left settings: the direction and its menu are compiled in. */
@@ -18,6 +18,6 @@ export async function startAppServer(options: DemoStoreOptions = {}): Promise<Ap
   if (!existsSync(resolve(appDir, 'index.html'))) {
     throw new Error(`No built app in ${appDir}: run "npm test" (it builds first) or "SETTINGS_FILE=settings/demo.json npm run build".`);
   }
-  const store = await startDemoStore({ port: 0, ...options, appDir });
+  const store = await startDemoStore({ port: 0, logLimit: TEST_LOG_LIMIT, ...options, appDir });
   return { url: store.url, store, close: () => store.close() };
 }
