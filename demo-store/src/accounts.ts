@@ -41,7 +41,8 @@ export async function verifyPassword(password: string, stored: string): Promise<
   return timingSafeEqual(candidate, Buffer.from(hash, 'hex'));
 }
 
-export const isEmail = (value: string): boolean => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value) && value.length <= 100;
+/** Length first: the pattern backtracks, in time growing with the square of a long text's length. */
+export const isEmail = (value: string): boolean => value.length <= 100 && /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value);
 
 /** sanitize_user(): only the characters WordPress allows in a login. */
 const sanitizeUser = (value: string): string => value.replace(/[^A-Za-z0-9 _.\-@]/g, '').trim();
@@ -120,6 +121,9 @@ export class Customers {
   }
 
   async create(data: NewCustomer, locale: Locale): Promise<Customer | AccountError> {
+    // The hash is awaited first, so that the duplicate checks and the save run as one step. Without a
+    // password the store makes one up, as wc_create_new_customer() does.
+    const passwordHash = await hashPassword(data.password || randomBytes(18).toString('base64'));
     const username = data.username === undefined ? this.usernameFor(data.email) : sanitizeUser(data.username);
     const refused = this.refusal(data, username);
     if (refused) return accountError(refused, locale, data.email.trim());
@@ -128,8 +132,7 @@ export class Customers {
       id: this.nextId++,
       username,
       email: data.email.trim(),
-      // Without a password the store makes one up, as wc_create_new_customer() does.
-      passwordHash: await hashPassword(data.password || randomBytes(18).toString('base64')),
+      passwordHash,
       firstName: data.firstName ?? '',
       lastName: data.lastName ?? '',
       createdAt: now,
