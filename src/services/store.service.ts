@@ -87,15 +87,14 @@ export class StoreService {
   }
 
   /** The app forgets the customer at once, so no screen or request works for them while the store is told. */
-  async logout(): Promise<void> {
+  logout(): Promise<void> {
     this.values.signOut();
-    try {
-      await this.request.send<void>({ method: 'GET', url: this.request.actionUrl('logout'), options: 'shared', reply: 'ignored' });
-    } catch {
-      console.warn('Store logout not confirmed');
-      return;
-    }
-    await this.loadCart();
+    return this.request
+      .send<void>({ method: 'GET', url: this.request.actionUrl('logout'), options: 'shared', reply: 'ignored' })
+      .then(
+        () => this.loadCart(),
+        () => console.warn('Store logout not confirmed'),
+      );
   }
 
   getPage(id: unknown): Promise<PageContent> {
