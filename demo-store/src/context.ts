@@ -30,9 +30,14 @@ export class Ctx {
     return (this.req.method ?? 'GET').toUpperCase();
   }
 
+  /** WordPress's is_ssl(): the request came over TLS. */
+  get isSsl(): boolean {
+    return 'encrypted' in this.req.socket;
+  }
+
   /** The home URL: the store answers on whatever host the shopper reached it by. */
   get origin(): string {
-    return `http://${this.req.headers.host ?? '127.0.0.1'}`;
+    return `${this.isSsl ? 'https' : 'http'}://${this.req.headers.host ?? '127.0.0.1'}`;
   }
 
   query(name: string): string | undefined {

@@ -3,7 +3,7 @@ import { customerJson, isEmail, updateCustomer, type Customer } from './accounts
 import { categoryJson, findProduct, paginate, productJson, queryProducts, reviewJson, sortedCategories, type Page } from './catalogue';
 import type { Ctx } from './context';
 import { sendJson } from './http';
-import { verifyOAuth } from './oauth';
+import { authenticate } from './api-authentication';
 import { isPaid, ORDER_STATUSES, orderJson, setStatus, type Order } from './orders';
 
 type Handler = (ctx: Ctx, id: string) => void | Promise<void>;
@@ -162,12 +162,26 @@ const ROUTES: [method: string, pattern: RegExp, handler: Handler][] = [
   ['PUT', /^\/orders\/([^/]+)$/, withOrder('edit', editOrder)],
 ];
 
-/** Every route is signed, and the signature is checked before the route is even looked up. */
-export async function handleRest(ctx: Ctx): Promise<void> {
+/** Nginx hands the route over without its trailing slash; Apache's rewrite also keeps the URL asked
+ * for in REDIRECT_URL, and the store then signs a trailing slash as well. */
+export type ServerKind = 'apache' | 'nginx';
+
+/** Every route is authenticated before it is even looked up. */
+export async function handleRest(ctx: Ctx, serverKind: ServerKind): Promise<void> {
   const route = ctx.url.pathname.slice('/wc-api/v3'.length);
-  const signed = { method: ctx.method, homeUrl: ctx.origin, route, rawQuery: ctx.url.search.slice(1) };
-  const auth = verifyOAuth(signed, ctx.settings, ctx.state.oauthNonces);
-  if (!auth.ok) return restError(ctx, auth.status, 'woocommerce_api_authentication_error', auth.message);
+  const request = {
+    method: ctx.method,
+    homeUrl: ctx.origin,
+    route,
+    rawQuery: ctx.url.search.slice(1),
+    signsTrailingSlash: serverKind === 'apache' && ctx.url.pathname.endsWith('/'),
+    authorization: ctx.req.headers.authorization,
+  };
+  const auth = authenticate(ctx.isSsl, request, ctx.settings, ctx.state.oauthNonces);
+  if (!auth.ok) {
+    if ('challenge' in auth) ctx.res.setHeader('WWW-Authenticate', auth.challenge);
+    return restError(ctx, auth.status, 'woocommerce_api_authentication_error', auth.message);
+  }
   const path = route.replace(/\/+$/, '');
   for (const [method, pattern, handler] of ROUTES) {
     const match = pattern.exec(path);

@@ -3,6 +3,7 @@ import { createHmac, randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll } from 'vitest';
 import { startDemoStore, SETTINGS_FILE, type DemoStore, type DemoStoreOptions } from '../src/server';
+import { fetchTrusting } from '../src/tls-client';
 
 export const SETTINGS = JSON.parse(readFileSync(SETTINGS_FILE, 'utf8')) as Record<string, string>;
 
@@ -89,7 +90,7 @@ export class Shopper {
     let url = path.startsWith('http') ? path : this.base + path;
     let init: RequestInit = { method, body, headers: { ...headers, cookie: this.cookieHeader() }, redirect: 'manual' };
     for (let hops = 0; ; hops++) {
-      const res = await fetch(url, init);
+      const res = await this.fetch(url, init);
       this.keepCookies(res);
       const location = res.headers.get('location');
       if (!follow || !location || res.status < 300 || res.status >= 400 || hops > 5) return this.reply(res, url);
@@ -127,6 +128,12 @@ export class Shopper {
       ['login', 'Login'],
       ['redirect', `${this.base}/wp-admin/admin-ajax.php?action=velkor-userdata`],
     ]);
+  }
+
+  /** Over https, a fetch that trusts the store's own certificate. */
+  private get fetch(): typeof fetch {
+    const certificate = this.store().certificate;
+    return certificate ? fetchTrusting(certificate) : fetch;
   }
 
   private cookieHeader(): string {
