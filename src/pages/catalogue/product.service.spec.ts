@@ -42,9 +42,21 @@ describe('ProductService against the demo store', () => {
     expect(reviews.product_reviews?.map((review) => review.reviewer_email)).toEqual(shirt.reviews.map((review) => review.reviewerEmail));
     expect(store.log.map((entry) => [entry.method, entry.path, Object.keys(entry.query).sort()])).toEqual([
       ['GET', `/wc-api/v3/products/${shirt.id}`, OAUTH_KEYS],
-      ['GET', `/wc-api/v3/products/${shirt.id}/reviews/`, OAUTH_KEYS],
+      ['GET', `/wc-api/v3/products/${shirt.id}/reviews`, OAUTH_KEYS],
     ]);
     expect(store.log[0].headers['content-type']).toBe('application/x-www-form-urlencoded; charset=UTF-8');
+  });
+
+  // Apache's store signs the slash of a URL that ends in one, nginx's does not: only a bare route passes both.
+  it.each(['apache', 'nginx'] as const)('reads the reviews from a store behind %s', async (serverKind) => {
+    const kindStore = await startTestStore({ serverKind });
+    try {
+      const app = shopper(kindStore);
+      const reviews = await new ProductService(app.request, app.config, app.values).getReviews(shirt.id);
+      expect(reviews.product_reviews).toHaveLength(shirt.reviews.length);
+    } finally {
+      await kindStore.close();
+    }
   });
 
   it('posts the add-to-cart fields in the given order and leaves the local cart alone', async () => {
