@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { timeout, TimeoutError } from 'rxjs';
-import { AppConfig } from './app-config';
+import { AppConfig, RequestOptions } from './app-config';
 import { FormBody } from './form-body';
 import { NativeHttp } from '../platform/native-http/native-http';
 
@@ -118,8 +118,8 @@ export class StoreRequest {
   }
 
   /** The shared options as they are, but a REST call over TLS also carries the key pair. */
-  private optionsFor(call: StoreCall): { withCredentials?: boolean; headers?: HttpHeaders } {
-    const shared = call.options === 'shared' ? this.config.options : {};
+  private optionsFor(call: StoreCall): Partial<RequestOptions> {
+    const shared: Partial<RequestOptions> = call.options === 'shared' ? this.config.options : {};
     const authorization = call.url.startsWith(this.config.url + '/wc-api/') ? this.config.restAuthorization : undefined;
     if (!authorization) return shared;
     return { ...shared, headers: (shared.headers ?? new HttpHeaders()).set('Authorization', authorization) };
