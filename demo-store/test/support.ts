@@ -42,8 +42,8 @@ export function signature(method: string, baseUrl: string, params: Pairs, secret
   return createHmac(hash, `${encode(secret)}&`).update(base).digest('base64');
 }
 
-/** A signed URL for a REST route; `params` go into the query in the order given. The store signs
- * its base URL without a trailing slash, so the signer leaves it out too. */
+/** A signed URL for a REST route; `params` go into the query in the order given. The route is signed
+ * as written, as the store behind Apache (the default) signs it. */
 export function signedUrl(storeUrl: string, route: string, params: Pairs = [], options: SignOptions = {}): string {
   const oauth: Pairs = [
     ['oauth_consumer_key', options.key ?? SETTINGS.consumerKey],
@@ -52,7 +52,7 @@ export function signedUrl(storeUrl: string, route: string, params: Pairs = [], o
     ['oauth_timestamp', String(options.timestamp ?? Math.floor(Date.now() / 1000))],
   ];
   const all = [...params, ...oauth];
-  const baseUrl = `${storeUrl}/wc-api/v3${route}`.replace(/\/+$/, '');
+  const baseUrl = `${storeUrl}/wc-api/v3${route}`;
   const sig = signature(options.method ?? 'GET', baseUrl, all, options.secret ?? SETTINGS.consumerSecret, options.signatureMethod);
   const query = [...all, ['oauth_signature', sig]].map(([k, v]) => `${encode(k)}=${encode(v)}`).join('&');
   return `${storeUrl}/wc-api/v3${route}?${query}`;
