@@ -5,6 +5,8 @@ import { DEMO_SHOPPER } from '../../../demo-store/src/seed-accounts';
 import { StoreService } from '../../services/store.service';
 import { shopper, startTestStore } from '../../testing/store-harness';
 import { ProductService } from './product.service';
+import { variationChoices } from './product/variation-choices';
+import { amountNumber } from './shared/product-prices';
 
 let store: DemoStore;
 beforeAll(async () => (store = await startTestStore()));
@@ -45,6 +47,18 @@ describe('ProductService against the demo store', () => {
       ['GET', `/wc-api/v3/products/${shirt.id}/reviews`, OAUTH_KEYS],
     ]);
     expect(store.log[0].headers['content-type']).toBe('application/x-www-form-urlencoded; charset=UTF-8');
+  });
+
+  it("labels the store's three-attribute variations with their price", async () => {
+    const { service } = productService();
+    const reply = await service.getProduct(productNamed('Chaqueta impermeable Páramo').id);
+    const choices = variationChoices(reply.product?.variations);
+    expect(choices.length).toBeGreaterThan(0);
+    for (const choice of choices) {
+      expect(choice.labels).toHaveLength(3);
+      expect(amountNumber(choice.amount)).toBeGreaterThan(0);
+      expect(choice.amount).toBe(choice.variation.price);
+    }
   });
 
   // Apache's store signs the slash of a URL that ends in one, nginx's does not: only a bare route passes both.
