@@ -133,7 +133,7 @@ const CATEGORIES: CategorySeed[] = [
     { title: 'Café descafeinado 250 g', price: 24000, pitch: 'Descafeinado natural con agua de montaña.' },
     { title: 'Café en grano Nariño 1 kg', price: 72000, out: true, pitch: 'Acidez brillante de altura.' },
     { title: 'Café molido a tu gusto', price: 36000, pitch: 'Elige la molienda para tu método.', variable: {
-      attributes: [['Molienda', 'molienda', [['Grano entero', 'grano'], ['Media', 'media'], ['Fina', 'fina']]]] } },
+      attributes: [['Molienda', 'molienda', [['Grano entero', 'grano'], ['Media', 'media'], ['Fina', 'fina']]]], onSale: 0 } },
   ] },
   { id: 62, name: 'Dulces', slug: 'dulces', parent: 60, description: '', withImage: false, blurb: 'Dulces tradicionales colombianos.', rows: [
     { title: 'Bocadillo veleño x12', price: 18000, pitch: 'Guayaba y azúcar envueltos en hoja de bijao.' },
