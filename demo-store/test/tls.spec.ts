@@ -1,6 +1,7 @@
 import { X509Certificate } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { BASIC_CHALLENGE, verifyTlsKeys } from '../src/api-authentication';
+import { DEMO_SHOPPER } from '../src/seed-accounts';
 import { selfSignedCertificate } from '../src/tls-certificate';
 import { SETTINGS, Shopper, signedUrl, useStore } from './support';
 
@@ -51,6 +52,12 @@ describe('the store over https', () => {
     expect(reply.status).toBe(401);
     expect(reply.headers.get('www-authenticate')).toBe(BASIC_CHALLENGE);
     expect(reply.json).toEqual({ errors: [{ code: 'woocommerce_api_authentication_error', message: 'Consumer Secret is invalid.' }] });
+  });
+
+  it('sends a form on to an https page of its own, as to an http one', async () => {
+    const reply = await new Shopper(store).login(DEMO_SHOPPER.email, DEMO_SHOPPER.password);
+    expect(reply.url).toBe(`${store().url}/wp-admin/admin-ajax.php?action=velkor-userdata`);
+    expect(reply.json.data).toMatchObject({ user_email: DEMO_SHOPPER.email });
   });
 
   it('writes its https address into the records it sends', async () => {
