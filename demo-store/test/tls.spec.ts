@@ -55,9 +55,12 @@ describe('the store over https', () => {
   });
 
   it('sends a form on to an https page of its own, as to an http one', async () => {
-    const reply = await new Shopper(store).login(DEMO_SHOPPER.email, DEMO_SHOPPER.password);
-    expect(reply.url).toBe(`${store().url}/wp-admin/admin-ajax.php?action=velkor-userdata`);
-    expect(reply.json.data).toMatchObject({ user_email: DEMO_SHOPPER.email });
+    const shopper = new Shopper(store);
+    const nonce = (await shopper.action('keys')).json.login_nonce;
+    const target = `${store().url}/wp-admin/admin-ajax.php?action=velkor-cart`;
+    const form: [string, string][] = [['username', DEMO_SHOPPER.email], ['password', DEMO_SHOPPER.password], ['_wpnonce', nonce], ['login', 'Login'], ['redirect', target]];
+    const reply = await shopper.action('login', form, false);
+    expect([reply.status, reply.headers.get('location')]).toEqual([302, '/wp-admin/admin-ajax.php?action=velkor-cart']);
   });
 
   it('writes its https address into the records it sends', async () => {
