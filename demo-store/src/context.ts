@@ -22,6 +22,8 @@ export class Ctx {
     readonly form: FormPairs,
     readonly state: StoreState,
     readonly settings: StoreKeys,
+    /** the home URL, as WordPress keeps it in its settings */
+    readonly origin: string,
   ) {
     this.current = state.sessions.get(parseCookies(req.headers.cookie)[SESSION_COOKIE]);
   }
@@ -33,11 +35,6 @@ export class Ctx {
   /** WordPress's is_ssl(): the request came over TLS. */
   get isSsl(): boolean {
     return 'encrypted' in this.req.socket;
-  }
-
-  /** The home URL: the store answers on whatever host the shopper reached it by. */
-  get origin(): string {
-    return `${this.isSsl ? 'https' : 'http'}://${this.req.headers.host ?? '127.0.0.1'}`;
   }
 
   query(name: string): string | undefined {
