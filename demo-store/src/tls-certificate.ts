@@ -48,7 +48,8 @@ function pem(label: string, body: Buffer): string {
 export function selfSignedCertificate(days = 30): TlsCertificate {
   const { publicKey, privateKey } = generateKeyPairSync('ec', { namedCurve: 'prime256v1' });
   const serial = randomBytes(16);
-  serial[0] &= 0x7f;
+  // Positive, and with its top byte set so its DER encoding is minimal.
+  serial[0] = (serial[0] & 0x7f) | 0x40;
   const now = Date.now();
   const tbs = sequence(
     explicit(0, der(0x02, Buffer.from([2]))),
