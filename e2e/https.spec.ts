@@ -1,10 +1,10 @@
+import { readFileSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Page } from 'playwright-core';
 import { SETTINGS_FILE } from '../demo-store/src/server';
 import { phonePage } from './support/chromium';
 import { logInAtStore, openMenu, useAppInBrowser } from './support/app-ui';
 import { saveScreenshot } from './support/screenshot';
-import { readFileSync } from 'node:fs';
 
 // A store on https: its REST API takes the key pair as Basic credentials and refuses every OAuth signature.
 const app = useAppInBrowser({ https: true });
