@@ -17,6 +17,7 @@ import {
   IonMenuButton,
   IonRadio,
   IonRadioGroup,
+  IonSpinner,
   IonThumbnail,
   IonTitle,
   IonToolbar,
@@ -44,7 +45,7 @@ addIcons({ add, menu, remove, trash });
   selector: 'page-cart',
   imports: [
     IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonButton, IonIcon, IonContent, IonList, IonListHeader, IonItem,
-    IonThumbnail, IonLabel, IonRadioGroup, IonRadio, IonInput, IonFooter,
+    IonThumbnail, IonLabel, IonRadioGroup, IonRadio, IonInput, IonFooter, IonSpinner,
     FormsModule, TranslatePipe, CurrencyPipe, AmountNumberPipe, ToKeyValueListPipe, CartButton, LoadingSpinnerView,
   ],
   templateUrl: './cart.page.html',
