@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Locator, Page } from 'playwright-core';
 import { DEMO_SHOPPER } from '../demo-store/src/seed-accounts';
+import { restWithoutSession } from '../demo-store/test/support';
 import { phonePage } from './support/chromium';
 import { closeAlert, useAppInBrowser } from './support/app-ui';
 import { saveScreenshot } from './support/screenshot';
@@ -14,6 +15,19 @@ const placedOrders = () => app.server.store.log.filter((entry) => entry.path ===
 /** Ionic buttons are custom elements: their own property says whether they are disabled. */
 const isHeld = (button: Locator) => button.evaluate((element) => (element as HTMLButtonElement).disabled);
 const badge = (page: Page, host: string) => page.locator(`${host} ion-header cart-badge`);
+/** The store's own count of its orders, from its REST API. */
+const storeOrderCount = async () => Number((await restWithoutSession(app.server.store, 'GET', '/orders')).headers.get('x-wc-total'));
+
+/** Holds the store's answer to the place-order posts until `release`, as a slow network would. */
+async function holdPlacements(page: Page): Promise<{ release(): void }> {
+  let release = () => {};
+  const held = new Promise<void>((done) => (release = done));
+  await page.route(/\/checkout\?wc-ajax=checkout$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return { release: () => release() };
+}
 
 /** A new shopper puts the coffee in the cart from its product screen and opens the cart from the header. */
 async function cartWithCoffee(): Promise<Page> {
@@ -173,9 +187,7 @@ describe('cart and checkout in Chromium', () => {
     await page.context().close();
   });
 
-  // The web window reports an address once its page has loaded, after redirects: the gateway's cancel address
-  // redirects on to the cart, so here the shopper leaves by the toolbar (the cancel markers are covered beside the page).
-  it('pays on the gateway’s page in the in-app browser: closing it enables the button again, paying opens the summary', async () => {
+  it('pays on the gateway’s page in the in-app browser: closing it is told and enables the button again, paying opens one summary and leaves no window', async () => {
     const page = await cartWithCoffee();
     await goToCheckout(page);
     await fillBilling(page);
@@ -189,6 +201,7 @@ describe('cart and checkout in Chromium', () => {
     expect(await isHeld(placeOrder)).toBe(true);
     await overlay.getByRole('button', { name: 'Cerrar' }).click();
     await overlay.waitFor({ state: 'detached' });
+    await closeAlert(page, 'Pago sin terminar', 'Cerraste la página de pago antes de terminar. Si llegaste a pagar, revisa Mis pedidos antes de realizar el pedido de nuevo.');
     await expect.poll(() => isHeld(placeOrder)).toBe(false);
 
     await placeOrder.click();
@@ -196,9 +209,101 @@ describe('cart and checkout in Chromium', () => {
     await saveScreenshot(page, 'gateway');
     await gateway.locator('#pay').click();
     const orderNumber = await expectSummary(page);
-    expect(await overlay.isVisible()).toBe(false);
+    expect(await page.locator('.in-app-browser').count()).toBe(0);
+    expect(await page.locator('page-order-summary').count()).toBe(1);
     expect(Number(orderNumber)).toBeGreaterThan(0);
     expect(await page.locator('page-order-summary ion-badge').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('a payment cancelled on the gateway’s page brings the shopper back to the checkout, told, with the button enabled', async () => {
+    const page = await cartWithCoffee();
+    await goToCheckout(page);
+    await fillBilling(page);
+    await choosePayment(page, 'PayU Latam');
+    const placeOrder = checkoutScreen(page).locator('.non-card-block .place-order');
+    await placeOrder.click();
+    await page.frameLocator('.in-app-browser iframe').locator('#cancel').click();
+    await closeAlert(page, 'Pago cancelado', 'El pago se canceló y tu pedido no se completó. Puedes elegir otro medio de pago y realizar el pedido de nuevo.');
+    expect(await page.locator('.in-app-browser').count()).toBe(0);
+    expect(await isHeld(placeOrder)).toBe(false);
+    await expect(checkoutScreen(page).isVisible()).resolves.toBe(true);
+    await page.context().close();
+  });
+
+  it('a double tap on "Realizar pedido" makes one order at the store', async () => {
+    const page = await cartWithCoffee();
+    await goToCheckout(page);
+    await fillBilling(page);
+    await choosePayment(page, 'Contra reembolso');
+    const before = await storeOrderCount();
+    const posts = placedOrders().length;
+    await checkoutScreen(page).locator('.place-order').dblclick();
+    await expectSummary(page);
+    expect([await storeOrderCount(), placedOrders().length]).toEqual([before + 1, posts + 1]);
+    await page.context().close();
+  });
+
+  it('choosing cash on delivery while a PayU placement is under way makes one order, paid on the gateway', async () => {
+    const page = await cartWithCoffee();
+    await goToCheckout(page);
+    await fillBilling(page);
+    await choosePayment(page, 'PayU Latam');
+    const before = await storeOrderCount();
+    const held = await holdPlacements(page);
+    const placeOrder = checkoutScreen(page).locator('.non-card-block .place-order');
+    await placeOrder.click();
+    await placeOrder.locator('ion-spinner').waitFor();
+    await saveScreenshot(page, 'placing-order');
+    await checkoutScreen(page).locator('ion-item.gateway', { hasText: 'Contra reembolso' }).click({ force: true });
+    await placeOrder.click({ force: true });
+    held.release();
+    const gateway = page.frameLocator('.in-app-browser iframe');
+    await gateway.locator('#pay').click();
+    await expectSummary(page);
+    expect(await page.locator('page-order-summary .summary').innerText()).toContain('PayU');
+    expect(await storeOrderCount()).toBe(before + 1);
+    expect(await page.locator('.in-app-browser').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('ships to a separate Peruvian address: the review asks its rates, and the store’s order ships there', async () => {
+    const page = await cartWithCoffee();
+    await goToCheckout(page);
+    const screen = checkoutScreen(page);
+    await screen.locator('.login-toggle-row ion-toggle').click();
+    await typeInto(page, 'username', DEMO_SHOPPER.username);
+    await typeInto(page, 'password', DEMO_SHOPPER.password);
+    await screen.locator('.login-button').click();
+    await screen.locator('.shipping-address').waitFor();
+    await typeInto(page, 'billing_phone', '+57 300 123 4567');
+
+    await typeInto(page, 'shipping_first_name', 'Luis');
+    await typeInto(page, 'shipping_last_name', 'Quispe');
+    await typeInto(page, 'shipping_address_1', 'Av. Arequipa 1234');
+    await screen.locator('ion-select.shipping-country').click();
+    await page.locator('ion-popover ion-item', { hasText: 'Perú' }).click();
+    await page.locator('ion-popover').waitFor({ state: 'detached' });
+    await expect.poll(() => formsOf('update_order_review').at(-1)).toContainEqual(['s_country', 'PE']);
+    await screen.locator('ion-select.shipping-state').click();
+    await page.locator('ion-popover ion-item', { hasText: 'Arequipa' }).click();
+    await page.locator('ion-popover').waitFor({ state: 'detached' });
+    await screen.locator('ion-select.billing-state').click();
+    expect(await page.locator('ion-popover ion-item', { hasText: 'Arequipa' }).count()).toBe(0);
+    await page.keyboard.press('Escape');
+    await page.locator('ion-popover').waitFor({ state: 'detached' });
+    await screen.locator('.shipping-rate', { hasText: 'Envío internacional' }).waitFor();
+    await saveScreenshot(page, 'checkout-shipping-address');
+
+    await choosePayment(page, 'Contra reembolso');
+    await screen.locator('.place-order').click();
+    const orderNumber = await expectSummary(page);
+    const posted = placedOrders().at(-1)!.form;
+    expect(posted).toContainEqual(['ship_to_different_address', '1']);
+    expect(posted).toContainEqual(['billing_phone', '+57 300 123 4567']);
+    const order = (await restWithoutSession(app.server.store, 'GET', `/orders/${orderNumber}`)).json.order;
+    expect(order.shipping_address).toMatchObject({ first_name: 'Luis', last_name: 'Quispe', address_1: 'Av. Arequipa 1234', country: 'PE', state: 'ARE' });
+    expect(order.billing_address.country).toBe('CO');
     await page.context().close();
   });
 });
