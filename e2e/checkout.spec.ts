@@ -289,8 +289,9 @@ describe('cart and checkout in Chromium', () => {
     await page.locator('ion-popover ion-item', { hasText: 'Arequipa' }).click();
     await page.locator('ion-popover').waitFor({ state: 'detached' });
     await screen.locator('ion-select.billing-state').click();
+    await page.locator('ion-popover ion-item', { hasText: 'Bogotá D.C.' }).waitFor();
     expect(await page.locator('ion-popover ion-item', { hasText: 'Arequipa' }).count()).toBe(0);
-    await page.keyboard.press('Escape');
+    await page.locator('ion-popover ion-item', { hasText: 'Bogotá D.C.' }).click();
     await page.locator('ion-popover').waitFor({ state: 'detached' });
     await screen.locator('.shipping-rate', { hasText: 'Envío internacional' }).waitFor();
     await saveScreenshot(page, 'checkout-shipping-address');
@@ -304,6 +305,50 @@ describe('cart and checkout in Chromium', () => {
     const order = (await restWithoutSession(app.server.store, 'GET', `/orders/${orderNumber}`)).json.order;
     expect(order.shipping_address).toMatchObject({ first_name: 'Luis', last_name: 'Quispe', address_1: 'Av. Arequipa 1234', country: 'PE', state: 'ARE' });
     expect(order.billing_address.country).toBe('CO');
+    await page.context().close();
+  });
+
+  it('a placement the store does not answer says the order may exist and where to look; the next tap places it once', async () => {
+    const page = await cartWithCoffee();
+    await goToCheckout(page);
+    await fillBilling(page);
+    await choosePayment(page, 'Contra reembolso');
+    const placeOrder = checkoutScreen(page).locator('.place-order');
+    const before = await storeOrderCount();
+    app.server.store.setFailure('POST /checkout', 500);
+    try {
+      await placeOrder.click();
+      await page.locator('ion-alert').waitFor();
+      await page.waitForTimeout(500); // the alert's entrance, for the picture only
+      await saveScreenshot(page, 'placement-failed');
+      await closeAlert(page, 'Sin conexión', 'No se pudo conectar con la tienda y no sabemos si tu pedido quedó registrado. Antes de realizarlo de nuevo, revisa Mis pedidos o el correo de la tienda.');
+    } finally {
+      app.server.store.setFailure('POST /checkout', null);
+    }
+    expect([await isHeld(placeOrder), await storeOrderCount()]).toEqual([false, before]);
+    await placeOrder.click();
+    await expectSummary(page);
+    expect(await storeOrderCount()).toBe(before + 1);
+    await page.context().close();
+  });
+
+  it('a cart the store does not answer is told with a retry that shows it', async () => {
+    const page = await phonePage(app.browser);
+    await page.goto(app.server.url);
+    await page.getByText('Continuar sin registrarme').click();
+    await page.locator('page-home product-grid-card').first().waitFor();
+    app.server.store.setFailure('velkor-cart', 500);
+    try {
+      await page.locator('page-home ion-header .cart-button').click();
+      await cart(page).locator('store-error-view').waitFor();
+      await page.locator('page-home.ion-page-hidden').waitFor({ state: 'attached' });
+      await saveScreenshot(page, 'cart-unreachable');
+    } finally {
+      app.server.store.setFailure('velkor-cart', null);
+    }
+    await cart(page).getByRole('button', { name: 'Reintentar' }).click();
+    await cart(page).locator('.empty-cart').waitFor();
+    expect(await cart(page).locator('store-error-view').count()).toBe(0);
     await page.context().close();
   });
 });

@@ -432,4 +432,61 @@ describe('CheckoutPage', () => {
       expect([alerts.shown, page.buttonSubmit]).toEqual([[unopened], false]);
     });
   });
+
+  describe('when the store cannot be reached', () => {
+    const unreachable = { title: 'Sin conexión', message: 'No se pudo conectar con la tienda. Inténtalo de nuevo.' };
+    const maybePlaced = {
+      title: 'Sin conexión',
+      message: 'No se pudo conectar con la tienda y no sabemos si tu pedido quedó registrado. Antes de realizarlo de nuevo, revisa Mis pedidos o el correo de la tienda.',
+    };
+
+    it('no opening review came: the screen offers to ask again, without an alert, and the retry shows the review', async () => {
+      const { page, service, alerts } = openWith();
+      for (const call of service.of('updateOrderReview')) await call.fail('timeout');
+      expect([page.reviewFailed, page.OrderReview, alerts.shown]).toEqual([true, undefined, []]);
+      page.updateOrderReview();
+      expect(page.reviewFailed).toBe(false);
+      await service.last('updateOrderReview').answer(review('flat_rate:1'));
+      expect([page.reviewFailed, page.OrderReview]).toEqual([false, review('flat_rate:1')]);
+    });
+
+    it('a later review: the one on screen stays and the shopper is told', async () => {
+      const { page, service, alerts } = await opened();
+      page.chooseRate('free_shipping:2');
+      await service.one('updateOrderReview').fail();
+      expect([page.OrderReview, page.reviewFailed, alerts.shown]).toEqual([review('flat_rate:1'), false, [unreachable]]);
+    });
+
+    it.each([
+      ['login', 'login', (page: CheckoutPage) => page.login(), (page: CheckoutPage) => [page.buttonSubmitLogin, page.buttonText2], [false, 'Login']],
+      ['coupon', 'submitCoupon', (page: CheckoutPage) => page.submitCoupon(), (page: CheckoutPage) => [page.buttonSubmitCoupon, page.buttonText1], [false, 'Apply']],
+    ])('the %s button is idle again and the shopper told', async (_case, method, tap, button, idle) => {
+      const { page, form, service, alerts } = await opened({ ...formFixture(), username: 'cliente', password: 'Compras2024' });
+      tap(page);
+      await service.one(method).fail();
+      expect([button(page), alerts.shown, page.form]).toEqual([idle, [unreachable], form]);
+    });
+
+    it.each([
+      ['cash on delivery', { payment_method: 'cod' }, ['checkout']],
+      ['the gateway', { payment_method: 'payu' }, ['checkout']],
+      ['the card, at the store', { payment_method: 'stripe' }, ['getStripeToken', 'stripePlaceOrder']],
+    ])('a placement by %s that got no answer says the order may exist and where to look; a tap then places again', async (_case, gateway, steps) => {
+      const { page, service, alerts, browser, nav, values } = await opened({ ...formFixture(), ...gateway });
+      values.count = 1;
+      page.checkout();
+      for (const step of steps.slice(0, -1)) await service.one(step).answer({ id: 'tok_1' });
+      await service.one(steps.at(-1)!).fail();
+      expect([alerts.shown, page.buttonSubmit, browser.windows, nav.moves, values.count]).toEqual([[maybePlaced], false, [], [], 1]);
+      page.checkout();
+      expect(service.of(steps[0])).toHaveLength(2);
+    });
+
+    it('a card token request that got no answer made no order: the plain alert, and nothing posted to the store', async () => {
+      const { page, service, alerts } = await opened({ ...formFixture(), payment_method: 'stripe' });
+      page.checkout();
+      await service.one('getStripeToken').fail();
+      expect([alerts.shown, page.buttonSubmit, service.of('stripePlaceOrder')]).toEqual([[unreachable], false, []]);
+    });
+  });
 });

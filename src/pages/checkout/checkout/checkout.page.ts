@@ -29,6 +29,8 @@ import { logIn, menu } from 'ionicons/icons';
 import { NAV_PARAM, Nav } from '../../../app/navigation/nav';
 import { Pages } from '../../../app/pages';
 import { ToKeyValueListPipe } from '../../../app/shared/key-value-list';
+import { LoadingSpinnerView } from '../../../app/shared/loading-spinner-view';
+import { StoreErrorView } from '../../../app/shared/store-error-view';
 import { BrowserWindow, InAppBrowser } from '../../../platform/in-app-browser/in-app-browser';
 import { AppValues } from '../../../services/app-values';
 import { RawReply } from '../../../services/store-request';
@@ -49,7 +51,7 @@ addIcons({ 'log-in': logIn, menu });
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, IonList, IonListHeader, IonItem, IonLabel,
     IonIcon, IonInput, IonToggle, IonSelect, IonSelectOption, IonRadioGroup, IonRadio, IonButton, IonSpinner,
-    NgTemplateOutlet, FormsModule, TranslatePipe, CurrencyPipe, AmountNumberPipe, ToKeyValueListPipe,
+    NgTemplateOutlet, FormsModule, TranslatePipe, CurrencyPipe, AmountNumberPipe, ToKeyValueListPipe, LoadingSpinnerView, StoreErrorView,
   ],
   templateUrl: './checkout.page.html',
   styleUrl: './checkout.page.css',
@@ -66,11 +68,13 @@ export class CheckoutPage {
   buttonText1 = 'Apply';
   /** True from the tap until the placement has ended: no second placement starts meanwhile. */
   buttonSubmit = false;
+  /** No order review has come, and the last one asked for got no reply: the screen offers to ask again. */
+  reviewFailed = false;
 
   private readonly flows: Record<PaymentFlow, () => void> = {
-    Direct: () => void this.service.checkout(this.form).then((result) => this.handleBilling(result)),
+    Direct: () => this.placeWith(this.service.checkout(this.form), (result) => this.handleBilling(result)),
     CardToken: () => this.requestCardToken(),
-    BrowserRedirect: () => void this.service.checkout(this.form).then((result) => this.handlePayment(result)),
+    BrowserRedirect: () => this.placeWith(this.service.checkout(this.form), (result) => this.handlePayment(result)),
   };
 
   constructor(
@@ -92,7 +96,7 @@ export class CheckoutPage {
   /** Lists the states of one address's country; the rates may change with it, so a review follows. */
   getRegion(address: AddressKind): void {
     this.states[address] = statesOf(this.form, this.form[`${address}_country`]);
-    void this.service.updateOrderReview(this.form).then((review) => this.handleOrderReviews(review));
+    this.askReview((review) => this.handleOrderReviews(review));
   }
 
   /** A state of the old country does not belong to the new one. */
@@ -115,7 +119,14 @@ export class CheckoutPage {
     if (!this.validateForm()) return;
     this.buttonSubmitLogin = true;
     this.buttonText2 = 'Loading';
-    void this.service.login(this.form).then((reply) => this.handleResults(reply));
+    this.service.login(this.form).then(
+      (reply) => this.handleResults(reply),
+      () => {
+        this.buttonSubmitLogin = false;
+        this.buttonText2 = 'Login';
+        this.functions.showStoreUnreachable();
+      },
+    );
   }
 
   handleResults(reply: CheckoutForm): void {
@@ -135,14 +146,21 @@ export class CheckoutPage {
   submitCoupon(): void {
     this.buttonSubmitCoupon = true;
     this.buttonText1 = 'Loading';
-    void this.service.submitCoupon(this.form).then((reply) => this.handleCoupon(reply));
+    this.service.submitCoupon(this.form).then(
+      (reply) => this.handleCoupon(reply),
+      () => {
+        this.buttonSubmitCoupon = false;
+        this.buttonText1 = 'Apply';
+        this.functions.showStoreUnreachable();
+      },
+    );
   }
 
   handleCoupon(reply: RawReply): void {
     this.buttonSubmitCoupon = false;
     this.buttonText1 = 'Apply';
     this.functions.showAlert('STATUS', noticeText(reply?.body));
-    void this.service.updateOrderReview(this.form).then((review) => (this.OrderReview = review));
+    this.askReview((review) => (this.OrderReview = review));
   }
 
   chooseRate(rateId: string): void {
@@ -152,7 +170,7 @@ export class CheckoutPage {
 
   updateOrderReview(): void {
     this.form.shipping_method = this.chosen_shipping === undefined ? undefined : String(this.chosen_shipping);
-    void this.service.updateOrderReview(this.form).then((review) => this.handleOrderReviews(review));
+    this.askReview((review) => this.handleOrderReviews(review));
   }
 
   choosePayment(gatewayId: string): void {
@@ -183,7 +201,7 @@ export class CheckoutPage {
       this.functions.showAlert('ERROR', String(token.error.message ?? ''));
       return;
     }
-    void this.service.stripePlaceOrder(this.form, token).then((result) => this.handleBilling(result));
+    this.placeWith(this.service.stripePlaceOrder(this.form, token), (result) => this.handleBilling(result));
   }
 
   handleBilling(result: PlaceOrderResult): void {
@@ -209,7 +227,31 @@ export class CheckoutPage {
   private requestCardToken(): void {
     const token = this.service.getStripeToken(this.form);
     forgetCard(this.form);
-    void token.then((reply) => this.handleStripeToken(reply));
+    token.then(
+      (reply) => this.handleStripeToken(reply),
+      // Nothing reached the store, so no order was made: a tap tries again.
+      () => {
+        this.placementEnded();
+        this.functions.showStoreUnreachable();
+      },
+    );
+  }
+
+  /** A place-order post that got no reply may or may not have made the order: the shopper is told where to look. */
+  private placeWith(post: Promise<PlaceOrderResult>, handle: (result: PlaceOrderResult) => void): void {
+    post.then(handle, () => this.placementEndedWith(PLACEMENT_UNREACHABLE));
+  }
+
+  /** The review on screen stays until a new one comes; while none has come, the screen offers to ask again. */
+  private askReview(take: (review: OrderReview) => void): void {
+    this.reviewFailed = false;
+    this.service.updateOrderReview(this.form).then(
+      (review) => take(review),
+      () => {
+        if (this.OrderReview) this.functions.showStoreUnreachable();
+        else this.reviewFailed = true;
+      },
+    );
   }
 
   /** The gateway's own pages, in a window of their own, until one of them ends the payment. The order exists by now. */
@@ -274,6 +316,10 @@ interface ShopperMessage {
   text: string;
 }
 
+const PLACEMENT_UNREACHABLE: ShopperMessage = {
+  title: 'Sin conexión',
+  text: 'No se pudo conectar con la tienda y no sabemos si tu pedido quedó registrado. Antes de realizarlo de nuevo, revisa Mis pedidos o el correo de la tienda.',
+};
 const PLACEMENT_UNKNOWN: ShopperMessage = {
   title: 'Pedido sin confirmar',
   text: 'La tienda no confirmó tu pedido y no sabemos si quedó registrado. Antes de realizarlo de nuevo, revisa Mis pedidos o el correo de la tienda.',
