@@ -57,10 +57,11 @@ async function goToCheckout(page: Page): Promise<void> {
   await page.locator('page-cart.ion-page-hidden').waitFor({ state: 'attached' });
 }
 
-async function fillBilling(page: Page): Promise<void> {
+/** The phone goes as typed: leading zero, spaces, plus sign and dashes included. */
+async function fillBilling(page: Page, phone = '3001234567'): Promise<void> {
   await typeInto(page, 'billing_first_name', 'Ana');
   await typeInto(page, 'billing_last_name', 'Ruiz');
-  await typeInto(page, 'billing_phone', '3001234567');
+  await typeInto(page, 'billing_phone', phone);
   await typeInto(page, 'billing_address_1', 'Calle 93 # 11-27');
   await typeInto(page, 'billing_email', 'ana.ruiz@example.co');
   await checkoutScreen(page).locator('ion-select.billing-state').click();
@@ -234,20 +235,21 @@ describe('cart and checkout in Chromium', () => {
   it('a double tap on "Realizar pedido" makes one order at the store', async () => {
     const page = await cartWithCoffee();
     await goToCheckout(page);
-    await fillBilling(page);
+    await fillBilling(page, '0313001234');
     await choosePayment(page, 'Contra reembolso');
     const before = await storeOrderCount();
     const posts = placedOrders().length;
     await checkoutScreen(page).locator('.place-order').dblclick();
     await expectSummary(page);
     expect([await storeOrderCount(), placedOrders().length]).toEqual([before + 1, posts + 1]);
+    expect(placedOrders().at(-1)!.form).toContainEqual(['billing_phone', '0313001234']);
     await page.context().close();
   });
 
   it('choosing cash on delivery while a PayU placement is under way makes one order, paid on the gateway', async () => {
     const page = await cartWithCoffee();
     await goToCheckout(page);
-    await fillBilling(page);
+    await fillBilling(page, '300-123-4567');
     await choosePayment(page, 'PayU Latam');
     const before = await storeOrderCount();
     const held = await holdPlacements(page);
@@ -263,6 +265,7 @@ describe('cart and checkout in Chromium', () => {
     await expectSummary(page);
     expect(await page.locator('page-order-summary .summary').innerText()).toContain('PayU');
     expect(await storeOrderCount()).toBe(before + 1);
+    expect(placedOrders().at(-1)!.form).toContainEqual(['billing_phone', '300-123-4567']);
     expect(await page.locator('.in-app-browser').count()).toBe(0);
     await page.context().close();
   });
