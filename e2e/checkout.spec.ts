@@ -73,6 +73,25 @@ async function choosePayment(page: Page, title: string): Promise<void> {
   await checkoutScreen(page).locator('ion-item.gateway', { hasText: title }).click();
 }
 
+/** A guest with the coffee in the cart, on the checkout with the billing address filled and a gateway chosen. */
+async function readyToPay(gateway: string, phone?: string): Promise<Page> {
+  const page = await cartWithCoffee();
+  await goToCheckout(page);
+  await fillBilling(page, phone);
+  await choosePayment(page, gateway);
+  return page;
+}
+
+/** The returning-customer login of the checkout, as the demo shopper; the shipping section then shows. */
+async function logInOnTheWay(page: Page): Promise<void> {
+  const screen = checkoutScreen(page);
+  await screen.locator('.login-toggle-row ion-toggle').click();
+  await typeInto(page, 'username', DEMO_SHOPPER.username);
+  await typeInto(page, 'password', DEMO_SHOPPER.password);
+  await screen.locator('.login-button').click();
+  await screen.locator('.shipping-address').waitFor();
+}
+
 async function expectSummary(page: Page): Promise<string> {
   const summary = page.locator('page-order-summary');
   await summary.locator('.thanks').waitFor();
@@ -138,12 +157,8 @@ describe('cart and checkout in Chromium', () => {
     const page = await cartWithCoffee();
     await goToCheckout(page);
     const screen = checkoutScreen(page);
-    await screen.locator('.login-toggle-row ion-toggle').click();
-    await typeInto(page, 'username', DEMO_SHOPPER.username);
-    await typeInto(page, 'password', DEMO_SHOPPER.password);
-    await screen.locator('.login-button').click();
+    await logInOnTheWay(page);
     await screen.locator('.login-toggle-row').waitFor({ state: 'detached' });
-    await screen.locator('.shipping-address').waitFor();
     expect(await screen.locator('ion-input[name="billing_first_name"] input').inputValue()).toBe(DEMO_SHOPPER.firstName);
     expect(await screen.locator('.create-account-toggle').count()).toBe(0);
 
@@ -159,10 +174,7 @@ describe('cart and checkout in Chromium', () => {
   });
 
   it('refuses a declined card with the store’s words, then pays with a good card; no card number reaches the store', async () => {
-    const page = await cartWithCoffee();
-    await goToCheckout(page);
-    await fillBilling(page);
-    await choosePayment(page, 'Tarjeta de crédito (Stripe)');
+    const page = await readyToPay('Tarjeta de crédito (Stripe)');
     const card = checkoutScreen(page).locator('.card-block');
     await card.waitFor();
     const year = String(new Date().getFullYear() + 2);
@@ -189,10 +201,7 @@ describe('cart and checkout in Chromium', () => {
   });
 
   it('pays on the gateway’s page in the in-app browser: closing it is told and enables the button again, paying opens one summary and leaves no window', async () => {
-    const page = await cartWithCoffee();
-    await goToCheckout(page);
-    await fillBilling(page);
-    await choosePayment(page, 'PayU Latam');
+    const page = await readyToPay('PayU Latam');
     const placeOrder = checkoutScreen(page).locator('.non-card-block .place-order');
 
     await placeOrder.click();
@@ -218,10 +227,7 @@ describe('cart and checkout in Chromium', () => {
   });
 
   it('a payment cancelled on the gateway’s page brings the shopper back to the checkout, told, with the button enabled', async () => {
-    const page = await cartWithCoffee();
-    await goToCheckout(page);
-    await fillBilling(page);
-    await choosePayment(page, 'PayU Latam');
+    const page = await readyToPay('PayU Latam');
     const placeOrder = checkoutScreen(page).locator('.non-card-block .place-order');
     await placeOrder.click();
     await page.frameLocator('.in-app-browser iframe').locator('#cancel').click();
@@ -233,10 +239,7 @@ describe('cart and checkout in Chromium', () => {
   });
 
   it('a double tap on "Realizar pedido" makes one order at the store', async () => {
-    const page = await cartWithCoffee();
-    await goToCheckout(page);
-    await fillBilling(page, '0313001234');
-    await choosePayment(page, 'Contra reembolso');
+    const page = await readyToPay('Contra reembolso', '0313001234');
     const before = await storeOrderCount();
     const posts = placedOrders().length;
     await checkoutScreen(page).locator('.place-order').dblclick();
@@ -247,10 +250,7 @@ describe('cart and checkout in Chromium', () => {
   });
 
   it('choosing cash on delivery while a PayU placement is under way makes one order, paid on the gateway', async () => {
-    const page = await cartWithCoffee();
-    await goToCheckout(page);
-    await fillBilling(page, '300-123-4567');
-    await choosePayment(page, 'PayU Latam');
+    const page = await readyToPay('PayU Latam', '300-123-4567');
     const before = await storeOrderCount();
     const held = await holdPlacements(page);
     const placeOrder = checkoutScreen(page).locator('.non-card-block .place-order');
@@ -274,11 +274,7 @@ describe('cart and checkout in Chromium', () => {
     const page = await cartWithCoffee();
     await goToCheckout(page);
     const screen = checkoutScreen(page);
-    await screen.locator('.login-toggle-row ion-toggle').click();
-    await typeInto(page, 'username', DEMO_SHOPPER.username);
-    await typeInto(page, 'password', DEMO_SHOPPER.password);
-    await screen.locator('.login-button').click();
-    await screen.locator('.shipping-address').waitFor();
+    await logInOnTheWay(page);
     await typeInto(page, 'billing_phone', '+57 300 123 4567');
 
     await typeInto(page, 'shipping_first_name', 'Luis');
@@ -312,10 +308,7 @@ describe('cart and checkout in Chromium', () => {
   });
 
   it('a placement the store does not answer says the order may exist and where to look; the next tap places it once', async () => {
-    const page = await cartWithCoffee();
-    await goToCheckout(page);
-    await fillBilling(page);
-    await choosePayment(page, 'Contra reembolso');
+    const page = await readyToPay('Contra reembolso');
     const placeOrder = checkoutScreen(page).locator('.place-order');
     const before = await storeOrderCount();
     app.server.store.setFailure('POST /checkout', 500);
