@@ -18,11 +18,11 @@ const badge = (page: Page, host: string) => page.locator(`${host} ion-header car
 /** The store's own count of its orders, from its REST API. */
 const storeOrderCount = async () => Number((await restWithoutSession(app.server.store, 'GET', '/orders')).headers.get('x-wc-total'));
 
-/** Holds the store's answer to the place-order posts until `release`, as a slow network would. */
-async function holdPlacements(page: Page): Promise<{ release(): void }> {
+/** Holds the requests to matching addresses until `release`, as a slow network would. */
+async function holdReplies(page: Page, address: RegExp): Promise<{ release(): void }> {
   let release = () => {};
   const held = new Promise<void>((done) => (release = done));
-  await page.route(/\/checkout\?wc-ajax=checkout$/, async (route) => {
+  await page.route(address, async (route) => {
     await held;
     await route.continue();
   });
@@ -53,6 +53,10 @@ async function typeInto(page: Page, name: string, value: string): Promise<void> 
 
 async function goToCheckout(page: Page): Promise<void> {
   await cart(page).locator('.checkout-button').click();
+  await checkoutOpened(page);
+}
+
+async function checkoutOpened(page: Page): Promise<void> {
   await checkoutScreen(page).locator('.order-review .review-line').first().waitFor();
   await page.locator('page-cart.ion-page-hidden').waitFor({ state: 'attached' });
 }
@@ -129,7 +133,13 @@ describe('cart and checkout in Chromium', () => {
     await cart(page).locator('ion-radio.radio-checked', { hasText: 'Envío gratuito' }).waitFor();
     await saveScreenshot(page, 'cart');
 
-    await goToCheckout(page);
+    const held = await holdReplies(page, /action=velkor-get_checkout_form$/);
+    const checkoutButton = cart(page).locator('.checkout-button');
+    await checkoutButton.click();
+    await checkoutButton.locator('ion-spinner').waitFor();
+    expect(await isHeld(checkoutButton)).toBe(true);
+    held.release();
+    await checkoutOpened(page);
     expect(await checkoutScreen(page).locator('.order-review .review-line').first().innerText()).toContain(coffee);
     await saveScreenshot(page, 'checkout-form');
     await fillBilling(page);
@@ -252,7 +262,7 @@ describe('cart and checkout in Chromium', () => {
   it('choosing cash on delivery while a PayU placement is under way makes one order, paid on the gateway', async () => {
     const page = await readyToPay('PayU Latam', '300-123-4567');
     const before = await storeOrderCount();
-    const held = await holdPlacements(page);
+    const held = await holdReplies(page, /\/checkout\?wc-ajax=checkout$/);
     const placeOrder = checkoutScreen(page).locator('.non-card-block .place-order');
     await placeOrder.click();
     await placeOrder.locator('ion-spinner').waitFor();
