@@ -5,7 +5,7 @@ import { addIcons } from 'ionicons';
 import { heart, heartOutline } from 'ionicons/icons';
 import { ProductRecord } from '../catalogue-records';
 import { CartQuantityButtons } from './cart-quantity-buttons';
-import { Listing, LISTING_FEATURES, pictureOf } from './listing';
+import { Listing, LISTING_FEATURES, pictureOf, productLabel } from './listing';
 import { ProductPrices } from './product-prices';
 
 addIcons({ heart, 'heart-outline': heartOutline });
@@ -34,4 +34,5 @@ export class ProductListRow {
 
   readonly features = computed(() => LISTING_FEATURES[this.listing()]);
   readonly picture = computed(() => pictureOf(this.product()));
+  readonly label = computed(() => productLabel(this.product()));
 }

@@ -10,7 +10,7 @@ import { NAV_PARAM, Nav } from '../../../app/navigation/nav';
   template: `
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button text=""></ion-back-button></ion-buttons>
+        <ion-buttons slot="start"><ion-back-button text="" aria-label="Volver"></ion-back-button></ion-buttons>
         <ion-title>{{ 'TermsConditions' | translate }}</ion-title>
       </ion-toolbar>
     </ion-header>

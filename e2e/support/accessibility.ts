@@ -1,0 +1,25 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
+import { expect } from 'vitest';
+import { Page } from 'playwright-core';
+import { screenshotDir } from './screenshot';
+
+const BLOCKING = ['critical', 'serious'];
+
+/**
+ * Runs axe on what the page shows now and fails on any critical or serious violation, naming the rule and the
+ * elements. Every finding, the milder ones included, is kept in screenshots/<screen>.axe.json for people to read.
+ */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const found = violations.map((violation) => ({
+    rule: violation.id,
+    impact: violation.impact,
+    help: violation.help,
+    nodes: violation.nodes.map((node) => ({ target: node.target.join(' '), html: node.html, why: node.failureSummary })),
+  }));
+  mkdirSync(screenshotDir, { recursive: true });
+  writeFileSync(resolve(screenshotDir, `${screen}.axe.json`), JSON.stringify(found, null, 2));
+  expect(found.filter((violation) => BLOCKING.includes(violation.impact ?? '')), `axe on ${screen}`).toEqual([]);
+}
