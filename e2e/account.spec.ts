@@ -99,7 +99,6 @@ describe('account of the demo shopper in Chromium', () => {
     const reset = page.locator('page-forgotten-password');
     await reset.waitFor({ state: 'visible' });
     expect(await reset.locator('ion-title').innerText()).toBe('Restablecer la contraseña');
-    await page.locator('page-login.ion-page-hidden').waitFor({ state: 'attached' });
     await expectAccessible(page, 'forgotten-password');
     await input(page, 'page-forgotten-password', 'email').fill(DEMO_SHOPPER.email);
     app.server.store.clearLog();

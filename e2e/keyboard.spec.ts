@@ -112,8 +112,10 @@ describe('keyboard in Chromium', () => {
     await page.getByText('Continuar sin registrarme').click();
     await page.locator('page-home product-grid-card').first().waitFor();
     await pageShown(page, 'page-home');
+    expect(await focusedName(page)).toBe('Tienda');
+    await page.keyboard.press('Shift+Tab');
+    expect(await focusedName(page)).toBe('Menú');
     const opened = page.evaluate(() => new Promise((done) => document.querySelector('ion-menu')!.addEventListener('ionDidOpen', done, { once: true })));
-    await tabTo(page, /^Menú$/);
     await page.keyboard.press('Enter');
     await opened;
     await page.locator('ion-menu .category-row').first().waitFor();
