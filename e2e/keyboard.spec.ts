@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Page } from 'playwright-core';
 import { phonePage } from './support/chromium';
 import { useAppInBrowser } from './support/app-ui';
+import { expectAccessible } from './support/accessibility';
 
 const app = useAppInBrowser();
 
@@ -56,7 +57,7 @@ async function pageShown(page: Page, host: string): Promise<void> {
 }
 
 describe('keyboard in Chromium', () => {
-  it('opens a product, adds it to the cart and reaches the checkout with Tab and Enter alone', async () => {
+  it('opens a product, adds it to the cart and reaches the checkout and its terms with Tab and Enter alone', async () => {
     const page = await phonePage(app.browser);
     await page.goto(app.server.url);
     await page.locator('page-register').waitFor({ state: 'visible' });
@@ -84,6 +85,11 @@ describe('keyboard in Chromium', () => {
     await pageShown(page, 'page-checkout');
     await page.locator('page-checkout .order-review .review-line', { hasText: coffee }).waitFor();
     expect(await focusIsIn(page, 'page-checkout')).toBe(true);
+
+    await tabTo(page, /^Términos y condiciones$/);
+    await page.keyboard.press('Enter');
+    await pageShown(page, 'page-checkout-terms');
+    await expectAccessible(page, 'checkout-terms');
     await page.context().close();
   });
 

@@ -16,7 +16,7 @@ import { NAV_PARAM, Nav } from '../../../app/navigation/nav';
     </ion-header>
     <ion-content class="ion-padding">
       @if (termsContent) {
-        <div class="terms-content" [innerHTML]="termsContent"></div>
+        <div class="terms-content" role="region" tabindex="0" aria-label="Términos y condiciones" [innerHTML]="termsContent"></div>
       } @else {
         <p>Add terms and conditions here</p>
       }
