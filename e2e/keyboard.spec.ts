@@ -56,6 +56,16 @@ async function pageShown(page: Page, host: string): Promise<void> {
   await page.waitForFunction(() => !document.querySelector('ion-nav > [style*="pointer-events: none"]'));
 }
 
+/** A new shopper's home screen, its products shown. */
+async function homeOfNewShopper(): Promise<Page> {
+  const page = await phonePage(app.browser);
+  await page.goto(app.server.url);
+  await page.getByText('Continuar sin registrarme').click();
+  await page.locator('page-home product-grid-card').first().waitFor();
+  await pageShown(page, 'page-home');
+  return page;
+}
+
 describe('keyboard in Chromium', () => {
   it('opens a product, adds it to the cart and reaches the checkout and its terms with Tab and Enter alone', async () => {
     const page = await phonePage(app.browser);
@@ -94,11 +104,7 @@ describe('keyboard in Chromium', () => {
   });
 
   it('gives a page focus at its title when it opens, and the opener focus back when it closes', async () => {
-    const page = await phonePage(app.browser);
-    await page.goto(app.server.url);
-    await page.getByText('Continuar sin registrarme').click();
-    await page.locator('page-home product-grid-card').first().waitFor();
-    await pageShown(page, 'page-home');
+    const page = await homeOfNewShopper();
     expect(await focusedName(page)).toBe('Tienda');
 
     await tabTo(page, new RegExp('^' + coffee));
@@ -113,11 +119,7 @@ describe('keyboard in Chromium', () => {
   });
 
   it('keeps focus in the open side menu and gives it back to the menu button when the menu closes', async () => {
-    const page = await phonePage(app.browser);
-    await page.goto(app.server.url);
-    await page.getByText('Continuar sin registrarme').click();
-    await page.locator('page-home product-grid-card').first().waitFor();
-    await pageShown(page, 'page-home');
+    const page = await homeOfNewShopper();
     expect(await focusedName(page)).toBe('Tienda');
     await page.keyboard.press('Shift+Tab');
     expect(await focusedName(page)).toBe('Menú');
