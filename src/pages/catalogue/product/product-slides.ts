@@ -11,7 +11,7 @@ const AUTOPLAY_MS = 5800;
   selector: 'product-slides',
   imports: [IonButton, TranslatePipe],
   template: `
-    <div #track class="track" (scroll)="onScroll()">
+    <div #track class="track" tabindex="0" role="region" aria-label="Imágenes del producto" (scroll)="onScroll()">
       @for (image of images(); track $index) {
         <div class="slide">
           <img [src]="image?.src ?? ''" alt="" />
