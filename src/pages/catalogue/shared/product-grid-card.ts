@@ -1,6 +1,6 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, CUSTOM_ELEMENTS_SCHEMA, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { IonIcon } from '@ionic/angular/standalone';
+import { IonIcon } from '../../../app/ionic/icon';
 import { addIcons } from 'ionicons';
 import { heart, heartOutline } from 'ionicons/icons';
 import { ProductRecord } from '../catalogue-records';
@@ -15,6 +15,7 @@ addIcons({ heart, 'heart-outline': heartOutline });
   selector: 'product-grid-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon, TranslatePipe, CartQuantityButtons, ProductPrices],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './product-grid-card.html',
   styleUrl: './product-grid-card.css',
 })

@@ -1,5 +1,10 @@
-import { Component, Inject } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, Inject } from '@angular/core';
+import { IonButtons } from '../../../app/ionic/buttons';
+import { IonContent } from '../../../app/ionic/content';
+import { IonHeader } from '../../../app/ionic/header';
+import { IonMenuButton } from '../../../app/ionic/menu-button';
+import { IonTitle } from '../../../app/ionic/title';
+import { IonToolbar } from '../../../app/ionic/toolbar';
 import { NAV_PARAM } from '../../../app/navigation/nav';
 import { LoadingSpinnerView } from '../../../app/shared/loading-spinner-view';
 import { StoreService } from '../../../services/store.service';
@@ -9,6 +14,7 @@ import { Id, PageContent } from '../../../services/store-records';
 @Component({
   selector: 'page-post',
   imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, LoadingSpinnerView],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './post.page.html',
   styleUrl: './post.page.css',
 })
