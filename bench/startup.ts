@@ -69,15 +69,20 @@ function drawnAt(page: Page, selector: string): Promise<number> {
 async function visit(browser: Browser, url: string, subject: Subject): Promise<Visit> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   const page = await context.newPage();
-  const scripts: string[] = [];
-  let shown = false;
-  page.on('request', (request) => void (!shown && request.resourceType() === 'script' && scripts.push(new URL(request.url()).pathname)));
   await page.goto(url);
   const firstPage = await drawnAt(page, subject.firstPage);
-  shown = true;
   const menu = await page
     .waitForFunction((wanted) => (document.querySelector(wanted) ? performance.now() : false), subject.menu, { polling: 'raf', timeout: 30_000 })
     .then((handle) => handle.jsonValue() as Promise<number>);
+  // The scripts asked for before the first page was drawn (the prefetch after it does not count).
+  const scripts = await page.evaluate(
+    (shown) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= shown && new URL(entry.name).pathname.endsWith('.js'))
+        .map((entry) => new URL(entry.name).pathname),
+    firstPage,
+  );
   await context.close();
   return { firstPage, menu, scripts };
 }
