@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -6,8 +6,9 @@ import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from '
 import { afterAll, describe, expect, it } from 'vitest';
 import { useStore } from './support';
 
+const outside = mkdtempSync(join(tmpdir(), 'demo-store-outside-'));
 const folder = mkdtempSync(join(tmpdir(), 'demo-store-app-'));
-afterAll(() => rmSync(folder, { recursive: true, force: true }));
+afterAll(() => [folder, outside].forEach((dir) => rmSync(dir, { recursive: true, force: true })));
 
 // A built app as the build leaves it: hashed scripts with their precompressed copies, plain assets.
 const SCRIPT = 'export const answer = 42;'.repeat(40);
@@ -24,6 +25,10 @@ for (const [name, content] of Object.entries(files)) {
   mkdirSync(join(folder, name, '..'), { recursive: true });
   writeFileSync(join(folder, name), content);
 }
+// A compressed copy that is a link out of the app folder.
+writeFileSync(join(outside, 'secret.br'), brotliCompressSync('outside the app'));
+writeFileSync(join(folder, 'chunk-LINKEDBR.js'), SCRIPT);
+symlinkSync(join(outside, 'secret.br'), join(folder, 'chunk-LINKEDBR.js.br'));
 
 interface Reply {
   status: number;
@@ -57,6 +62,7 @@ describe('the app files, sent as a static server sends them', () => {
     ['identity', '/main-ABCD1234.js', 'none'],
     ['', '/main-ABCD1234.js', 'none'],
     ['br, gzip', '/chunk-ONLYGZIP.js', 'gzip'],
+    ['br', '/chunk-LINKEDBR.js', 'none'],
   ])('Accept-Encoding "%s" gets %s as %s, the same script once decoded', async (accept, path, encoding) => {
     const reply = await get(store().url + path, accept ? { 'accept-encoding': accept } : {});
     expect(reply.status).toBe(200);
