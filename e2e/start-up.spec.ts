@@ -19,7 +19,8 @@ describe('start-up in Chromium', () => {
       await held;
       await route.continue();
     });
-    await page.goto(app.server.url);
+    // The held logo keeps the load event from firing.
+    await page.goto(app.server.url, { waitUntil: 'domcontentloaded' });
     await page.locator('page-register ion-button.register').waitFor({ state: 'visible' });
     const logo = page.locator('page-register .logo img');
     const before = await layout(page);
