@@ -12,10 +12,13 @@ const PAGE_TRANSITIONS = [
   () => import('@ionic/core/components/p-DX5m9g56.js'),
 ];
 
+/** After the next frame is drawn, once the browser has nothing else to do. */
 function whenIdle(run: () => void): void {
-  // Safari has no requestIdleCallback.
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 200);
+  requestAnimationFrame(() => {
+    // Safari has no requestIdleCallback.
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+    else setTimeout(run, 200);
+  });
 }
 
 /**
