@@ -3,6 +3,7 @@ import { Page } from 'playwright-core';
 import { DEMO_SHOPPER } from '../demo-store/src/seed-accounts';
 import { phonePage } from './support/chromium';
 import { closeAlert, openMenu, useAppInBrowser } from './support/app-ui';
+import { expectAccessible } from './support/accessibility';
 import { saveScreenshot } from './support/screenshot';
 
 const app = useAppInBrowser();
@@ -69,6 +70,7 @@ describe('registration in Chromium', () => {
     await errors.first().waitFor();
     expect(await texts(errors)).toEqual(['An account is already registered with your email address. Please log in.']);
     await saveScreenshot(page, 'register-refused');
+    await expectAccessible(page, 'register-refused');
     await expect(page.locator('page-register ion-button.register').getAttribute('disabled')).resolves.toBeNull();
     await page.context().close();
   });
@@ -89,6 +91,7 @@ describe('account of the demo shopper in Chromium', () => {
     expect(await texts(login.locator('ion-button'))).toEqual(['Entrar', 'Continuar sin Iniciar sesión', 'Olvidaste la contraseña ?']);
     await input(page, 'page-login', 'username').fill(DEMO_SHOPPER.email);
     await saveScreenshot(page, 'login');
+    await expectAccessible(page, 'login');
   });
 
   it('asks the store for a reset link and comes back to the login', async () => {
@@ -96,6 +99,7 @@ describe('account of the demo shopper in Chromium', () => {
     const reset = page.locator('page-forgotten-password');
     await reset.waitFor({ state: 'visible' });
     expect(await reset.locator('ion-title').innerText()).toBe('Restablecer la contraseña');
+    await expectAccessible(page, 'forgotten-password');
     await input(page, 'page-forgotten-password', 'email').fill(DEMO_SHOPPER.email);
     app.server.store.clearLog();
     await reset.locator('ion-button.reset').click();
@@ -133,6 +137,7 @@ describe('account of the demo shopper in Chromium', () => {
     expect(rows[0]).toBe('Ana Ruiz');
     expect(rows).toContain(DEMO_SHOPPER.email);
     await saveScreenshot(page, 'address');
+    await expectAccessible(page, 'address');
 
     await page.locator('page-address ion-button.edit-address').click();
     const editor = page.locator('page-edit-address');
@@ -141,6 +146,7 @@ describe('account of the demo shopper in Chromium', () => {
     await chooseOption(page, editor.locator('ion-select.billing-country'), 'Ecuador');
     await chooseOption(page, editor.locator('ion-select.billing-state'), 'Guayas');
     await saveScreenshot(page, 'edit-address');
+    await expectAccessible(page, 'edit-address');
     app.server.store.clearLog();
     await editor.locator('ion-button.save').click();
     await editor.waitFor({ state: 'detached' });
@@ -167,6 +173,7 @@ describe('account of the demo shopper in Chromium', () => {
     await cards.first().waitFor();
     expect(await cards.count()).toBe(10);
     await saveScreenshot(page, 'orders');
+    await expectAccessible(page, 'orders');
     const scrollDown = () => orders.locator('ion-content').evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
     await scrollDown();
     await page.waitForFunction(() => document.querySelectorAll('page-orders .order-card').length === 12);
@@ -202,5 +209,6 @@ describe('account of the demo shopper in Chromium', () => {
     expect(number).toContain(await details.locator('.order-number').innerText());
     await expect(details.locator('.line-item').count()).resolves.toBeGreaterThan(0);
     await saveScreenshot(page, 'order-details');
+    await expectAccessible(page, 'order-details');
   });
 });

@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { Page } from 'playwright-core';
 import { phonePage } from './support/chromium';
 import { logInAtStore, openMenu, useAppInBrowser } from './support/app-ui';
+import { expectAccessible } from './support/accessibility';
 import { saveScreenshot } from './support/screenshot';
 
 const app = useAppInBrowser();
@@ -21,6 +22,7 @@ const texts = (locator: ReturnType<Page['locator']>) =>
 describe('app shell in Chromium', () => {
   it('boots on the registration page with the side menu off', async () => {
     await page.locator('page-register').waitFor({ state: 'visible' });
+    await expectAccessible(page, 'register');
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
     expect(await sideMenu().evaluate((menu) => (menu as HTMLIonMenuElement).disabled)).toBe(true);
   });
@@ -41,6 +43,7 @@ describe('app shell in Chromium', () => {
       'Comparte nuestra App', 'Puntua nuestra App', 'Registrarme',
     ]);
     await saveScreenshot(page, 'side-menu');
+    await expectAccessible(page, 'side-menu');
   });
 
   it('closes the menu and opens a page from a row', async () => {
@@ -53,6 +56,7 @@ describe('app shell in Chromium', () => {
     await expect(about.locator('ion-menu-button').isVisible()).resolves.toBe(true);
     await expect(about.locator('ion-back-button').count()).resolves.toBe(0);
     await saveScreenshot(page, 'about');
+    await expectAccessible(page, 'about');
   });
 
   it('shows the terms as the store supplied them', async () => {
@@ -62,6 +66,7 @@ describe('app shell in Chromium', () => {
     await terms.waitFor({ state: 'visible' });
     await expect(terms.locator('ion-title').innerText()).resolves.toBe('Términos y condiciones');
     await expect(terms.locator('ion-content p').count()).resolves.toBe(88);
+    await expectAccessible(page, 'terms');
   });
 });
 
@@ -85,6 +90,7 @@ describe('side menu of a logged-in shopper in Chromium', () => {
     ]);
     await expect(texts(menu.locator('.customer-name'))).resolves.toEqual([expect.stringMatching(/\S/)]);
     await saveScreenshot(page, 'side-menu-logged-in');
+    await expectAccessible(page, 'side-menu-logged-in');
 
     await menu.getByText('Cerrar sesión').click();
     await page.locator('page-home').waitFor({ state: 'visible' });

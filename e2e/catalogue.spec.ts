@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { Locator, Page } from 'playwright-core';
 import { phonePage } from './support/chromium';
 import { openMenu, useAppInBrowser } from './support/app-ui';
+import { expectAccessible } from './support/accessibility';
 import { saveScreenshot } from './support/screenshot';
 
 const app = useAppInBrowser();
@@ -60,12 +61,14 @@ describe('catalogue in Chromium', () => {
     const activeDot = () => home.locator('home-slides .dot').evaluateAll((dots) => dots.findIndex((dot) => dot.classList.contains('active')));
     expect(await activeDot()).toBe(0);
     await saveScreenshot(page, 'home');
+    await expectAccessible(page, 'home');
     await expect.poll(activeDot, { timeout: 8000 }).toBe(1);
 
     await home.locator('product-grid-card .heart.outline').first().click();
     const alert = page.locator('ion-alert');
     await expect.poll(() => alert.innerText()).toContain('You must login to add product to wishlist');
     await expect(alert.locator('.alert-title').innerText()).resolves.toBe('Warning');
+    await expectAccessible(page, 'wishlist-warning');
     await alert.getByRole('button', { name: 'OK' }).click();
     await alert.waitFor({ state: 'detached' });
     expect(await home.locator('product-grid-card .heart.filled').count()).toBe(0);
@@ -88,6 +91,7 @@ describe('catalogue in Chromium', () => {
     expect(await category.locator('.sub-category h2').allInnerTexts()).toEqual(['Camisetas', 'Pantalones', 'Zapatos']);
     expect(lastProductQuery()).toMatchObject({ 'filter[category]': 'ropa-calzado', id: '20', page: '1' });
     await saveScreenshot(page, 'category');
+    await expectAccessible(page, 'category');
 
     await category.locator('.sub-category h2', { hasText: 'Camisetas' }).click();
     await transitionDone();
@@ -103,6 +107,8 @@ describe('catalogue in Chromium', () => {
   it('sorts by price from the sort panel', async () => {
     const category = top('page-products');
     await category.locator('.filter-button').click();
+    await category.locator('.sort-panel').waitFor();
+    await expectAccessible(page, 'sort-panel');
     await category.getByText('Precio (Low - High)').click();
     await category.locator('.sort-panel').waitFor({ state: 'detached' });
     expect(lastProductQuery()).toMatchObject({
@@ -156,6 +162,7 @@ describe('catalogue in Chromium', () => {
     expect(await category.locator('product-grid-card').count()).toBe(0);
     await category.locator('ion-content').evaluate((content) => (content as HTMLIonContentElement).scrollToTop(0));
     await saveScreenshot(page, 'category-list');
+    await expectAccessible(page, 'category-list');
     await category.locator('.grid-switch').click();
     await expect.poll(() => category.locator('product-grid-card').count()).toBe(cards);
     await category.locator('.list-switch').click();
@@ -209,5 +216,6 @@ describe('catalogue in Chromium', () => {
     const titles = await search.locator('product-list-row .title').allInnerTexts();
     expect(new Set(titles).size).toBe(20);
     await saveScreenshot(page, 'search');
+    await expectAccessible(page, 'search');
   });
 });

@@ -4,6 +4,7 @@ import { DEMO_SHOPPER } from '../demo-store/src/seed-accounts';
 import { restWithoutSession } from '../demo-store/test/support';
 import { phonePage } from './support/chromium';
 import { closeAlert, useAppInBrowser } from './support/app-ui';
+import { expectAccessible } from './support/accessibility';
 import { saveScreenshot } from './support/screenshot';
 
 const app = useAppInBrowser();
@@ -92,6 +93,7 @@ async function logInOnTheWay(page: Page): Promise<void> {
   await screen.locator('.login-toggle-row ion-toggle').click();
   await typeInto(page, 'username', DEMO_SHOPPER.username);
   await typeInto(page, 'password', DEMO_SHOPPER.password);
+  await expectAccessible(page, 'checkout-login');
   await screen.locator('.login-button').click();
   await screen.locator('.shipping-address').waitFor();
 }
@@ -132,6 +134,7 @@ describe('cart and checkout in Chromium', () => {
     expect(formsOf('update_shipping_method').at(-1)).toEqual([['shipping_method[0]', 'free_shipping:2']]);
     await cart(page).locator('ion-radio.radio-checked', { hasText: 'Envío gratuito' }).waitFor();
     await saveScreenshot(page, 'cart');
+    await expectAccessible(page, 'cart');
 
     const held = await holdReplies(page, /action=velkor-get_checkout_form$/);
     const checkoutButton = cart(page).locator('.checkout-button');
@@ -142,10 +145,12 @@ describe('cart and checkout in Chromium', () => {
     await checkoutOpened(page);
     expect(await checkoutScreen(page).locator('.order-review .review-line').first().innerText()).toContain(coffee);
     await saveScreenshot(page, 'checkout-form');
+    await expectAccessible(page, 'checkout-form');
     await fillBilling(page);
     await choosePayment(page, 'Contra reembolso');
     await expect.poll(() => checkoutScreen(page).locator('.payment-instructions').innerText()).toBe('Paga en efectivo en el momento de la entrega.');
     await saveScreenshot(page, 'checkout');
+    await expectAccessible(page, 'checkout');
     await checkoutScreen(page).locator('.place-order').click();
 
     const orderNumber = await expectSummary(page);
@@ -156,6 +161,7 @@ describe('cart and checkout in Chromium', () => {
     await expect(summary.locator('.order-line').first().innerText()).resolves.toContain(coffee);
     expect(Number(orderNumber)).toBeGreaterThan(0);
     await saveScreenshot(page, 'order-summary');
+    await expectAccessible(page, 'order-summary');
 
     await summary.locator('.continue').click();
     await page.locator('page-home product-grid-card').first().waitFor();
@@ -187,6 +193,7 @@ describe('cart and checkout in Chromium', () => {
     const page = await readyToPay('Tarjeta de crédito (Stripe)');
     const card = checkoutScreen(page).locator('.card-block');
     await card.waitFor();
+    await expectAccessible(page, 'card-payment');
     const year = String(new Date().getFullYear() + 2);
     const fillCard = async (number: string) => {
       await typeInto(page, 'stripe_number', number);
@@ -227,6 +234,7 @@ describe('cart and checkout in Chromium', () => {
     await placeOrder.click();
     await gateway.locator('#pay').waitFor();
     await saveScreenshot(page, 'gateway');
+    await expectAccessible(page, 'gateway');
     await gateway.locator('#pay').click();
     const orderNumber = await expectSummary(page);
     expect(await page.locator('.in-app-browser').count()).toBe(0);

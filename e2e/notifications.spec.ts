@@ -4,6 +4,7 @@ import { SHIPPING_PAGE_ID } from '../demo-store/src/pages';
 import { openMenu, useAppInBrowser } from './support/app-ui';
 import { phonePage } from './support/chromium';
 import { openNotification, runAsNativeShell } from './support/native-shell';
+import { expectAccessible } from './support/accessibility';
 import { saveScreenshot } from './support/screenshot';
 
 const app = useAppInBrowser();
@@ -45,6 +46,7 @@ describe('notifications in Chromium', () => {
       expect(shown.offCentre).toBeLessThan(2);
       await expect(post.locator('ion-back-button').count()).resolves.toBe(0);
       await saveScreenshot(page, `post-from-notification-${mode}`);
+      await expectAccessible(page, `post-from-notification-${mode}`);
 
       // Ionic hides the menu button while the menu is switched off.
       await post.locator('ion-menu-button').waitFor({ state: 'visible', timeout: 5000 });

@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { Page } from 'playwright-core';
 import { phonePage } from './support/chromium';
 import { closeAlert, logInAtStore, openMenu, useAppInBrowser } from './support/app-ui';
+import { expectAccessible } from './support/accessibility';
 import { saveScreenshot } from './support/screenshot';
 
 const app = useAppInBrowser();
@@ -40,6 +41,8 @@ describe('product screen in Chromium', () => {
     expect(formsOf('add_to_cart')).toEqual([]);
 
     await product.locator('.variation-select').click();
+    await page.locator('ion-popover ion-item').first().waitFor();
+    await expectAccessible(page, 'variation-choice');
     await page.locator('ion-popover ion-item', { hasText: 'Media' }).click();
     await page.locator('ion-popover').waitFor({ state: 'detached' });
     await expect(product.locator('.price').innerText()).resolves.toBe('$\u00a038.000,00');
@@ -52,10 +55,12 @@ describe('product screen in Chromium', () => {
     expect(form.slice(1)).toEqual([['variation[attribute_pa_Molienda]', 'media'], ['product_id', expect.any(String)], ['quantity', '1']]);
     expect(await product.locator('.add-to-cart').isDisabled()).toBe(false);
     await saveScreenshot(page, 'product');
+    await expectAccessible(page, 'product');
     const review = product.locator('.review').first();
     await review.scrollIntoViewIfNeeded();
     await expect(review.locator('.avatar').getAttribute('src')).resolves.toMatch(new RegExp('^' + app.server.url + '/avatar/[0-9a-f]{32}$'));
     await saveScreenshot(page, 'product-reviews');
+    await expectAccessible(page, 'product-reviews');
   });
 
   it('shows a sale price beside the struck-through regular price, with the percent off', async () => {
@@ -126,6 +131,7 @@ describe('wishlist in Chromium, logged in', () => {
     await expect(row.locator('.price').innerText()).resolves.toBe('Precio: $\u00a038.000,00');
     await page.waitForFunction(() => !document.querySelector('ion-menu')?.classList.contains('show-menu'));
     await saveScreenshot(page, 'wishlist');
+    await expectAccessible(page, 'wishlist');
 
     await row.locator('.add-to-cart').click();
     await closeAlert(page, 'Listo', 'Este producto se añadió al carrito');

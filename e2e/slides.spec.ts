@@ -3,6 +3,7 @@ import { Locator, Page } from 'playwright-core';
 import { builtApp, builtRtlApp } from './support/app-server';
 import { useAppInBrowser } from './support/app-ui';
 import { phonePage } from './support/chromium';
+import { expectAccessible } from './support/accessibility';
 import { saveScreenshot } from './support/screenshot';
 
 /** The picture that fills the slides' view, by its place in the list (-1 while between two), and the lit pager dot. */
@@ -43,6 +44,7 @@ describe.each([
 
     await nextStep(slides, 1);
     await saveScreenshot(page, `home-${dir}-second-slide`);
+    await expectAccessible(page, `home-${dir}`);
 
     await slides.locator('.track').evaluate((track, offset) => track.scrollTo({ left: offset * 2 * track.clientWidth, behavior: 'instant' }), offset);
     await expect.poll(() => shown(slides)).toEqual({ picture: 2, dot: 2 });

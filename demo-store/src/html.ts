@@ -10,10 +10,10 @@ export function page(title: string, body: string): string {
     '<style>body{font-family:sans-serif;max-width:40rem;margin:1rem auto;padding:0 1rem;color:#222}',
     'table{width:100%;border-collapse:collapse}td,th{padding:.4rem;border-bottom:1px solid #ddd;text-align:left}',
     'button,.button{display:inline-block;padding:.8rem 1.4rem;margin:.4rem 0;border:0;border-radius:.3rem;background:#2a6f4e;color:#fff;font-size:1rem;text-decoration:none}',
-    '.secondary{background:#888}.woocommerce-error{color:#a00}.woocommerce-message{color:#2a6f4e}</style>',
-    `</head><body><h1>${escapeHtml(title)}</h1>`,
+    '.secondary{background:#595959}.woocommerce-error{color:#a00}.woocommerce-message{color:#2a6f4e}</style>',
+    `</head><body><main><h1>${escapeHtml(title)}</h1>`,
     body,
-    '</body></html>',
+    '</main></body></html>',
   ].join('\n');
 }
 

@@ -13,6 +13,8 @@ import { defineCustomElement as defineMenuToggle } from '@ionic/core/components/
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
+import { returnFocusFromMenus } from './menu-focus';
+import { mendSelectPopovers } from './select-popover-roles';
 
 /**
  * Ionic for the root view, without the Angular component barrel: that barrel holds every component
@@ -23,6 +25,8 @@ export function provideIonic(): EnvironmentProviders {
     // The custom-elements build never hydrates, so elements must not wait to be shown.
     document.documentElement.classList.add('ion-ce');
     initialize({ swipeBackEnabled: false });
+    mendSelectPopovers(document);
+    returnFocusFromMenus(document);
     [defineApp, defineMenu, defineMenuToggle, defineHeader, defineToolbar, defineContent, defineList, defineListHeader, defineItem, defineLabel, defineButton, defineIcon, defineNav].forEach((define) => define());
   });
 }

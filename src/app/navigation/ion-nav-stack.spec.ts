@@ -21,7 +21,7 @@ const nextPage: PageRef = { name: 'NextPage', load: () => Promise.resolve(StackT
 async function stackWithNav() {
   const app = await createApplication({ providers: [provideZonelessChangeDetection()] });
   const stack = new IonNavStack(app.injector.get(ApplicationRef), app.injector, app.injector.get(NgZone));
-  const element = { push: vi.fn(async () => true), pop: vi.fn(async () => true), setRoot: vi.fn(async () => true) };
+  const element = Object.assign(new EventTarget(), { push: vi.fn(async () => true), pop: vi.fn(async () => true), setRoot: vi.fn(async () => true) });
   stack.attach(element as unknown as HTMLIonNavElement);
   return { stack, element, container: document.createElement('div') };
 }

@@ -10,6 +10,7 @@ import {
 } from '@angular/core';
 import type { FrameworkDelegate } from '@ionic/core/components';
 import { Nav, NAV_PARAM, PageRef } from './nav';
+import { focusedElement, focusPageStart } from './page-focus';
 
 interface NavProps {
   param?: unknown;
@@ -56,6 +57,10 @@ export class IonNavStack extends Nav implements FrameworkDelegate {
   private readonly views = new Map<HTMLElement, PageView>();
   private ready!: () => void;
   private readonly attached = new Promise<void>((resolve) => (this.ready = resolve));
+  /** For each page with pages above it: what had focus on it when the next page opened, to get focus back. */
+  private readonly openers = new WeakMap<HTMLElement, HTMLElement>();
+  private shown: HTMLElement | undefined;
+  private leaving: { page: HTMLElement; focus: HTMLElement | undefined } | undefined;
 
   constructor(
     private readonly appRef: ApplicationRef,
@@ -70,6 +75,9 @@ export class IonNavStack extends Nav implements FrameworkDelegate {
     element.swipeGesture = false;
     element.animated = true;
     this.element = element;
+    // The back button pops the ion-nav itself, so focus follows the ion-nav's own changes.
+    element.addEventListener('ionNavWillChange', () => this.noteLeaving());
+    element.addEventListener('ionNavDidChange', () => void this.moveFocus());
     this.ready();
   }
 
@@ -118,5 +126,23 @@ export class IonNavStack extends Nav implements FrameworkDelegate {
       this.views.delete(host);
     });
     return Promise.resolve();
+  }
+
+  private noteLeaving(): void {
+    this.leaving = this.shown && { page: this.shown, focus: focusedElement(document) };
+  }
+
+  /** A page opened over another gets focus at its start; a page shown again gets it back where it was. */
+  private async moveFocus(): Promise<void> {
+    const page = (await this.element!.getActive())?.element;
+    if (!page) return;
+    const leaving = this.leaving;
+    this.leaving = undefined;
+    this.shown = page;
+    if (leaving?.focus && leaving.page !== page && leaving.page.isConnected) this.openers.set(leaving.page, leaving.focus);
+    const opener = this.openers.get(page);
+    this.openers.delete(page);
+    if (opener?.isConnected) opener.focus();
+    else focusPageStart(page);
   }
 }

@@ -13,8 +13,10 @@ addIcons({ basket, cart, 'cart-outline': cartOutline });
   imports: [IonButton, IonIcon, CartBadge],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
-    <ion-button class="cart-button" aria-label="Carrito" (click)="openCart.emit()">
-      <ion-icon slot="icon-only" [name]="icon()"></ion-icon>
+    <ion-button class="cart-button" (click)="openCart.emit()">
+      <ion-icon aria-hidden="true" slot="icon-only" [name]="icon()"></ion-icon>
+      <!-- Named by its text, so that the name takes in the count the badge shows. -->
+      <span class="visually-hidden">Carrito</span>
       <cart-badge></cart-badge>
     </ion-button>
   `,

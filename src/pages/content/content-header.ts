@@ -20,11 +20,11 @@ addIcons({ cart });
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-menu-button></ion-menu-button>
+          <ion-menu-button aria-label="Menú"></ion-menu-button>
         </ion-buttons>
         <ion-title>{{ title() }}</ion-title>
         <ion-buttons slot="end">
-          <ion-button aria-label="Carrito"><ion-icon slot="icon-only" name="cart"></ion-icon></ion-button>
+          <ion-button aria-label="Carrito"><ion-icon aria-hidden="true" slot="icon-only" name="cart"></ion-icon></ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>

@@ -28,6 +28,7 @@ export class OverlayWindow extends BrowserWindowEvents {
     if (options.toolbar) this.element.append(this.toolbar(doc));
     this.frame = doc.createElement('iframe');
     this.frame.style.cssText = 'flex:1;width:100%;border:0';
+    this.frame.title = 'Página externa';
     this.frame.addEventListener('load', () => this.frameLoaded());
     this.frame.src = url;
     this.element.append(this.frame);

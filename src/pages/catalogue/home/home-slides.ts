@@ -5,7 +5,7 @@ import { AutoplaySlides } from '../shared/autoplay-slides';
 @Component({
   selector: 'home-slides',
   template: `
-    <div #track class="track" (scroll)="onScroll()">
+    <div #track class="track" tabindex="0" role="region" aria-label="Promociones" (scroll)="onScroll()">
       @for (image of images(); track $index) {
         <img class="slide" [src]="image" alt="" />
       }

@@ -12,7 +12,7 @@ const AUTOPLAY_MS = 5800;
   imports: [IonButton, TranslatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
-    <div #track class="track" (scroll)="onScroll()">
+    <div #track class="track" tabindex="0" role="region" aria-label="Imágenes del producto" (scroll)="onScroll()">
       @for (image of images(); track $index) {
         <div class="slide">
           <img [src]="image?.src ?? ''" alt="" />

@@ -17,11 +17,11 @@ addIcons({ 'add-circle': addCircle, 'remove-circle': removeCircle });
     @if (quantity()) {
       <div class="steps">
         <button type="button" class="step minus" aria-label="Menos" (click)="deleteFromCart.emit(product())">
-          <ion-icon name="remove-circle"></ion-icon>
+          <ion-icon aria-hidden="true" name="remove-circle"></ion-icon>
         </button>
         <span class="quantity">{{ quantity() }}</span>
         <button type="button" class="step plus" aria-label="Más" (click)="updateToCart.emit(product())">
-          <ion-icon name="add-circle"></ion-icon>
+          <ion-icon aria-hidden="true" name="add-circle"></ion-icon>
         </button>
       </div>
     } @else {

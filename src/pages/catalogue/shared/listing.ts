@@ -8,7 +8,7 @@ export interface ListingFeatures {
   cartButtons: boolean;
   /** The search shows `title` alone, always; the others show `title` and `name`, each when not empty. */
   titleOnly: boolean;
-  /** Whether a grid card's name block opens the product (the search opens it from the picture only). */
+  /** Whether a grid card's name block opens the product with its picture (the search opens it from the picture only). */
   gridNameOpens: boolean;
 }
 
@@ -22,4 +22,9 @@ export const LISTING_FEATURES: Record<Listing, ListingFeatures> = {
 export function pictureOf(product: ProductRecord): string | undefined {
   const images = product.images;
   return Array.isArray(images) ? images[0]?.src || undefined : undefined;
+}
+
+/** What names a product to assistive technology: its title, or its name when it has no title. */
+export function productLabel(product: ProductRecord): string {
+  return product.title || product.name || '';
 }

@@ -1,21 +1,17 @@
-import { ChangeDetectionStrategy, Component, computed, CUSTOM_ELEMENTS_SCHEMA, input, output } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { IonIcon } from '../../../app/ionic/icon';
-import { addIcons } from 'ionicons';
-import { heart, heartOutline } from 'ionicons/icons';
 import { ProductRecord } from '../catalogue-records';
 import { CartQuantityButtons } from './cart-quantity-buttons';
-import { Listing, LISTING_FEATURES, pictureOf } from './listing';
+import { HeartButton } from './heart-button';
+import { Listing, LISTING_FEATURES, pictureOf, productLabel } from './listing';
 import { ProductPrices } from './product-prices';
-
-addIcons({ heart, 'heart-outline': heartOutline });
 
 /** One product in the grid layout. */
 @Component({
   selector: 'product-grid-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, TranslatePipe, CartQuantityButtons, ProductPrices],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [NgTemplateOutlet, TranslatePipe, CartQuantityButtons, HeartButton, ProductPrices],
   templateUrl: './product-grid-card.html',
   styleUrl: './product-grid-card.css',
 })
@@ -35,8 +31,5 @@ export class ProductGridCard {
 
   readonly features = computed(() => LISTING_FEATURES[this.listing()]);
   readonly picture = computed(() => pictureOf(this.product()));
-
-  openFromName(): void {
-    if (this.features().gridNameOpens) this.getProduct.emit(this.product());
-  }
+  readonly label = computed(() => productLabel(this.product()));
 }

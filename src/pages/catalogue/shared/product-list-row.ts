@@ -1,21 +1,16 @@
-import { ChangeDetectionStrategy, Component, computed, CUSTOM_ELEMENTS_SCHEMA, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { IonIcon } from '../../../app/ionic/icon';
-import { addIcons } from 'ionicons';
-import { heart, heartOutline } from 'ionicons/icons';
 import { ProductRecord } from '../catalogue-records';
 import { CartQuantityButtons } from './cart-quantity-buttons';
-import { Listing, LISTING_FEATURES, pictureOf } from './listing';
+import { HeartButton } from './heart-button';
+import { Listing, LISTING_FEATURES, pictureOf, productLabel } from './listing';
 import { ProductPrices } from './product-prices';
-
-addIcons({ heart, 'heart-outline': heartOutline });
 
 /** One product in the list layout: thumbnail, names, description, prices and cart buttons. */
 @Component({
   selector: 'product-list-row',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, TranslatePipe, CartQuantityButtons, ProductPrices],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [TranslatePipe, CartQuantityButtons, HeartButton, ProductPrices],
   templateUrl: './product-list-row.html',
   styleUrl: './product-list-row.css',
 })
@@ -35,4 +30,5 @@ export class ProductListRow {
 
   readonly features = computed(() => LISTING_FEATURES[this.listing()]);
   readonly picture = computed(() => pictureOf(this.product()));
+  readonly label = computed(() => productLabel(this.product()));
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Amount } from '../catalogue-records';
-import { pictureOf } from './listing';
+import { pictureOf, productLabel } from './listing';
 import { ProductRecord } from '../catalogue-records';
 import { amountNumber, hasSalePrice, shownSale } from './product-prices';
 
@@ -72,5 +72,15 @@ describe('pictureOf', () => {
     [{ id: 1, images: [{}] }, undefined],
   ])('of %j is %s', (product, picture) => {
     expect(pictureOf(product as never)).toBe(picture);
+  });
+});
+
+describe('productLabel', () => {
+  it.each([
+    [{ id: 1, title: 'Café Huila', name: 'cafe-huila' }, 'Café Huila'],
+    [{ id: 1, title: '', name: 'cafe-huila' }, 'cafe-huila'],
+    [{ id: 1 }, ''],
+  ])('of %j is %j', (product, label) => {
+    expect(productLabel(product)).toBe(label);
   });
 });

@@ -16,13 +16,13 @@ import { NAV_PARAM, Nav } from '../../../app/navigation/nav';
   template: `
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button text=""></ion-back-button></ion-buttons>
+        <ion-buttons slot="start"><ion-back-button text="" aria-label="Volver"></ion-back-button></ion-buttons>
         <ion-title>{{ 'TermsConditions' | translate }}</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
       @if (termsContent) {
-        <div class="terms-content" [innerHTML]="termsContent"></div>
+        <div class="terms-content" role="region" tabindex="0" aria-label="Términos y condiciones" [innerHTML]="termsContent"></div>
       } @else {
         <p>Add terms and conditions here</p>
       }
