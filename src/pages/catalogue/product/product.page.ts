@@ -31,6 +31,7 @@ import { hasRating, percentOff } from './product-display';
 import { ProductSlides } from './product-slides';
 import { StarRating } from './star-rating';
 import { VariationChoice, variationChoices } from './variation-choices';
+import { StoreTextPipe } from '../../../app/shared/store-text';
 
 addIcons({ heart, 'heart-outline': heartOutline });
 
@@ -47,6 +48,7 @@ const readableDate = (text: unknown): string | undefined =>
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonSelect, IonSelectOption,
     TranslatePipe, CurrencyPipe, DecimalPipe, DatePipe, TitleCasePipe, AmountPipe,
     CartButton, LoadingSpinnerView, ProductSlides, StarRating,
+    StoreTextPipe,
   ],
   templateUrl: './product.page.html',
   styleUrl: './product.page.css',

@@ -7,6 +7,7 @@ import { ProductRecord } from '../catalogue-records';
 import { CartQuantityButtons } from './cart-quantity-buttons';
 import { Listing, LISTING_FEATURES, pictureOf } from './listing';
 import { ProductPrices } from './product-prices';
+import { StoreTextPipe } from '../../../app/shared/store-text';
 
 addIcons({ heart, 'heart-outline': heartOutline });
 
@@ -14,7 +15,7 @@ addIcons({ heart, 'heart-outline': heartOutline });
 @Component({
   selector: 'product-list-row',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, TranslatePipe, CartQuantityButtons, ProductPrices],
+  imports: [IonIcon, TranslatePipe, CartQuantityButtons, ProductPrices, StoreTextPipe],
   templateUrl: './product-list-row.html',
   styleUrl: './product-list-row.css',
 })

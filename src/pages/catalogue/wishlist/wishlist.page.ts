@@ -28,6 +28,7 @@ import { AddToCartReply, isAddToCartRefused, WishlistRemoveReply } from '../cata
 import { AmountPipe } from '../shared/product-prices';
 import { WishlistService } from '../wishlist.service';
 import { WishlistError, WishlistReply } from '../wishlist-requests';
+import { StoreTextPipe } from '../../../app/shared/store-text';
 
 addIcons({ cart, trash });
 
@@ -37,6 +38,7 @@ addIcons({ cart, trash });
   imports: [
     IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonButton, IonIcon, IonContent, IonList, IonItem, IonThumbnail, IonLabel,
     TranslatePipe, CurrencyPipe, UpperCasePipe, AmountPipe, ToKeyValueListPipe, CartButton,
+    StoreTextPipe,
   ],
   templateUrl: './wishlist.page.html',
   styleUrl: './wishlist.page.css',

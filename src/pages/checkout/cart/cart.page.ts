@@ -35,7 +35,7 @@ import { UiFunctions } from '../../../services/ui-functions';
 import { CartRecord, CartRecordLine, CartShippingMethod, CartTotals, choiceValue, couponsText } from '../cart-records';
 import { CartService } from '../cart.service';
 import { AmountNumberPipe, isZeroAmount } from '../checkout-amounts';
-import { noticeText } from '../notice-text';
+import { storeText, StoreTextPipe } from '../../../app/shared/store-text';
 
 addIcons({ add, menu, remove, trash });
 
@@ -46,6 +46,7 @@ addIcons({ add, menu, remove, trash });
     IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonButton, IonIcon, IonContent, IonList, IonListHeader, IonItem,
     IonThumbnail, IonLabel, IonRadioGroup, IonRadio, IonInput, IonFooter,
     FormsModule, TranslatePipe, CurrencyPipe, AmountNumberPipe, ToKeyValueListPipe, CartButton, LoadingSpinnerView,
+    StoreTextPipe,
   ],
   templateUrl: './cart.page.html',
   styleUrl: './cart.page.css',
@@ -136,7 +137,7 @@ export class CartPage {
 
   handleCoupon(reply: RawReply): void {
     this.disableSubmitCoupon = false;
-    this.functions.showAlert('STATUS', noticeText(reply?.body));
+    this.functions.showAlert('STATUS', storeText(reply?.body));
     void this.service.loadCart().then((record) => (this.cart = record));
   }
 

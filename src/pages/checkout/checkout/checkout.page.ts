@@ -35,7 +35,7 @@ import { UiFunctions } from '../../../services/ui-functions';
 import { AmountNumberPipe, isZeroAmount } from '../checkout-amounts';
 import { CardTokenReply, CheckoutForm, OrderReview, PlaceOrderResult, ReviewTotals, StateTable } from '../checkout-records';
 import { CheckoutService } from '../checkout.service';
-import { noticeText } from '../notice-text';
+import { storeText, StoreTextPipe } from '../../../app/shared/store-text';
 import { isWebAddress, orderIdFromRedirect, paymentFlow, PaymentFlow } from '../payment-flows';
 import { copyBillingToShipping, forgetCard, statesOf } from './checkout-form-steps';
 import { GatewayWatch } from './gateway-watch';
@@ -49,6 +49,7 @@ addIcons({ 'log-in': logIn, menu });
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, IonList, IonListHeader, IonItem, IonLabel,
     IonIcon, IonInput, IonToggle, IonSelect, IonSelectOption, IonRadioGroup, IonRadio, IonButton,
     NgTemplateOutlet, FormsModule, TranslatePipe, CurrencyPipe, AmountNumberPipe, ToKeyValueListPipe,
+    StoreTextPipe,
   ],
   templateUrl: './checkout.page.html',
   styleUrl: './checkout.page.css',
@@ -129,7 +130,7 @@ export class CheckoutPage {
   handleCoupon(reply: RawReply): void {
     this.buttonSubmitCoupon = false;
     this.buttonText1 = 'Apply';
-    this.functions.showAlert('STATUS', noticeText(reply?.body));
+    this.functions.showAlert('STATUS', storeText(reply?.body));
     void this.service.updateOrderReview(this.form).then((review) => (this.OrderReview = review));
   }
 
@@ -175,14 +176,14 @@ export class CheckoutPage {
 
   handleBilling(result: PlaceOrderResult): void {
     if (result?.result === 'success') this.orderPlaced(orderIdFromRedirect(result.redirect));
-    else if (result?.result === 'failure') this.functions.showAlert('ERROR', noticeText(result.messages));
+    else if (result?.result === 'failure') this.functions.showAlert('ERROR', storeText(result.messages));
     this.buttonSubmit = false;
   }
 
   handlePayment(result: PlaceOrderResult): void {
     if (result?.result === 'success') this.payOnGatewayPages(result.redirect);
     else if (result?.result === 'failure') {
-      this.functions.showAlert('STATUS', noticeText(result.messages));
+      this.functions.showAlert('STATUS', storeText(result.messages));
       this.buttonSubmit = false;
     }
   }
@@ -222,9 +223,6 @@ export class CheckoutPage {
   stateLabel(): string {
     return this.form.checkout_fields?.shipping?.shipping_state?.label ?? '';
   }
-
-  /** Country names may carry HTML entities; they show as the characters they stand for. */
-  readonly countryName = noticeText;
 }
 
 interface ReviewRow {

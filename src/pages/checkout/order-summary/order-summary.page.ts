@@ -13,6 +13,7 @@ import { positiveId } from '../../../services/store-records';
 import { AmountNumberPipe } from '../checkout-amounts';
 import { OrderReply } from '../checkout-records';
 import { CheckoutService } from '../checkout.service';
+import { StoreTextPipe } from '../../../app/shared/store-text';
 
 addIcons({ menu });
 
@@ -22,6 +23,7 @@ addIcons({ menu });
   imports: [
     IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonFooter, IonButton,
     TranslatePipe, CurrencyPipe, DatePipe, AmountNumberPipe, ToKeyValueListPipe, LoadingSpinnerView,
+    StoreTextPipe,
   ],
   templateUrl: './order-summary.page.html',
   styleUrl: './order-summary.page.css',

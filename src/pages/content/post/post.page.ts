@@ -4,11 +4,12 @@ import { NAV_PARAM } from '../../../app/navigation/nav';
 import { LoadingSpinnerView } from '../../../app/shared/loading-spinner-view';
 import { StoreService } from '../../../services/store.service';
 import { Id, PageContent } from '../../../services/store-records';
+import { StoreTextPipe } from '../../../app/shared/store-text';
 
 /** One of the store's content pages, opened from a notification. */
 @Component({
   selector: 'page-post',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, LoadingSpinnerView],
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, LoadingSpinnerView, StoreTextPipe],
   templateUrl: './post.page.html',
   styleUrl: './post.page.css',
 })
