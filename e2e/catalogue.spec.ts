@@ -168,11 +168,11 @@ describe('catalogue in Chromium', () => {
     const badge = category.locator('.cart-button ion-badge');
     await row.locator('.add').click();
     await expect.poll(() => row.locator('.quantity').textContent()).toBe('1');
-    await expect(badge.textContent()).resolves.toBe('1');
+    await expect.poll(() => badge.textContent()).toBe('1');
 
     await row.locator('.plus').click();
-    await expect(row.locator('.quantity').textContent()).resolves.toBe('2');
-    await expect(badge.textContent()).resolves.toBe('2');
+    await expect.poll(() => row.locator('.quantity').textContent()).toBe('2');
+    await expect.poll(() => badge.textContent()).toBe('2');
     const cartPosts = () => app.server.store.log.filter((entry) => entry.method === 'POST' && entry.path === '/cart/');
     await expect.poll(() => cartPosts().length).toBe(1);
     expect(cartPosts()[0].form.map(([name]) => name)).toEqual([expect.stringMatching(/^cart\[.+\]\[qty\]$/), '_wpnonce', 'update_cart']);

@@ -21,6 +21,8 @@ export interface DeploymentSettings {
   shareAppMessage: string;
   shareAppSubject: string;
   shareAppChooserTitle: string;
+  /** How long a store request may go unanswered, in milliseconds. */
+  requestTimeoutMs: number;
 }
 
 declare global {

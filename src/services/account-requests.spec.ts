@@ -3,7 +3,7 @@ import { DemoStore } from '../../demo-store/src/server';
 import { DEMO_SHOPPER } from '../../demo-store/src/seed-accounts';
 import { CustomerRecord, OrderStatus } from './account-records';
 import { StoreService } from './store.service';
-import { shopper, startTestStore, until } from '../testing/store-harness';
+import { outcome, shopper, startTestStore, until } from '../testing/store-harness';
 
 let store: DemoStore;
 beforeEach(async () => (store = await startTestStore()));
@@ -31,9 +31,6 @@ const sent = (path: string) => store.log.filter((entry) => entry.path === path);
 
 /** The query without the six OAuth members. */
 const ownQuery = (query: Record<string, string>) => Object.fromEntries(Object.entries(query).filter(([name]) => !name.startsWith('oauth_')));
-
-const pending = (promise: Promise<unknown>) =>
-  Promise.race([promise.then(() => 'completed'), new Promise((done) => setTimeout(() => done('pending'), 300))]);
 
 describe('customer requests', () => {
   it('fetches the logged-in customer by the id in AppValues', async () => {
@@ -63,17 +60,17 @@ describe('customer requests', () => {
     expect([saved?.billing_address?.city, saved?.billing_address?.state, saved?.shipping_address?.city]).toEqual(['Medellín', 'CO-ANT', 'Medellín']);
   });
 
-  it('sends nothing while AppValues holds no customer id, and a refused fetch stays pending', async () => {
+  it('sends nothing while AppValues holds no customer id, and a refused fetch fails', async () => {
     const { app, service } = storeService();
     const results = [undefined, '2/../3', 0].flatMap((id) => {
       app.values.customerId = id;
-      return [pending(service.getAddress()), pending(service.saveAddress({ billing_address: {} }))];
+      return [outcome(service.getAddress()), outcome(service.saveAddress({ billing_address: {} }))];
     });
-    expect(new Set(await Promise.all(results))).toEqual(new Set(['pending']));
+    expect(new Set(await Promise.all(results))).toEqual(new Set(['not-sent']));
     expect(store.log).toEqual([]);
     app.values.customerId = 2;
     store.setFailure('GET /wc-api/v3/customers/2', 500);
-    expect(await pending(service.getAddress())).toBe('pending');
+    expect(await outcome(service.getAddress())).toBe('unreachable');
   });
 
   it('registers a customer with the JSON text under the form header, and completes with a refusal too', async () => {
@@ -113,16 +110,16 @@ describe('order requests', () => {
     );
   });
 
-  it('fetches one order; a refused fetch and an id that is no id stay pending', async () => {
+  it('fetches one order; a refused fetch fails and an id that is no id is not sent', async () => {
     const { app, service } = await loggedIn();
     const first = (await service.getOrders({ page: 1, 'filter[customer_id]': String(app.values.customerId) })).orders![0]!;
     const reply = await service.getOrder(first.id);
     expect(reply.order).toMatchObject({ id: first.id, order_number: first.order_number, line_items: first.line_items });
     store.setFailure(`GET /wc-api/v3/orders/${first.id}`, 404);
-    expect(await pending(service.getOrder(first.id))).toBe('pending');
+    expect(await outcome(service.getOrder(first.id))).toBe('unreachable');
     store.clearLog();
-    const results = ['5/../../customers/3', -1, 'abc', undefined].map((id) => pending(service.getOrder(id)));
-    expect(new Set(await Promise.all(results))).toEqual(new Set(['pending']));
+    const results = ['5/../../customers/3', -1, 'abc', undefined].map((id) => outcome(service.getOrder(id)));
+    expect(new Set(await Promise.all(results))).toEqual(new Set(['not-sent']));
     expect(store.log).toEqual([]);
   });
 

@@ -40,6 +40,8 @@ export class AppConfig {
   readonly avatarBaseUrl: string;
   readonly cardApiUrl: string;
   readonly cardPublishableKey: string;
+  /** How long a request may go unanswered before the screen stops waiting for it. */
+  readonly requestTimeoutMs: number;
   readonly options: RequestOptions = { withCredentials: true, headers: FORM_HEADERS };
   readonly oauth_signature_method = 'HMAC-SHA1';
   readonly params: Readonly<Record<string, string>>;
@@ -61,6 +63,7 @@ export class AppConfig {
     this.avatarBaseUrl = absolute(settings.avatarBaseUrl);
     this.cardApiUrl = absolute(settings.cardApiUrl);
     this.cardPublishableKey = settings.cardPublishableKey;
+    this.requestTimeoutMs = settings.requestTimeoutMs;
     this.params = {
       oauth_consumer_key: this.consumerKey,
       oauth_signature_method: this.oauth_signature_method,

@@ -3,14 +3,11 @@ import { DemoStore } from '../../demo-store/src/server';
 import { FORM_HEADERS } from './app-config';
 import { FormBody } from './form-body';
 import { RawReply } from './store-request';
-import { shopper, startTestStore } from '../testing/store-harness';
+import { outcome, shopper, startTestStore } from '../testing/store-harness';
 
 let store: DemoStore;
 beforeAll(async () => (store = await startTestStore()));
 afterAll(() => store.close());
-
-const neverCompletes = (promise: Promise<unknown>) =>
-  Promise.race([promise.then(() => 'completed'), new Promise((done) => setTimeout(() => done('pending'), 300))]);
 
 describe('StoreRequest conventions', () => {
   it('shared options carry the credentials flag and the one shared header set; none carries neither', async () => {
@@ -39,17 +36,36 @@ describe('StoreRequest conventions', () => {
     await expect(request.send({ method: 'GET', url: request.actionUrl('logout'), options: 'shared', reply: 'ignored' })).resolves.toBeUndefined();
   });
 
-  it('a failure completes with the parsed body only where the request has that branch', async () => {
+  it('a failure completes with the parsed body only where the request has that branch; otherwise it fails', async () => {
     const { request, config } = shopper(store);
     const url = config.setUrl('GET', '/wc-api/v3/orders/999999?', false);
     const failed = await request.send<{ errors: unknown[] }>({ method: 'GET', url, options: 'shared', reply: 'json', failure: 'errorBody' });
     expect(failed.errors).toEqual([expect.objectContaining({ code: expect.any(String) })]);
     const again = config.setUrl('GET', '/wc-api/v3/orders/999999?', false);
-    expect(await neverCompletes(request.send({ method: 'GET', url: again, options: 'shared', reply: 'json' }))).toBe('pending');
+    expect(await outcome(request.send({ method: 'GET', url: again, options: 'shared', reply: 'json' }))).toBe('unreachable');
   });
 
-  it('a reply that is not JSON where JSON is expected leaves the result pending', async () => {
+  it('a store that cannot be reached fails, even where the request has the error-body branch', async () => {
     const { request } = shopper(store);
-    expect(await neverCompletes(request.send({ method: 'GET', url: store.url + '/', options: 'shared', reply: 'json' }))).toBe('pending');
+    const call = { method: 'POST', url: 'http://127.0.0.1:1/wp-admin/admin-ajax.php', options: 'shared', reply: 'json', failure: 'errorBody' } as const;
+    expect(await outcome(request.send(call))).toBe('unreachable');
+  });
+
+  it('a reply that is not JSON where JSON is expected fails as unreadable', async () => {
+    const { request } = shopper(store);
+    const page = request.webFormUrl('/my-account/lost-password/');
+    expect(await outcome(request.send({ method: 'GET', url: page, options: 'shared', reply: 'json' }))).toBe('unreadable');
+  });
+
+  it('a request with no answer within the time limit fails', async () => {
+    const slow = await startTestStore({ latencyMs: 400 });
+    try {
+      const { request, config } = shopper(slow, { requestTimeoutMs: 100 });
+      expect(await outcome(request.send({ method: 'GET', url: request.actionUrl('keys'), options: 'shared', reply: 'json' }))).toBe('timeout');
+      const put = request.nativePut(config.setUrl('PUT', '/wc-api/v3/orders/1?', false), { order: { status: 'cancelled' } }, 'errorText');
+      expect(await outcome(put)).toBe('timeout');
+    } finally {
+      await slow.close();
+    }
   });
 });

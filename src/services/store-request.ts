@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { HttpClient, HttpErrorResponse, HttpResponse } from '@angular/common/http';
+import { timeout, TimeoutError } from 'rxjs';
 import { AppConfig } from './app-config';
 import { FormBody } from './form-body';
 import { NativeHttp } from '../platform/native-http/native-http';
@@ -10,8 +11,28 @@ export type ReplyKind = 'json' | 'raw' | 'ignored';
 /** Shared: the store's cookies and the shared form header. None: the web client's defaults. */
 export type RequestOptionsKind = 'shared' | 'none';
 
-/** Pending: a failure leaves the result waiting for ever. Error body: it completes with the parsed body. */
-export type FailureBranch = 'pending' | 'errorBody';
+/** Reject: a failure rejects the result. Error body: it completes with the parsed error body where there is one. */
+export type FailureBranch = 'reject' | 'errorBody';
+
+/** Why a request gave no reply the app can read. */
+export type FailureReason = 'unreachable' | 'unreadable' | 'timeout' | 'not-sent';
+
+/** A request that ended without a reply the app can use: the screen stops waiting and says so. */
+export class StoreRequestFailed extends Error {
+  constructor(readonly reason: FailureReason) {
+    super('Store request failed: ' + reason);
+    this.name = 'StoreRequestFailed';
+  }
+}
+
+export function isStoreRequestFailed(error: unknown): error is StoreRequestFailed {
+  return error instanceof StoreRequestFailed;
+}
+
+/** A request the app refuses to send (an id that is no id): it ends as a failure, never waits. */
+export function notSent<T>(): Promise<T> {
+  return Promise.reject(new StoreRequestFailed('not-sent'));
+}
 
 export interface RawReply {
   body: string;
@@ -25,11 +46,6 @@ export interface StoreCall {
   body?: FormBody | string;
   reply: ReplyKind;
   failure?: FailureBranch;
-}
-
-/** A result that never completes: the screen waiting for it keeps its waiting state. */
-function pending<T>(): Promise<T> {
-  return new Promise<T>(() => undefined);
 }
 
 function parseJson(text: string | null): { ok: true; value: unknown } | { ok: false } {
@@ -63,8 +79,9 @@ export class StoreRequest {
     return this.config.cardApiUrl + path;
   }
 
+  /** Completes with the reply, or rejects with {@link StoreRequestFailed}: it never waits for ever. */
   send<T>(call: StoreCall): Promise<T> {
-    return new Promise<T>((resolve) => {
+    return new Promise<T>((resolve, reject) => {
       this.http
         .request(call.method, call.url, {
           body: call.body instanceof FormBody ? call.body.toParams() : call.body,
@@ -72,35 +89,39 @@ export class StoreRequest {
           observe: 'response',
           responseType: 'text',
         })
+        .pipe(timeout(this.config.requestTimeoutMs))
         .subscribe({
-          next: (response) => this.settle(call, response, resolve),
-          error: (failure: HttpErrorResponse) => this.fail(call, failure, resolve),
+          next: (response) => this.settle(call, response, resolve, reject),
+          error: (failure: unknown) => this.fail(call, failure, resolve, reject),
         });
     });
   }
 
   /** A JSON record PUT through the native client, its settings made again before every call. */
-  nativePut<T>(url: string, record: unknown, onFailure: 'pending' | 'errorText'): Promise<T> {
+  nativePut<T>(url: string, record: unknown, onFailure: 'reject' | 'errorText'): Promise<T> {
     this.nativeHttp.setHeader(new URL(this.config.url).host, 'Content-Type', 'application/json; charset=UTF-8');
     this.nativeHttp.setJsonSerializer();
-    return this.nativeHttp
+    const put = this.nativeHttp
       .clearCookies()
       .then(() => this.nativeHttp.put(url, record))
       .then(
-        (reply) => this.parsedOrPending<T>(reply.data),
+        (reply) => parsedOrFailed<T>(reply.data),
         (failure: { error?: string }) => {
           console.warn('Store update failed', failure?.error);
-          return onFailure === 'errorText' ? this.parsedOrPending<T>(failure?.error ?? null) : pending<T>();
+          if (onFailure === 'errorText') return parsedOrFailed<T>(failure?.error ?? null, 'unreachable');
+          throw new StoreRequestFailed('unreachable');
         },
       );
+    return withTimeLimit(put, this.config.requestTimeoutMs);
   }
 
-  private settle<T>(call: StoreCall, response: HttpResponse<string>, resolve: (value: T) => void): void {
+  private settle<T>(call: StoreCall, response: HttpResponse<string>, resolve: (value: T) => void, reject: (error: StoreRequestFailed) => void): void {
     const replies: Record<ReplyKind, () => void> = {
       json: () => {
         const parsed = parseJson(response.body);
-        if (parsed.ok) resolve(parsed.value as T);
-        else console.warn('Store reply is not JSON', call.url);
+        if (parsed.ok) return resolve(parsed.value as T);
+        console.warn('Store reply is not JSON', call.url.split('?')[0]);
+        reject(new StoreRequestFailed('unreadable'));
       },
       raw: () => resolve({ body: response.body ?? '', status: response.status } as T),
       ignored: () => resolve(undefined as T),
@@ -108,15 +129,28 @@ export class StoreRequest {
     replies[call.reply]();
   }
 
-  private fail<T>(call: StoreCall, failure: HttpErrorResponse, resolve: (value: T) => void): void {
-    console.warn('Store request failed', failure.status, call.method, call.url.split('?')[0]);
-    if (call.failure !== 'errorBody') return;
-    const parsed = parseJson(typeof failure.error === 'string' ? failure.error : null);
+  private fail<T>(call: StoreCall, failure: unknown, resolve: (value: T) => void, reject: (error: StoreRequestFailed) => void): void {
+    if (failure instanceof TimeoutError) {
+      console.warn('Store request timed out', call.method, call.url.split('?')[0]);
+      return reject(new StoreRequestFailed('timeout'));
+    }
+    const http = failure instanceof HttpErrorResponse ? failure : undefined;
+    console.warn('Store request failed', http?.status, call.method, call.url.split('?')[0]);
+    const parsed = call.failure === 'errorBody' ? parseJson(typeof http?.error === 'string' ? http.error : null) : { ok: false as const };
     if (parsed.ok) resolve(parsed.value as T);
+    else reject(new StoreRequestFailed('unreachable'));
   }
+}
 
-  private parsedOrPending<T>(text: string | null): Promise<T> {
-    const parsed = parseJson(text);
-    return parsed.ok ? Promise.resolve(parsed.value as T) : pending<T>();
-  }
+function parsedOrFailed<T>(text: string | null, reason: FailureReason = 'unreadable'): Promise<T> {
+  const parsed = parseJson(text);
+  return parsed.ok ? Promise.resolve(parsed.value as T) : Promise.reject(new StoreRequestFailed(reason));
+}
+
+function withTimeLimit<T>(promise: Promise<T>, limitMs: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new StoreRequestFailed('timeout')), limitMs);
+  });
+  return Promise.race([promise, expired]).finally(() => clearTimeout(timer));
 }

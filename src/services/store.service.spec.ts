@@ -3,7 +3,7 @@ import { DemoStore } from '../../demo-store/src/server';
 import { DEMO_SHOPPER } from '../../demo-store/src/seed-accounts';
 import { AppValues } from './app-values';
 import { StoreService } from './store.service';
-import { shopper, Shopper, startTestStore, until } from '../testing/store-harness';
+import { outcome, shopper, Shopper, startTestStore, until } from '../testing/store-harness';
 
 // A store of its own for each test, so its request log holds only that test's requests.
 let store: DemoStore;
@@ -20,8 +20,6 @@ function storeService(app: Shopper = shopper(store)) {
 const requests = () =>
   store.log.map((entry) => entry.query['action']?.replace('velkor-', '') ?? `${entry.method} ${entry.path}`);
 
-const pending = (promise: Promise<unknown>) =>
-  Promise.race([promise.then(() => 'completed'), new Promise((done) => setTimeout(() => done('pending'), 300))]);
 
 describe('StoreService start-up', () => {
   it('loads keys, then categories, then the cart; main categories are top level without "Sin categoría"', async () => {
@@ -82,11 +80,11 @@ describe('StoreService start-up', () => {
     }
   });
 
-  it('a failed categories request leaves the chain waiting: no replay, no cart', async () => {
+  it('a failed categories request ends the chain as a failure: no replay, no cart', async () => {
     const { app, service } = storeService();
     app.storage.records.set('loginData', demoLogin);
     store.setFailure('GET /wc-api/v3/products/categories', 500);
-    expect(await pending(service.load())).toBe('pending');
+    expect(await outcome(service.load())).toBe('unreachable');
     expect(requests()).toEqual(['keys', 'GET /wc-api/v3/products/categories']);
     expect(service.categories).toBeUndefined();
   });

@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { AppConfig } from './app-config';
 import { AppValues, CartReply } from './app-values';
 import { FormBody } from './form-body';
-import { RawReply, StoreRequest } from './store-request';
+import { notSent, RawReply, StoreRequest } from './store-request';
 import {
   ApiErrorReply,
   CountryTable,
@@ -29,10 +29,6 @@ import { CredentialStorage } from '../platform/credential-storage/credential-sto
 
 const SAVED_LOGIN_KEY = 'loginData';
 
-/** What a request that cannot be sent (an id that is no id) gives: no result, as a failed request. */
-function unanswered<T>(): Promise<T> {
-  return new Promise<T>(() => undefined);
-}
 const UNCATEGORISED = 'Sin categoría';
 
 /** Start-up load, login and logout, content pages, the home list and the account requests. */
@@ -102,9 +98,12 @@ export class StoreService {
     const run = ++this.homeListRun;
     this.filter.page = 1;
     this.has_more_items = true;
-    this.getJson<ProductListReply>(this.config.setUrl('GET', '/wc-api/v3/products?', false)).then((reply) => {
-      if (run === this.homeListRun) this.products = reply;
-    });
+    this.getJson<ProductListReply>(this.config.setUrl('GET', '/wc-api/v3/products?', false)).then(
+      (reply) => {
+        if (run === this.homeListRun) this.products = reply;
+      },
+      () => console.warn('Home list not loaded'),
+    );
   }
 
   /** The home list's next page. Before the first page is in there is nothing to extend, so it asks for nothing. */
@@ -152,13 +151,13 @@ export class StoreService {
 
   getAddress(): Promise<CustomerReply> {
     const path = this.customerPath();
-    return path ? this.getJson(this.config.setUrl('GET', path, false)) : unanswered();
+    return path ? this.getJson(this.config.setUrl('GET', path, false)) : notSent();
   }
 
   /** Saves the whole record to the logged-in customer, whatever id the record itself holds. */
   saveAddress(customer: CustomerRecord): Promise<CustomerReply> {
     const path = this.customerPath();
-    return path ? this.request.nativePut(this.config.setUrl('PUT', path, false), { customer }, 'pending') : unanswered();
+    return path ? this.request.nativePut(this.config.setUrl('PUT', path, false), { customer }, 'reject') : notSent();
   }
 
   getCountry(): Promise<CountryTable> {
@@ -171,13 +170,13 @@ export class StoreService {
 
   getOrder(id: unknown): Promise<OrderReply> {
     const orderId = positiveId(id);
-    return orderId ? this.getJson(this.config.setUrl('GET', `/wc-api/v3/orders/${orderId}?`, false)) : unanswered();
+    return orderId ? this.getJson(this.config.setUrl('GET', `/wc-api/v3/orders/${orderId}?`, false)) : notSent();
   }
 
   /** Completes with the changed order, or with the store's refusal. */
   updateOrder(body: StatusUpdateBody, id: unknown): Promise<OrderReply & ApiErrorReply> {
     const orderId = positiveId(id);
-    if (!orderId) return unanswered();
+    if (!orderId) return notSent();
     return this.request.nativePut(this.config.setUrl('PUT', `/wc-api/v3/orders/${orderId}?`, false), body, 'errorText');
   }
 
@@ -190,8 +189,12 @@ export class StoreService {
     return this.request.send<T>({ method: 'GET', url, options: 'shared', reply: 'json' });
   }
 
+  /** The header badges' cart; when it cannot be read they keep what they show. */
   private loadCart(): Promise<void> {
-    return this.getJson<CartReply>(this.request.actionUrl('cart')).then((cart) => this.values.updateCart(cart));
+    return this.getJson<CartReply>(this.request.actionUrl('cart')).then(
+      (cart) => this.values.updateCart(cart),
+      () => console.warn('Cart not loaded'),
+    );
   }
 
   private takeKeys(keys: KeysReply): void {
@@ -215,7 +218,7 @@ export class StoreService {
 
   private replaySavedLogin(): void {
     this.storage.get(SAVED_LOGIN_KEY).then(
-      (saved) => void this.login(saved),
+      (saved) => this.login(saved).catch(() => console.warn('Saved login not replayed')),
       () => console.info('No saved login'),
     );
   }
@@ -235,9 +238,12 @@ export class StoreService {
     const body = new FormBody().append('customer_id', String(this.values.customerId));
     this.request
       .send<unknown>({ method: 'POST', url: this.request.actionUrl('get_wishlist'), options: 'shared', body, reply: 'json' })
-      .then((reply) => {
-        if (!Array.isArray(reply)) return;
-        for (const entry of reply as WishlistEntry[]) this.values.wishlistId[String(entry?.id)] = entry?.id;
-      });
+      .then(
+        (reply) => {
+          if (!Array.isArray(reply)) return;
+          for (const entry of reply as WishlistEntry[]) this.values.wishlistId[String(entry?.id)] = entry?.id;
+        },
+        () => console.warn('Wishlist marks not loaded'),
+      );
   }
 }

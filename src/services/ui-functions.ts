@@ -1,6 +1,9 @@
 import { Injectable } from '@angular/core';
 import { AlertControl } from '../platform/alert/alert';
 
+export const UNREACHABLE_TITLE = 'Sin conexión';
+export const UNREACHABLE_MESSAGE = 'No se pudo conectar con la tienda. Inténtalo de nuevo.';
+
 /** The app's alerts: a title, a plain-text message and one "OK" button. */
 @Injectable({ providedIn: 'root' })
 export class UiFunctions {
@@ -8,5 +11,10 @@ export class UiFunctions {
 
   showAlert(title: string, subTitle: string): void {
     void this.alerts.show(title, subTitle);
+  }
+
+  /** A button's request ended without a reply; the button is enabled again, so tapping it is the retry. */
+  showStoreUnreachable(): void {
+    this.showAlert(UNREACHABLE_TITLE, UNREACHABLE_MESSAGE);
   }
 }

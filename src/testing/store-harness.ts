@@ -1,9 +1,10 @@
 import { HttpClient } from '@angular/common/http';
 import { DemoStore, DemoStoreOptions, startDemoStore } from '../../demo-store/src/server';
 import { settingsFor } from './test-settings';
+import { DeploymentSettings } from '../deployment-settings';
 import { AppConfig } from '../services/app-config';
 import { AppValues } from '../services/app-values';
-import { StoreRequest } from '../services/store-request';
+import { isStoreRequestFailed, StoreRequest } from '../services/store-request';
 import { FakeCredentialStorage } from '../platform/credential-storage/fake-credential-storage';
 import { WebNativeHttp } from '../platform/native-http/web-native-http';
 import { CookieFetchBackend } from './cookie-fetch-backend';
@@ -22,10 +23,10 @@ export interface Shopper {
   storage: FakeCredentialStorage;
 }
 
-export function shopper(store: DemoStore): Shopper {
+export function shopper(store: DemoStore, settings: Partial<DeploymentSettings> = {}): Shopper {
   const backend = new CookieFetchBackend();
   const http = new HttpClient(backend);
-  const config = new AppConfig(settingsFor(store.url));
+  const config = new AppConfig({ ...settingsFor(store.url), ...settings });
   const request = new StoreRequest(http, config, new WebNativeHttp());
   return { backend, http, config, values: new AppValues(), request, storage: new FakeCredentialStorage() };
 }
@@ -37,4 +38,12 @@ export async function until(condition: () => unknown, timeoutMs = 3000): Promise
     if (Date.now() > deadline) throw new Error('Timed out waiting: ' + condition.toString());
     await new Promise((done) => setTimeout(done, 5));
   }
+}
+
+/** How a request ended: 'completed', or the reason it failed. */
+export function outcome(promise: Promise<unknown>): Promise<string> {
+  return promise.then(
+    () => 'completed',
+    (error: unknown) => (isStoreRequestFailed(error) ? error.reason : 'threw ' + String(error)),
+  );
 }

@@ -15,6 +15,36 @@ interface NavProps {
   param?: unknown;
 }
 
+/** The stack as one page sees it: once the page has left, its late replies navigate no more. */
+class PageNav extends Nav {
+  private live = true;
+
+  constructor(private readonly stack: Nav) {
+    super();
+  }
+
+  leave(): void {
+    this.live = false;
+  }
+
+  push(page: PageRef, param?: unknown): Promise<void> {
+    return this.live ? this.stack.push(page, param) : Promise.resolve();
+  }
+
+  pop(): Promise<void> {
+    return this.live ? this.stack.pop() : Promise.resolve();
+  }
+
+  setRoot(page: PageRef, param?: unknown): Promise<void> {
+    return this.live ? this.stack.setRoot(page, param) : Promise.resolve();
+  }
+}
+
+interface PageView {
+  component: ComponentRef<unknown>;
+  nav: PageNav;
+}
+
 /**
  * The root stack on Ionic's ion-nav (its transitions and back button), with our own view delegate
  * so that a page receives its navigation parameter in its constructor, and nothing is assigned
@@ -23,7 +53,7 @@ interface NavProps {
 @Injectable({ providedIn: 'root' })
 export class IonNavStack extends Nav implements FrameworkDelegate {
   private element: HTMLIonNavElement | undefined;
-  private readonly views = new Map<HTMLElement, ComponentRef<unknown>>();
+  private readonly views = new Map<HTMLElement, PageView>();
   private ready!: () => void;
   private readonly attached = new Promise<void>((resolve) => (this.ready = resolve));
 
@@ -62,21 +92,29 @@ export class IonNavStack extends Nav implements FrameworkDelegate {
 
   attachViewToDom(container: HTMLElement, component: Type<unknown>, props?: NavProps, cssClasses?: string[]): Promise<HTMLElement> {
     return this.zone.run(async () => {
-      const elementInjector = Injector.create({ providers: [{ provide: NAV_PARAM, useValue: props?.param }] });
+      const nav = new PageNav(this);
+      const elementInjector = Injector.create({
+        providers: [
+          { provide: NAV_PARAM, useValue: props?.param },
+          { provide: Nav, useValue: nav },
+        ],
+      });
       const view = createComponent(component, { environmentInjector: this.environment, elementInjector });
       const host = view.location.nativeElement as HTMLElement;
       host.classList.add('ion-page', ...(cssClasses ?? []));
       container.appendChild(host);
       this.appRef.attachView(view.hostView);
       view.changeDetectorRef.detectChanges();
-      this.views.set(host, view);
+      this.views.set(host, { component: view, nav });
       return host;
     });
   }
 
   removeViewFromDom(_container: HTMLElement, host: HTMLElement): Promise<void> {
     this.zone.run(() => {
-      this.views.get(host)?.destroy();
+      const view = this.views.get(host);
+      view?.nav.leave();
+      view?.component.destroy();
       this.views.delete(host);
     });
     return Promise.resolve();

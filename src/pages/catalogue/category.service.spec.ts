@@ -120,8 +120,8 @@ describe('CategoryService quantity steps', () => {
   it('steps every line of a product once, and posts only the nonce fields when no line matches', async () => {
     app.values.updateCartTwo({ a: { product_id: 7, quantity: 1 }, b: { product_id: '7', quantity: 3 }, c: { product_id: 8, quantity: 1 } });
     app.values.cartNonce = 'n0nce';
-    // The store turns this nonce down; nobody reads the reply, so nothing waits for it.
-    void service.deleteFromCart(7);
+    // The store turns this nonce down: only the posted fields matter here.
+    service.deleteFromCart(7).catch(() => undefined);
     await until(() => cartPosts().length === 1);
     expect(cartPosts()[0].form).toEqual([
       ['cart[a][qty]', '0'],
@@ -130,7 +130,7 @@ describe('CategoryService quantity steps', () => {
       ['update_cart', 'Update Cart'],
     ]);
     expect([app.values.count, app.values.cart['7']]).toEqual([3, 1]);
-    void service.updateToCart(42);
+    service.updateToCart(42).catch(() => undefined);
     await until(() => cartPosts().length === 2);
     expect(cartPosts()[1].form).toEqual([
       ['_wpnonce', 'n0nce'],

@@ -57,7 +57,8 @@ export class CartService {
   /** The checkout form; the order review GET that follows it is sent without waiting for its reply. */
   async checkout(): Promise<CheckoutForm> {
     const form = await this.request.send<CheckoutForm>({ method: 'GET', url: this.request.actionUrl('get_checkout_form'), options: 'shared', reply: 'json' });
-    void this.request.send<unknown>({ method: 'GET', url: this.request.actionUrl('update_order_review'), options: 'shared', reply: 'json' });
+    // Its reply is never read, so its failure changes nothing.
+    this.request.send<unknown>({ method: 'GET', url: this.request.actionUrl('update_order_review'), options: 'shared', reply: 'json' }).catch(() => undefined);
     return form;
   }
 

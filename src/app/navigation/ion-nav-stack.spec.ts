@@ -1,0 +1,59 @@
+import { ApplicationRef, Component, inject, NgZone, OnDestroy, provideZonelessChangeDetection } from '@angular/core';
+import { createApplication } from '@angular/platform-browser';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { IonNavStack } from './ion-nav-stack';
+import { Nav, NAV_PARAM, PageRef } from './nav';
+
+const left: string[] = [];
+
+@Component({ selector: 'stack-test-page', template: `<h1>{{ param }}</h1>` })
+class StackTestPage implements OnDestroy {
+  readonly param = inject(NAV_PARAM);
+  readonly nav = inject(Nav);
+
+  ngOnDestroy(): void {
+    left.push(String(this.param));
+  }
+}
+
+const nextPage: PageRef = { name: 'NextPage', load: () => Promise.resolve(StackTestPage) };
+
+async function stackWithNav() {
+  const app = await createApplication({ providers: [provideZonelessChangeDetection()] });
+  const stack = new IonNavStack(app.injector.get(ApplicationRef), app.injector, app.injector.get(NgZone));
+  const element = { push: vi.fn(async () => true), pop: vi.fn(async () => true), setRoot: vi.fn(async () => true) };
+  stack.attach(element as unknown as HTMLIonNavElement);
+  return { stack, element, container: document.createElement('div') };
+}
+
+const pageOf = (stack: IonNavStack, host: HTMLElement) =>
+  (stack as unknown as { views: Map<HTMLElement, { component: { instance: StackTestPage } }> }).views.get(host)!.component.instance;
+
+describe('IonNavStack views', () => {
+  beforeEach(() => void (left.length = 0));
+
+  it('gives the page its parameter in its constructor and draws it', async () => {
+    const { stack, container } = await stackWithNav();
+    const param = { id: 42 };
+    const host = await stack.attachViewToDom(container, StackTestPage, { param }, ['page-test']);
+    expect(pageOf(stack, host).param).toBe(param);
+    expect(host.classList).toContain('ion-page');
+    expect(host.classList).toContain('page-test');
+    expect(container.contains(host)).toBe(true);
+  });
+
+  it('destroys a page when it leaves the stack, and its late replies navigate no more', async () => {
+    const { stack, element, container } = await stackWithNav();
+    const host = await stack.attachViewToDom(container, StackTestPage, { param: 'cart' });
+    const page = pageOf(stack, host);
+    await page.nav.push(nextPage, 'while shown');
+    expect(element.push).toHaveBeenCalledTimes(1);
+
+    await stack.removeViewFromDom(container, host);
+    expect(left).toEqual(['cart']);
+    await page.nav.push(nextPage, 'after leaving');
+    await page.nav.setRoot(nextPage);
+    await page.nav.pop();
+    expect([element.push.mock.calls.length, element.setRoot.mock.calls.length, element.pop.mock.calls.length]).toEqual([1, 0, 0]);
+  });
+});
