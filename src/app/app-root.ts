@@ -15,6 +15,7 @@ import { RootStackDirective } from './navigation/root-stack.directive';
 import { MenuAction, MenuRow, RTL_SIDE_MENU_ROWS, SIDE_MENU_ROWS, visibleRows } from './menu-rows';
 import { Pages } from './pages';
 import './icons';
+import { StoreErrorView } from './shared/store-error-view';
 import { StoreTextPipe } from './shared/store-text';
 
 /** The menu actions that make a page the root. */
@@ -33,7 +34,7 @@ const ROOT_PAGES = {
 /** The root component: side menus, the root navigation stack, start-up and push routing. */
 @Component({
   selector: 'app-root',
-  imports: [TranslatePipe, RootStackDirective, StoreTextPipe],
+  imports: [TranslatePipe, RootStackDirective, StoreTextPipe, StoreErrorView],
   // Ionic's own elements, defined at start-up (see ionic-setup).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './app-root.html',

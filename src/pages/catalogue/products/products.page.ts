@@ -10,6 +10,7 @@ import { Nav, NAV_PARAM } from '../../../app/navigation/nav';
 import { Pages } from '../../../app/pages';
 import { CartButton } from '../../../app/shared/cart-button';
 import { LoadingSpinnerView } from '../../../app/shared/loading-spinner-view';
+import { StoreErrorView } from '../../../app/shared/store-error-view';
 import { AppValues } from '../../../services/app-values';
 import { CategoryListReply, CategoryNavParams, CategoryRecord, Id, positiveId } from '../../../services/store-records';
 import { UiFunctions } from '../../../services/ui-functions';
@@ -17,6 +18,7 @@ import {
   ADD_TO_CART_REFUSED, applySort, ProductFilter, ProductListReply, ScrollEvent, SearchInputEvent, WishlistAddReply, WishlistRemoveReply,
 } from '../catalogue-records';
 import { CategoryService } from '../category.service';
+import { endFailedScroll } from '../shared/listing';
 import { ProductListing } from '../shared/product-listing';
 import { WishlistHearts } from '../shared/wishlist-hearts';
 
@@ -28,7 +30,7 @@ addIcons({ 'arrow-forward': arrowForward, funnel });
   imports: [
     IonHeader, IonToolbar, IonButtons, IonMenuButton, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonSearchbar, IonList,
     IonListHeader, IonItem, IonThumbnail, IonLabel, IonRadioGroup, IonRadio, TranslatePipe, CartButton, LoadingSpinnerView,
-    ProductListing,
+    ProductListing, StoreErrorView,
   ],
   templateUrl: './products.page.html',
   styleUrl: './products.page.css',
@@ -40,6 +42,8 @@ export class ProductsPage {
   readonly subCategories: CategoryRecord[];
   products: ProductListReply | undefined;
   has_more_items = true;
+  /** The list asked for last could not be read. */
+  listFailed = false;
   showFilters = false;
   sort: number | string = 0;
   q = '';
@@ -101,6 +105,11 @@ export class ProductsPage {
     this.showList(this.service.search(this.filter));
   }
 
+  /** Asks again for the list that could not be read: the category's, or its search. */
+  retry(): void {
+    this.showList(this.searching ? this.service.search(this.filter) : this.service.load(this.filter));
+  }
+
   getCategory(id: Id, slug: string, name: string): void {
     const params: CategoryNavParams = { id, slug, name, categories: this.categories };
     void this.nav.push(Pages.ProductsPage, params);
@@ -122,8 +131,15 @@ export class ProductsPage {
       void event.target.complete();
       return;
     }
-    this.filter['page'] = Number(this.filter['page']) + 1;
-    void this.service.loadMore(this.filter).then((reply) => this.handleMore(reply, event, run));
+    const page = Number(this.filter['page']);
+    this.filter['page'] = page + 1;
+    this.service.loadMore(this.filter).then(
+      (reply) => this.handleMore(reply, event, run),
+      () => {
+        if (run === this.listRun) this.filter['page'] = page;
+        endFailedScroll(event, this.functions);
+      },
+    );
   }
 
   handleMore(reply: ProductListReply, event: ScrollEvent, run = this.listRun): void {
@@ -148,17 +164,20 @@ export class ProductsPage {
       this.getProduct(id);
       return;
     }
-    void this.service.addToCart({ product_id: String(id), quantity: '1' }).then((cart) => {
-      if (!cart) this.functions.showAlert(ADD_TO_CART_REFUSED.title, ADD_TO_CART_REFUSED.message);
-    });
+    this.service.addToCart({ product_id: String(id), quantity: '1' }).then(
+      (cart) => {
+        if (!cart) this.functions.showAlert(ADD_TO_CART_REFUSED.title, ADD_TO_CART_REFUSED.message);
+      },
+      () => this.functions.showStoreUnreachable(),
+    );
   }
 
   deleteFromCart(id: Id): void {
-    void this.service.deleteFromCart(id);
+    this.service.deleteFromCart(id).catch(() => this.functions.showStoreUnreachable());
   }
 
   updateToCart(id: Id): void {
-    void this.service.updateToCart(id);
+    this.service.updateToCart(id).catch(() => this.functions.showStoreUnreachable());
   }
 
   addToWishlist(id: Id): void {
@@ -179,10 +198,16 @@ export class ProductsPage {
 
   private showList(reply: Promise<ProductListReply>): void {
     const run = ++this.listRun;
-    void reply.then((products) => {
-      if (run !== this.listRun) return;
-      this.products = products;
-      this.shownRun = run;
-    });
+    this.listFailed = false;
+    reply.then(
+      (products) => {
+        if (run !== this.listRun) return;
+        this.products = products;
+        this.shownRun = run;
+      },
+      () => {
+        if (run === this.listRun) this.listFailed = true;
+      },
+    );
   }
 }

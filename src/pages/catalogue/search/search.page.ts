@@ -2,18 +2,20 @@ import { Component, Inject } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonSearchbar, IonToolbar } from '@ionic/angular/standalone';
 import { Nav, NAV_PARAM } from '../../../app/navigation/nav';
 import { Pages } from '../../../app/pages';
+import { StoreErrorView } from '../../../app/shared/store-error-view';
 import { AppValues } from '../../../services/app-values';
 import { Id, positiveId } from '../../../services/store-records';
 import { UiFunctions } from '../../../services/ui-functions';
 import { ADD_TO_CART_REFUSED, ProductFilter, ProductListReply, ScrollEvent, SearchInputEvent } from '../catalogue-records';
 import { SearchService } from '../search.service';
+import { endFailedScroll } from '../shared/listing';
 import { ProductListing } from '../shared/product-listing';
 
 /** The whole store's search: a search bar in the header, results in list or grid, paging on scroll. */
 @Component({
   selector: 'page-search',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonSearchbar, IonContent, ProductListing,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonSearchbar, IonContent, ProductListing, StoreErrorView,
   ],
   templateUrl: './search.page.html',
   styleUrl: './search.page.css',
@@ -24,6 +26,8 @@ export class SearchPage {
   page = 1;
   products: ProductListReply | undefined;
   has_more_items = true;
+  /** The results asked for last could not be read. */
+  listFailed = false;
   showSearch = true;
   myInput = '';
   /** Every search gets the next number; replies to older ones are dropped. */
@@ -49,12 +53,23 @@ export class SearchPage {
     this.page = 1;
     if ('page' in this.filter) this.filter['page'] = 1;
     this.has_more_items = true;
+    this.retry();
+  }
+
+  /** Asks for the first page of the search in the bar; also the retry after a failed one. */
+  retry(): void {
     const run = ++this.listRun;
-    void this.service.getSearch(this.filter).then((products) => {
-      if (run !== this.listRun) return;
-      this.products = products;
-      this.shownRun = run;
-    });
+    this.listFailed = false;
+    this.service.getSearch(this.filter).then(
+      (products) => {
+        if (run !== this.listRun) return;
+        this.products = products;
+        this.shownRun = run;
+      },
+      () => {
+        if (run === this.listRun) this.listFailed = true;
+      },
+    );
   }
 
   doInfinite(event: ScrollEvent): void {
@@ -66,7 +81,13 @@ export class SearchPage {
     }
     this.page += 1;
     this.filter['page'] = this.page;
-    void this.service.getSearch(this.filter).then((reply) => this.handleMore(reply, event, run));
+    this.service.getSearch(this.filter).then(
+      (reply) => this.handleMore(reply, event, run),
+      () => {
+        if (run === this.listRun) this.filter['page'] = this.page -= 1;
+        endFailedScroll(event, this.functions);
+      },
+    );
   }
 
   handleMore(reply: ProductListReply, event: ScrollEvent, run = this.listRun): void {
@@ -96,16 +117,19 @@ export class SearchPage {
       this.getProduct(id);
       return;
     }
-    void this.service.addToCart({ product_id: String(id), quantity: '1' }).then((cart) => {
-      if (!cart) this.functions.showAlert(ADD_TO_CART_REFUSED.title, ADD_TO_CART_REFUSED.message);
-    });
+    this.service.addToCart({ product_id: String(id), quantity: '1' }).then(
+      (cart) => {
+        if (!cart) this.functions.showAlert(ADD_TO_CART_REFUSED.title, ADD_TO_CART_REFUSED.message);
+      },
+      () => this.functions.showStoreUnreachable(),
+    );
   }
 
   deleteFromCart(id: Id): void {
-    void this.service.deleteFromCart(id);
+    this.service.deleteFromCart(id).catch(() => this.functions.showStoreUnreachable());
   }
 
   updateToCart(id: Id): void {
-    void this.service.updateToCart(id);
+    this.service.updateToCart(id).catch(() => this.functions.showStoreUnreachable());
   }
 }

@@ -1,4 +1,5 @@
-import { ProductRecord } from '../catalogue-records';
+import { UiFunctions } from '../../../services/ui-functions';
+import { ProductRecord, ScrollEvent } from '../catalogue-records';
 
 /** The three screens that list products; each shows the cards and rows a little differently. */
 export type Listing = 'home' | 'category' | 'search';
@@ -17,6 +18,12 @@ export const LISTING_FEATURES: Record<Listing, ListingFeatures> = {
   category: { hearts: true, cartButtons: true, titleOnly: false, gridNameOpens: true },
   search: { hearts: false, cartButtons: true, titleOnly: true, gridNameOpens: false },
 };
+
+/** A next page that could not be read: the scroll stops its wait and the shopper is told; scrolling again asks again. */
+export function endFailedScroll(event: ScrollEvent, functions: UiFunctions): void {
+  functions.showStoreUnreachable();
+  void event.target.complete();
+}
 
 /** The picture of a card or row: the first image, when there is one. */
 export function pictureOf(product: ProductRecord): string | undefined {
