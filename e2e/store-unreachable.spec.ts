@@ -1,0 +1,50 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { Page } from 'playwright-core';
+import { phonePage } from './support/chromium';
+import { openMenu, useAppInBrowser } from './support/app-ui';
+import { saveScreenshot } from './support/screenshot';
+
+const app = useAppInBrowser({ failures: { 'velkor-keys': 500 } });
+const UNREACHABLE = 'No se pudo conectar con la tienda.';
+
+describe('a store that cannot be reached, in Chromium', () => {
+  let page: Page;
+  beforeAll(async () => {
+    page = await phonePage(app.browser);
+    await page.goto(app.server.url);
+    await page.getByText('Continuar sin registrarme').click();
+  });
+
+  it('says so at start-up, on the home screen and in the menu, and its retry loads the categories', async () => {
+    const home = page.locator('page-home');
+    await home.locator('store-error-view').getByText(UNREACHABLE).waitFor();
+    await home.locator('product-grid-card').first().waitFor();
+    await saveScreenshot(page, 'home-store-unreachable');
+    await openMenu(page);
+    const menu = page.locator('ion-menu');
+    await expect(menu.locator('store-error-view').innerText()).resolves.toContain(UNREACHABLE);
+    expect(await menu.locator('.category-row').count()).toBe(0);
+    await saveScreenshot(page, 'menu-store-unreachable');
+
+    app.server.store.setFailure('velkor-keys', null);
+    await menu.getByRole('button', { name: 'Reintentar' }).click();
+    await menu.locator('.category-row').first().waitFor();
+    await expect(menu.locator('store-error-view').count()).resolves.toBe(0);
+    await expect(home.locator('store-error-view').count()).resolves.toBe(0);
+  });
+
+  it('says so on a category list whose products could not be read, and its retry shows them', async () => {
+    app.server.store.setFailure('GET /wc-api/v3/products', 500);
+    await page.locator('ion-menu .category-row').first().click();
+    const list = page.locator('page-products');
+    await list.locator('store-error-view').getByText(UNREACHABLE).waitFor();
+    await expect(list.locator('ion-spinner').count()).resolves.toBe(0);
+    await page.waitForFunction(() => !document.querySelector('ion-menu')!.classList.contains('show-menu'));
+    await saveScreenshot(page, 'category-store-unreachable');
+
+    app.server.store.setFailure('GET /wc-api/v3/products', null);
+    await list.getByRole('button', { name: 'Reintentar' }).click();
+    await list.locator('product-grid-card, product-list-row').first().waitFor();
+    await expect(list.locator('store-error-view').count()).resolves.toBe(0);
+  });
+});
