@@ -40,7 +40,8 @@ export async function verifyPassword(password: string, stored: string): Promise<
   return timingSafeEqual(candidate, Buffer.from(hash, 'hex'));
 }
 
-export const isEmail = (value: string): boolean => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value) && value.length <= 100;
+/** Length first: the pattern backtracks, in time growing with the square of a long text's length. */
+export const isEmail = (value: string): boolean => value.length <= 100 && /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value);
 
 /** sanitize_user(): only the characters WordPress allows in a login. */
 const sanitizeUser = (value: string): string => value.replace(/[^A-Za-z0-9 _.\-@]/g, '').trim();
@@ -109,6 +110,8 @@ export class Customers {
   }
 
   async create(data: NewCustomer, locale: Locale): Promise<Customer | AccountError> {
+    // The hash is awaited first, so that the duplicate checks and the save run as one step.
+    const passwordHash = data.password ? await hashPassword(data.password) : '';
     const username = data.username === undefined ? this.usernameFor(data.email) : sanitizeUser(data.username);
     const refused = this.refusal(data, username);
     if (refused) return accountError(refused, locale);
@@ -117,7 +120,7 @@ export class Customers {
       id: this.nextId++,
       username,
       email: data.email.trim(),
-      passwordHash: await hashPassword(data.password!),
+      passwordHash,
       firstName: data.firstName ?? '',
       lastName: data.lastName ?? '',
       createdAt: now,

@@ -1,6 +1,6 @@
 // Generated pictures and avatars, and the built app's own files.
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
 import type { Ctx } from './context';
@@ -45,12 +45,20 @@ async function isFile(path: string): Promise<boolean> {
   return stat(path).then((s) => s.isFile(), () => false);
 }
 
+const isUnder = (root: string, path: string): boolean => path === root || path.startsWith(root + sep);
+
+/** Links followed, so that a link under the app folder cannot lead out of it. */
+async function isReallyUnder(root: string, path: string): Promise<boolean> {
+  const [realRoot, realPath] = await Promise.all([realpath(root), realpath(path)]);
+  return isUnder(realRoot, realPath);
+}
+
 /** Files under the app folder; paths without an extension are the app's own routes, so index.html. */
 async function appFile(appDir: string, pathname: string): Promise<string | undefined> {
   const root = resolve(appDir);
   const wanted = resolve(root, '.' + decodeURIComponent(pathname));
-  if (wanted !== root && !wanted.startsWith(root + sep)) return undefined;
-  if (await isFile(wanted)) return wanted;
+  if (!isUnder(root, wanted)) return undefined;
+  if ((await isFile(wanted)) && (await isReallyUnder(root, wanted))) return wanted;
   return extname(pathname) === '' ? resolve(root, 'index.html') : undefined;
 }
 

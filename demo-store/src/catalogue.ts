@@ -1,5 +1,6 @@
 // The catalogue: its records, the product queries of the REST API and the v3 reply shapes.
 import { PER_PAGE, priceHtml } from './store-settings';
+import { ownEntry } from './tables';
 
 export interface Category {
   id: number;
@@ -134,7 +135,7 @@ const SORT_KEYS: Record<string, SortKey> = {
 
 function sortKey(filter: ProductFilter): SortKey {
   if (filter.orderby === 'meta_value_num' && filter.orderbyMetaKey === '_price') return productPrice;
-  return SORT_KEYS[filter.orderby ?? ''] ?? SORT_KEYS.date;
+  return ownEntry(SORT_KEYS, filter.orderby ?? '') ?? SORT_KEYS.date;
 }
 
 function sortProducts(products: Product[], filter: ProductFilter): Product[] {

@@ -11,6 +11,7 @@ import { orderReceivedUrl, type Order, type OrderLine } from './orders';
 import { TERMS_CONTENT } from './pages';
 import { NONCE, type Location, type Session } from './session';
 import { GATEWAYS, type Gateway } from './store-settings';
+import { ownEntry } from './tables';
 
 interface FieldRule {
   label: string;
@@ -116,14 +117,14 @@ export function orderReview(ctx: Ctx, totals: CartTotals): Record<string, unknow
 const strong = (group: Group, field: string) => `<strong>${GROUPS[group].label} ${FIELDS[field].label}</strong>`;
 
 function stateCode(country: string, state: string): string | undefined {
-  const states = STATES[country];
+  const states = ownEntry(STATES, country);
   if (!states || Array.isArray(states)) return state;
   const wanted = state.trim().toLowerCase();
   return Object.entries(states).find(([code, name]) => code.toLowerCase() === wanted || name.toLowerCase() === wanted)?.[0];
 }
 
 function needsState(country: string): boolean {
-  const states = STATES[country];
+  const states = ownEntry(STATES, country);
   return states !== undefined && !Array.isArray(states) && Object.keys(states).length > 0;
 }
 
@@ -151,11 +152,11 @@ function fieldError(group: Group, field: string, address: Address, value: string
     case 'phone':
       return value.replace(/[\s#0-9_\-+/().]/g, '') === '' ? undefined : `${strong(group, field)} no es un número de teléfono válido.`;
     case 'country':
-      return COUNTRIES[value] ? undefined : `'${escapeHtml(value)}' no es un código de país válido.`;
+      return ownEntry(COUNTRIES, value) ? undefined : `'${escapeHtml(value)}' no es un código de país válido.`;
     case 'state': {
       const code = stateCode(address.country, value);
       if (code !== undefined) address.state = code;
-      const names = Object.values(STATES[address.country] ?? {}).join(', ');
+      const names = Object.values(ownEntry(STATES, address.country) ?? {}).join(', ');
       return code !== undefined ? undefined : `${strong(group, field)} no es válido. Por favor, introduce uno de los siguientes: ${names}`;
     }
     default:
@@ -260,7 +261,7 @@ function chargeRefusal(ctx: Ctx, gateway: Gateway): string | undefined {
   if (gateway.flow !== 'card') return undefined;
   const token = spendToken(ctx.state.tokens, ctx.field('stripe_token') ?? '');
   if (!token) return 'No se ha podido procesar este pago, por favor, inténtalo de nuevo o usa un método alternativo.';
-  return DECLINED_CARDS[token.number];
+  return ownEntry(DECLINED_CARDS, token.number);
 }
 
 function rememberAddresses(customer: Customer | null, posted: Posted): void {

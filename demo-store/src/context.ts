@@ -22,17 +22,14 @@ export class Ctx {
     readonly form: FormPairs,
     readonly state: StoreState,
     readonly settings: StoreKeys,
+    /** the home URL, as WordPress keeps it in its settings */
+    readonly origin: string,
   ) {
     this.current = state.sessions.get(parseCookies(req.headers.cookie)[SESSION_COOKIE]);
   }
 
   get method(): string {
     return (this.req.method ?? 'GET').toUpperCase();
-  }
-
-  /** The home URL: the store answers on whatever host the shopper reached it by. */
-  get origin(): string {
-    return `http://${this.req.headers.host ?? '127.0.0.1'}`;
   }
 
   query(name: string): string | undefined {

@@ -2,6 +2,8 @@
 // its normalisation (double encoding, bracketed names kept in URL order) is not plain
 // RFC 5849, and clients only pass if they sign the way the real store verifies.
 import { createHmac, timingSafeEqual } from 'node:crypto';
+import { withoutTrailingSlashes } from './http';
+import { ownEntry } from './tables';
 import { parsePhpQuery, rawUrlDecodeBytes, rawUrlEncodeBytes, utf8ToBytes, type PhpParams, type PhpValue } from './php-query';
 
 const TIMESTAMP_WINDOW_SECONDS = 15 * 60;
@@ -71,7 +73,7 @@ function paramText(name: string, value: PhpValue): string[] {
 }
 
 function baseString(request: SignedRequest, params: PhpParams): string {
-  const route = request.route.replace(/^\/+|\/+$/g, '');
+  const route = withoutTrailingSlashes(request.route).replace(/^\/+/, '');
   const baseUrl = `${request.homeUrl}/wc-api/v3${route ? '/' + route : ''}`;
   const names = [...params.keys()].filter((name) => name !== 'oauth_signature').sort(byteOrder);
   const query = names.flatMap((name) => paramText(name, params.get(name)!)).join('%26');
@@ -80,7 +82,7 @@ function baseString(request: SignedRequest, params: PhpParams): string {
 
 function signatureMatches(request: SignedRequest, params: PhpParams, secret: string, provided: string): OAuthOutcome {
   const base = baseString(request, params);
-  const hash = HASHES[params.get('oauth_signature_method') as string];
+  const hash = ownEntry(HASHES, params.get('oauth_signature_method') as string);
   if (!hash) return fail(401, 'Invalid signature - signature method is invalid.');
   const expected = createHmac(hash, utf8ToBytes(secret + '&')).update(Buffer.from(base, 'latin1')).digest();
   const given = Buffer.from(rawUrlDecodeBytes(provided.replace(/ /g, '+')), 'latin1');

@@ -9,6 +9,7 @@ import { safeRedirect, signedInCustomer, signOff, signOn, USERDATA_PATH, userDat
 import { pagePost, PAGES } from './pages';
 import { NONCE } from './session';
 import { CURRENCY } from './store-settings';
+import { ownEntry } from './tables';
 
 type Action = (ctx: Ctx) => void | Promise<void>;
 
@@ -165,7 +166,7 @@ export function actionName(ctx: Ctx): string | undefined {
 /** Unknown actions get WordPress's own answer: "0" with status 400. */
 export function handleAction(ctx: Ctx): void | Promise<void> {
   const name = actionName(ctx);
-  const action = name !== undefined && Object.hasOwn(ACTIONS, name) ? ACTIONS[name] : undefined;
+  const action = name === undefined ? undefined : ownEntry(ACTIONS, name);
   if (!action) return sendText(ctx.res, 400, '0');
   return action(ctx);
 }

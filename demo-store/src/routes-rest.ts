@@ -2,7 +2,7 @@
 import { customerJson, isEmail, updateCustomer, type Customer } from './accounts';
 import { categoryJson, findProduct, paginate, productJson, queryProducts, reviewJson, sortedCategories, type Page } from './catalogue';
 import type { Ctx } from './context';
-import { sendJson } from './http';
+import { sendJson, withoutTrailingSlashes } from './http';
 import { verifyOAuth } from './oauth';
 import { isPaid, ORDER_STATUSES, orderJson, setStatus, type Order } from './orders';
 
@@ -168,7 +168,7 @@ export async function handleRest(ctx: Ctx): Promise<void> {
   const signed = { method: ctx.method, homeUrl: ctx.origin, route, rawQuery: ctx.url.search.slice(1) };
   const auth = verifyOAuth(signed, ctx.settings, ctx.state.oauthNonces);
   if (!auth.ok) return restError(ctx, auth.status, 'woocommerce_api_authentication_error', auth.message);
-  const path = route.replace(/\/+$/, '');
+  const path = withoutTrailingSlashes(route);
   for (const [method, pattern, handler] of ROUTES) {
     const match = pattern.exec(path);
     if (match && method === ctx.method) return handler(ctx, match[1]);

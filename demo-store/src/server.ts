@@ -28,6 +28,8 @@ export interface DemoStoreOptions {
   largeCategory?: number;
   /** optional JSON persistence between runs */
   dataFile?: string;
+  /** how many of the latest store requests `log` keeps, for tests; none when absent */
+  logLimit?: number;
 }
 
 export interface RequestLogEntry {
@@ -42,11 +44,15 @@ export interface RequestLogEntry {
 export interface DemoStore {
   url: string;
   port: number;
+  /** the latest store requests, oldest first, when `logLimit` asks for them */
   log: RequestLogEntry[];
   clearLog(): void;
   setFailure(route: string, status: number | null): void;
   close(): Promise<void>;
 }
+
+/** Enough for every store request of one test file. */
+export const TEST_LOG_LIMIT = 10_000;
 
 export const SETTINGS_FILE = resolve(import.meta.dirname, '../../settings/demo.json');
 
@@ -88,6 +94,12 @@ async function openState(options: DemoStoreOptions): Promise<StoreState> {
   return snapshot ? StoreState.restored(snapshot, options.largeCategory) : StoreState.seeded(options.largeCategory);
 }
 
+function logEntry(req: IncomingMessage, url: URL, method: string, body: string): RequestLogEntry {
+  // The log shows the fields of any non-JSON body, even one the store itself would not read as a form.
+  const form = /json/i.test(req.headers['content-type'] ?? '') ? [] : parseForm(body);
+  return { method, path: url.pathname, query: Object.fromEntries(url.searchParams), form, headers: flatHeaders(req), body };
+}
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export async function startDemoStore(options: DemoStoreOptions = {}): Promise<DemoStore> {
@@ -95,6 +107,9 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<De
   const state = await openState(options);
   const failures = new Map(Object.entries(options.failures ?? {}));
   const log: RequestLogEntry[] = [];
+  const logLimit = options.logLimit ?? 0;
+  /** Where replies point: the store's own address, never the Host header a client sent. */
+  let homeUrl = '';
   const cardPath = (settings.cardApiUrl?.startsWith('/') ? settings.cardApiUrl : '/card-processor') + '/v1/tokens';
   const routes = storeRoutes(cardPath);
   let saveTimer: NodeJS.Timeout | undefined;
@@ -119,10 +134,11 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<De
     }
     const body = raw.toString('utf8');
     const form: FormPairs = isFormBody(req) ? parseForm(body) : [];
-    const ctx = new Ctx(req, res, url, body, form, state, settings);
-    // The log shows the fields of any non-JSON body, even one the store itself would not read as a form.
-    const logged = /json/i.test(req.headers['content-type'] ?? '') ? [] : parseForm(body);
-    log.push({ method: ctx.method, path: url.pathname, query: Object.fromEntries(url.searchParams), form: logged, headers: flatHeaders(req), body });
+    const ctx = new Ctx(req, res, url, body, form, state, settings, homeUrl);
+    if (logLimit > 0) {
+      log.push(logEntry(req, url, ctx.method, body));
+      if (log.length > logLimit) log.shift();
+    }
     if (options.latencyMs) await sleep(options.latencyMs);
     const failure = failureKeys(ctx).map((key) => failures.get(key)).find((status) => status !== undefined);
     if (failure !== undefined) return restError(ctx, failure, 'demo_store_failure', `Simulated failure (${failure})`);
@@ -149,9 +165,10 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<De
     server.listen(options.port ?? 8100, '127.0.0.1', () => resolve());
   });
   const port = (server.address() as AddressInfo).port;
+  homeUrl = `http://127.0.0.1:${port}`;
 
   return {
-    url: `http://127.0.0.1:${port}`,
+    url: homeUrl,
     port,
     log,
     clearLog: () => void log.splice(0, log.length),

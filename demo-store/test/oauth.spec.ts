@@ -118,7 +118,7 @@ describe('timestamp, nonce and key', () => {
 describe('signed requests over HTTP', () => {
   const store = useStore();
 
-  it('accepts the settings keys with the request host as the home URL', async () => {
+  it("accepts the settings keys with the store's address as the home URL", async () => {
     const shopper = new Shopper(store);
     const reply = await shopper.request('GET', signedUrl(store().url, '/products', [['page', '2']]));
     expect(reply.status).toBe(200);

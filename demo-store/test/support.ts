@@ -2,7 +2,7 @@
 import { createHmac, randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll } from 'vitest';
-import { startDemoStore, SETTINGS_FILE, type DemoStore, type DemoStoreOptions } from '../src/server';
+import { startDemoStore, SETTINGS_FILE, TEST_LOG_LIMIT, type DemoStore, type DemoStoreOptions } from '../src/server';
 
 export const SETTINGS = JSON.parse(readFileSync(SETTINGS_FILE, 'utf8')) as Record<string, string>;
 
@@ -10,7 +10,7 @@ export const SETTINGS = JSON.parse(readFileSync(SETTINGS_FILE, 'utf8')) as Recor
 export function useStore(options: DemoStoreOptions = {}): () => DemoStore {
   let store: DemoStore;
   beforeAll(async () => {
-    store = await startDemoStore({ port: 0, ...options });
+    store = await startDemoStore({ port: 0, logLimit: TEST_LOG_LIMIT, ...options });
   });
   afterAll(() => store.close());
   return () => store;

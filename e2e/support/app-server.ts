@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { DemoStore, DemoStoreOptions, startDemoStore } from '../../demo-store/src/server';
+import { DemoStore, DemoStoreOptions, startDemoStore, TEST_LOG_LIMIT } from '../../demo-store/src/server';
 
 export const builtApp = resolve(import.meta.dirname, '../../dist/app/browser');
 
@@ -15,6 +15,6 @@ export async function startAppServer(options: DemoStoreOptions = {}): Promise<Ap
   if (!existsSync(resolve(builtApp, 'index.html'))) {
     throw new Error(`No built app in ${builtApp}: run "npm test" (it builds first) or "SETTINGS_FILE=settings/demo.json npm run build".`);
   }
-  const store = await startDemoStore({ port: 0, appDir: builtApp, ...options });
+  const store = await startDemoStore({ port: 0, appDir: builtApp, logLimit: TEST_LOG_LIMIT, ...options });
   return { url: store.url, store, close: () => store.close() };
 }

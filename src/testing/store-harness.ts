@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { DemoStore, DemoStoreOptions, startDemoStore } from '../../demo-store/src/server';
+import { DemoStore, DemoStoreOptions, startDemoStore, TEST_LOG_LIMIT } from '../../demo-store/src/server';
 import { settingsFor } from './test-settings';
 import { DeploymentSettings } from '../deployment-settings';
 import { AppConfig } from '../services/app-config';
@@ -10,7 +10,7 @@ import { WebNativeHttp } from '../platform/native-http/web-native-http';
 import { CookieFetchBackend } from './cookie-fetch-backend';
 
 export function startTestStore(options: DemoStoreOptions = {}): Promise<DemoStore> {
-  return startDemoStore({ port: 0, ...options });
+  return startDemoStore({ port: 0, logLimit: TEST_LOG_LIMIT, ...options });
 }
 
 /** One shopper's app against the store: its own cookies, state and saved login. */
