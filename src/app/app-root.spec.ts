@@ -6,6 +6,9 @@ import { Pages } from './pages';
 import { AppConfig } from '../services/app-config';
 import { AppValues } from '../services/app-values';
 import { StoreService } from '../services/store.service';
+import { StoreRequestFailed } from '../services/store-request';
+import { UiFunctions, UNREACHABLE_MESSAGE, UNREACHABLE_TITLE } from '../services/ui-functions';
+import { FakeAlertControl } from '../platform/alert/fake-alert';
 import { CategoryListReply } from '../services/store-records';
 import { FakeDevicePlatform } from '../platform/device/fake-device';
 import { FakePushService } from '../platform/push/fake-push';
@@ -27,7 +30,7 @@ function storeStub(loaded: Promise<CategoryListReply>) {
     categories: undefined as CategoryListReply | undefined,
     categoriesLoaded: loaded,
     load: vi.fn(() => loaded),
-    logout: vi.fn(() => new Promise<void>(() => undefined)),
+    logout: vi.fn((): Promise<void> => new Promise<void>(() => undefined)),
   };
 }
 
@@ -44,6 +47,7 @@ function makeRoot({ onDevice = true, appDir = 'ltr', loaded = Promise.resolve(ca
     translate: { setFallbackLang: vi.fn() },
     share: new FakeShareSheet(),
     nav: new FakeNav(),
+    alerts: new FakeAlertControl(),
   };
   const root = new AppRoot(
     parts.statusBar,
@@ -57,6 +61,7 @@ function makeRoot({ onDevice = true, appDir = 'ltr', loaded = Promise.resolve(ca
     parts.translate as unknown as TranslateService,
     parts.share,
     parts.nav,
+    new UiFunctions(parts.alerts),
   );
   return { root, ...parts };
 }
@@ -187,6 +192,13 @@ describe('AppRoot menu actions', () => {
     expect(parts.values.wishlistId).toEqual({});
     expect(parts.values.isLoggedIn).toBe(true);
     expect(parts.nav.moves).toHaveLength(1);
+  });
+
+  it('a logout that fails tells the shopper the store could not be reached', async () => {
+    const parts = makeRoot();
+    parts.store.logout.mockReturnValueOnce(Promise.reject(new StoreRequestFailed('unreachable')));
+    parts.root.run('logout');
+    await vi.waitFor(() => expect(parts.alerts.shown).toEqual([{ title: UNREACHABLE_TITLE, message: UNREACHABLE_MESSAGE }]));
   });
 });
 

@@ -3,6 +3,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AppConfig } from '../services/app-config';
 import { AppValues } from '../services/app-values';
 import { StoreService } from '../services/store.service';
+import { UiFunctions } from '../services/ui-functions';
 import { CategoryNavParams, Id, positiveId } from '../services/store-records';
 import { NotificationData, PushService } from '../platform/push/push';
 import { RatingPrompt } from '../platform/rating/rating';
@@ -59,6 +60,7 @@ export class AppRoot {
     private readonly translate: TranslateService,
     private readonly share: ShareSheet,
     readonly nav: Nav,
+    private readonly functions: UiFunctions,
   ) {
     this.menuRows = ({ ltr: SIDE_MENU_ROWS, rtl: RTL_SIDE_MENU_ROWS } as Record<string, readonly MenuRow[]>)[config.appDir];
     void this.nav.setRoot(this.rootPage);
@@ -148,8 +150,9 @@ export class AppRoot {
     this.rating.promptNow().catch(() => undefined);
   }
 
+  /** A logout without a reply leaves the login as it was and says so; the row is there to tap again. */
   logout(): void {
-    void this.service.logout();
+    this.service.logout().catch(() => this.functions.showStoreUnreachable());
     this.values.wishlistId = {};
   }
 }
