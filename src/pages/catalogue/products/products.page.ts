@@ -18,7 +18,7 @@ import {
   ADD_TO_CART_REFUSED, applySort, ProductFilter, ProductListReply, ScrollEvent, SearchInputEvent, WishlistAddReply, WishlistRemoveReply,
 } from '../catalogue-records';
 import { CategoryService } from '../category.service';
-import { endFailedScroll } from '../shared/listing';
+import { endFailedScroll, LatestList } from '../shared/listing';
 import { ProductListing } from '../shared/product-listing';
 import { WishlistHearts } from '../shared/wishlist-hearts';
 
@@ -40,16 +40,11 @@ export class ProductsPage {
   readonly categoryName: string;
   readonly categories: CategoryListReply | undefined;
   readonly subCategories: CategoryRecord[];
-  products: ProductListReply | undefined;
+  readonly list = new LatestList();
   has_more_items = true;
-  /** The list asked for last could not be read. */
-  listFailed = false;
   showFilters = false;
   sort: number | string = 0;
   q = '';
-  /** Every new list (the first, a sort, a search) gets the next number; replies to older ones are dropped. */
-  private listRun = 0;
-  private shownRun = 0;
   private readonly hearts: WishlistHearts;
 
   constructor(
@@ -66,7 +61,16 @@ export class ProductsPage {
     this.subCategories = (this.categories?.product_categories ?? []).filter(
       (category) => param?.id !== undefined && String(category?.parent) === String(param.id),
     );
-    this.showList(this.service.load(this.filter));
+    this.list.show(this.service.load(this.filter));
+  }
+
+  get products(): ProductListReply | undefined {
+    return this.list.reply;
+  }
+
+  /** The list asked for last could not be read. */
+  get listFailed(): boolean {
+    return this.list.failed;
   }
 
   /** While a search text is in the filter the sub-categories are hidden. */
@@ -89,7 +93,7 @@ export class ProductsPage {
     this.has_more_items = true;
     this.filter['page'] = 1;
     applySort(this.filter, code);
-    this.showList(this.service.load(this.filter));
+    this.list.show(this.service.load(this.filter));
   }
 
   chooseSort(code: unknown): void {
@@ -102,12 +106,12 @@ export class ProductsPage {
     this.filter['filter[q]'] = this.q;
     this.filter['page'] = 1;
     this.has_more_items = true;
-    this.showList(this.service.search(this.filter));
+    this.list.show(this.service.search(this.filter));
   }
 
   /** Asks again for the list that could not be read: the category's, or its search. */
   retry(): void {
-    this.showList(this.searching ? this.service.search(this.filter) : this.service.load(this.filter));
+    this.list.show(this.searching ? this.service.search(this.filter) : this.service.load(this.filter));
   }
 
   getCategory(id: Id, slug: string, name: string): void {
@@ -125,9 +129,8 @@ export class ProductsPage {
   }
 
   doInfinite(event: ScrollEvent): void {
-    const run = this.listRun;
-    // A page asked for before the new list is in would be appended to the old one.
-    if (run !== this.shownRun) {
+    const run = this.list.run;
+    if (!this.list.showsLatest) {
       void event.target.complete();
       return;
     }
@@ -136,14 +139,14 @@ export class ProductsPage {
     this.service.loadMore(this.filter).then(
       (reply) => this.handleMore(reply, event, run),
       () => {
-        if (run === this.listRun) this.filter['page'] = page;
+        if (run === this.list.run) this.filter['page'] = page;
         endFailedScroll(event, this.functions);
       },
     );
   }
 
-  handleMore(reply: ProductListReply, event: ScrollEvent, run = this.listRun): void {
-    if (run === this.listRun) {
+  handleMore(reply: ProductListReply, event: ScrollEvent, run = this.list.run): void {
+    if (run === this.list.run) {
       const page = reply?.products ?? [];
       this.products?.products?.push(...page);
       if (page.length === 0) this.has_more_items = false;
@@ -194,20 +197,5 @@ export class ProductsPage {
 
   updateWish(reply: WishlistRemoveReply, id: Id, previous?: unknown): void {
     this.hearts.settleEmpty(reply, id, previous);
-  }
-
-  private showList(reply: Promise<ProductListReply>): void {
-    const run = ++this.listRun;
-    this.listFailed = false;
-    reply.then(
-      (products) => {
-        if (run !== this.listRun) return;
-        this.products = products;
-        this.shownRun = run;
-      },
-      () => {
-        if (run === this.listRun) this.listFailed = true;
-      },
-    );
   }
 }

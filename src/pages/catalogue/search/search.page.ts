@@ -8,7 +8,7 @@ import { Id, positiveId } from '../../../services/store-records';
 import { UiFunctions } from '../../../services/ui-functions';
 import { ADD_TO_CART_REFUSED, ProductFilter, ProductListReply, ScrollEvent, SearchInputEvent } from '../catalogue-records';
 import { SearchService } from '../search.service';
-import { endFailedScroll } from '../shared/listing';
+import { endFailedScroll, LatestList } from '../shared/listing';
 import { ProductListing } from '../shared/product-listing';
 
 /** The whole store's search: a search bar in the header, results in list or grid, paging on scroll. */
@@ -24,15 +24,10 @@ import { ProductListing } from '../shared/product-listing';
 export class SearchPage {
   readonly filter: ProductFilter = {};
   page = 1;
-  products: ProductListReply | undefined;
+  readonly list = new LatestList();
   has_more_items = true;
-  /** The results asked for last could not be read. */
-  listFailed = false;
   showSearch = true;
   myInput = '';
-  /** Every search gets the next number; replies to older ones are dropped. */
-  private listRun = 0;
-  private shownRun = 0;
 
   constructor(
     private readonly nav: Nav,
@@ -58,24 +53,21 @@ export class SearchPage {
 
   /** Asks for the first page of the search in the bar; also the retry after a failed one. */
   retry(): void {
-    const run = ++this.listRun;
-    this.listFailed = false;
-    this.service.getSearch(this.filter).then(
-      (products) => {
-        if (run !== this.listRun) return;
-        this.products = products;
-        this.shownRun = run;
-      },
-      () => {
-        if (run === this.listRun) this.listFailed = true;
-      },
-    );
+    this.list.show(this.service.getSearch(this.filter));
+  }
+
+  get products(): ProductListReply | undefined {
+    return this.list.reply;
+  }
+
+  /** The results asked for last could not be read. */
+  get listFailed(): boolean {
+    return this.list.failed;
   }
 
   doInfinite(event: ScrollEvent): void {
-    const run = this.listRun;
-    // A page asked for before the new results are in would be appended to the old ones.
-    if (run !== this.shownRun) {
+    const run = this.list.run;
+    if (!this.list.showsLatest) {
       void event.target.complete();
       return;
     }
@@ -84,14 +76,14 @@ export class SearchPage {
     this.service.getSearch(this.filter).then(
       (reply) => this.handleMore(reply, event, run),
       () => {
-        if (run === this.listRun) this.filter['page'] = this.page -= 1;
+        if (run === this.list.run) this.filter['page'] = this.page -= 1;
         endFailedScroll(event, this.functions);
       },
     );
   }
 
-  handleMore(reply: ProductListReply, event: ScrollEvent, run = this.listRun): void {
-    if (run === this.listRun) {
+  handleMore(reply: ProductListReply, event: ScrollEvent, run = this.list.run): void {
+    if (run === this.list.run) {
       const page = reply?.products ?? [];
       this.products?.products?.push(...page);
       if (page.length === 0) this.has_more_items = false;
