@@ -9,5 +9,8 @@ console.log('Type check...');
 run(process.execPath, [tsc, '-p', 'tsconfig.app.json', '--noEmit']);
 run(process.execPath, [tsc, '-p', 'tsconfig.spec.json', '--noEmit']);
 console.log('Production build...');
-buildApp(readSettings(demoSettingsFile));
+const demo = readSettings(demoSettingsFile);
+buildApp(demo);
+// The text direction is compiled in, so the right-to-left screens have a build of their own.
+buildApp({ ...demo, settings: { ...demo.settings, appDir: 'rtl' } }, 'dist/app-rtl');
 run(process.execPath, [resolve(root, 'node_modules/vitest/vitest.mjs'), 'run', ...process.argv.slice(2)]);

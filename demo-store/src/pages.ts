@@ -10,6 +10,8 @@ export interface ContentPage {
 
 export const SAMPLE_PAGE_ID = 2;
 export const TERMS_PAGE_ID = 3;
+/** Its title is too long for one line of a phone's title bar. */
+export const SHIPPING_PAGE_ID = 4;
 /** Its content carries a script and an inline handler: the app must show it without running them. */
 export const PROMOTIONS_PAGE_ID = 9;
 
@@ -34,6 +36,18 @@ export const PAGES: ContentPage[] = [
     date: '2024-01-02T09:00:00',
   },
   { id: TERMS_PAGE_ID, slug: 'terminos-y-condiciones', title: 'Términos y condiciones', content: TERMS_CONTENT, date: '2024-01-02T09:05:00' },
+  {
+    id: SHIPPING_PAGE_ID,
+    slug: 'envios-cambios-y-devoluciones',
+    title: 'Envíos, cambios y devoluciones: todo lo que necesitas saber antes de comprar',
+    content: [
+      '<h2>Envíos</h2>',
+      '<p>Despachamos a todo Colombia en 2 a 5 días hábiles; en Bogotá, al día siguiente.</p>',
+      '<h2>Cambios y devoluciones</h2>',
+      '<p>Tienes 30 días desde la entrega para cambiar o devolver un producto sin usar, con su empaque original.</p>',
+    ].join('\n'),
+    date: '2024-01-05T10:00:00',
+  },
   {
     id: PROMOTIONS_PAGE_ID,
     slug: 'ofertas-novedades',

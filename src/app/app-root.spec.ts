@@ -9,8 +9,9 @@ import { StoreService } from '../services/store.service';
 import { StoreRequestFailed } from '../services/store-request';
 import { UiFunctions, UNREACHABLE_MESSAGE, UNREACHABLE_TITLE } from '../services/ui-functions';
 import { FakeAlertControl } from '../platform/alert/fake-alert';
-import { CategoryListReply } from '../services/store-records';
+import { CategoryListReply, CategoryNavParams } from '../services/store-records';
 import { FakeDevicePlatform } from '../platform/device/fake-device';
+import { FakeMenuControl } from '../platform/menu/fake-menu';
 import { FakePushService } from '../platform/push/fake-push';
 import { FakeRatingPrompt } from '../platform/rating/fake-rating';
 import { FakeShareSheet } from '../platform/share/fake-share';
@@ -26,12 +27,13 @@ const categories: CategoryListReply = {
 };
 
 function storeStub(loaded: Promise<CategoryListReply>) {
-  return {
+  const stub = {
     categories: undefined as CategoryListReply | undefined,
     categoriesLoaded: loaded,
-    load: vi.fn(() => loaded),
+    load: vi.fn(() => loaded.then((reply) => (stub.categories = reply))),
     logout: vi.fn((): Promise<void> => new Promise<void>(() => undefined)),
   };
+  return stub;
 }
 
 function makeRoot({ onDevice = true, appDir = 'ltr', loaded = Promise.resolve(categories) } = {}) {
@@ -47,6 +49,7 @@ function makeRoot({ onDevice = true, appDir = 'ltr', loaded = Promise.resolve(ca
     translate: { setFallbackLang: vi.fn() },
     share: new FakeShareSheet(),
     nav: new FakeNav(),
+    menu: new FakeMenuControl(),
     alerts: new FakeAlertControl(),
   };
   const root = new AppRoot(
@@ -61,6 +64,7 @@ function makeRoot({ onDevice = true, appDir = 'ltr', loaded = Promise.resolve(ca
     parts.translate as unknown as TranslateService,
     parts.share,
     parts.nav,
+    parts.menu,
     new UiFunctions(parts.alerts),
   );
   return { root, ...parts };
@@ -114,12 +118,55 @@ describe('AppRoot notification route', () => {
     ]);
   });
 
-  it('a category waits for the start-up categories when they are not in yet', async () => {
-    let arrive!: (reply: CategoryListReply) => void;
-    const parts = await open({ category: 16 }, { loaded: new Promise<CategoryListReply>((resolve) => (arrive = resolve)) });
-    expect(parts.nav.moves).toEqual([]);
-    arrive(categories);
-    await vi.waitFor(() => expect(parts.nav.moves[0]?.param).toMatchObject({ id: 16, slug: 'camisetas' }));
+  describe('a category opened before the start-up categories are in', () => {
+    async function openEarly(data: Record<string, unknown>) {
+      let arrive!: (reply: CategoryListReply) => void;
+      const parts = await open(data, { loaded: new Promise<CategoryListReply>((resolve) => (arrive = resolve)) });
+      const param = parts.nav.moves[0]?.param as CategoryNavParams;
+      return { parts, param, arrive };
+    }
+
+    it('opens at once with its id, and its record is completed when they arrive', async () => {
+      const { parts, param, arrive } = await openEarly({ category: '16' });
+      expect(parts.nav.moves).toEqual([{ kind: 'push', page: Pages.ProductsPage, param: expect.objectContaining({ id: 16 }) }]);
+      expect(param.slug).toBeUndefined();
+      arrive(categories);
+      await param.completed;
+      expect(param).toMatchObject({ id: 16, slug: 'camisetas', name: 'Camisetas', categories });
+      expect(parts.root.items).toBe(param);
+    });
+
+    it('opens at once when the categories never come', async () => {
+      const { parts } = await openEarly({ category: 16 });
+      expect(parts.nav.stack.map((entry) => entry.page)).toEqual([Pages.RegisterPage, Pages.ProductsPage]);
+    });
+
+    it('is completed for its own id when a product notification writes another id into the shared record', async () => {
+      const { parts, param, arrive } = await openEarly({ category: 16 });
+      parts.push.deliverOpened({ product: 27 });
+      await new Promise((done) => setTimeout(done));
+      arrive(categories);
+      await param.completed;
+      expect(param).toMatchObject({ slug: 'camisetas', name: 'Camisetas' });
+    });
+
+    it('gets no slug when the store has no such category', async () => {
+      const { param, arrive } = await openEarly({ category: 999 });
+      arrive(categories);
+      await param.completed;
+      expect(param.slug).toBeUndefined();
+    });
+
+    it('does not take the slug and name of an earlier choice', async () => {
+      let arrive!: (reply: CategoryListReply) => void;
+      const parts = makeRoot({ loaded: new Promise<CategoryListReply>((resolve) => (arrive = resolve)) });
+      await ready(parts);
+      parts.root.getCategory(15, 'ropa-calzado', 'Ropa &amp; Calzado');
+      parts.push.deliverOpened({ category: 16 });
+      await new Promise((done) => setTimeout(done));
+      expect(parts.nav.top?.param).toEqual({ id: 16, completed: expect.any(Promise) });
+      arrive(categories);
+    });
   });
 
   it.each([
@@ -134,6 +181,31 @@ describe('AppRoot notification route', () => {
   ])('%s', async (_case, data, moves) => {
     const parts = await open(data);
     expect(parts.nav.moves).toEqual(moves);
+  });
+
+  it.each([
+    ['a category list', { category: 15 }],
+    ['a product', { product: 27 }],
+    ['a content page', { post: 8 }],
+  ])('switches the menu back on over %s, which a cold start had switched off', async (_case, data) => {
+    const parts = await open({});
+    await parts.menu.enable(false, 'myMenu');
+    parts.push.deliverOpened(data);
+    await vi.waitFor(() => expect(parts.menu.isEnabled('myMenu')).toBe(true));
+    expect(parts.nav.moves).toHaveLength(1);
+  });
+
+  it.each([
+    ['no data', {}],
+    ['an id that is no id', { post: 'abc' }],
+    ['a category the store does not have', { category: 999 }],
+  ])('leaves the menu as it is when it opens nothing: %s', async (_case, data) => {
+    const parts = await open({});
+    await parts.menu.enable(false, 'myMenu');
+    parts.push.deliverOpened(data);
+    await new Promise((done) => setTimeout(done));
+    expect(parts.nav.moves).toEqual([]);
+    expect(parts.menu.isEnabled('myMenu')).toBe(false);
   });
 
   it('two notifications push two pages, one above the other', async () => {

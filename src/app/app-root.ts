@@ -4,10 +4,11 @@ import { AppConfig } from '../services/app-config';
 import { AppValues } from '../services/app-values';
 import { StoreService } from '../services/store.service';
 import { UiFunctions } from '../services/ui-functions';
-import { CategoryNavParams, Id, positiveId } from '../services/store-records';
+import { CategoryListReply, CategoryNavParams, Id, positiveId } from '../services/store-records';
 import { NotificationData, PushService } from '../platform/push/push';
 import { RatingPrompt } from '../platform/rating/rating';
 import { DevicePlatform } from '../platform/device/device';
+import { MenuControl } from '../platform/menu/menu';
 import { ShareSheet } from '../platform/share/share';
 import { SplashScreenControl } from '../platform/splash/splash';
 import { StatusBarControl } from '../platform/status-bar/status-bar';
@@ -60,6 +61,7 @@ export class AppRoot {
     private readonly translate: TranslateService,
     private readonly share: ShareSheet,
     readonly nav: Nav,
+    private readonly menu: MenuControl,
     private readonly functions: UiFunctions,
   ) {
     this.menuRows = ({ ltr: SIDE_MENU_ROWS, rtl: RTL_SIDE_MENU_ROWS } as Record<string, readonly MenuRow[]>)[config.appDir];
@@ -84,33 +86,47 @@ export class AppRoot {
     this.push.endSetup();
   }
 
-  /** Opens what an opened notification names; only whole positive ids reach a request. */
+  /**
+   * Opens what an opened notification names; only whole positive ids reach a request. The menu is switched
+   * on there: at a cold start the registration page has switched it off, and a content page has no way back.
+   */
   async route(data: NotificationData | undefined): Promise<void> {
+    if (await this.openNamed(data)) await this.menu.enable(true, 'myMenu');
+  }
+
+  private openNamed(data: NotificationData | undefined): Promise<boolean> {
     const present = (value: unknown) => value !== undefined && value !== null && value !== '';
     if (present(data?.category)) return this.openCategory(positiveId(data!.category));
     if (present(data?.product)) return this.openProduct(positiveId(data!.product));
     if (present(data?.post)) return this.openPost(positiveId(data!.post));
+    return Promise.resolve(false);
   }
 
-  private async openCategory(id: number | undefined): Promise<void> {
-    if (id === undefined) return;
-    const categories = this.service.categories ?? (await this.service.categoriesLoaded);
-    const category = categories?.product_categories?.find((record) => Number(record.id) === id);
-    if (!category) return;
-    this.items = { id: category.id, slug: category.slug, name: category.name, categories };
-    await this.nav.push(Pages.ProductsPage, this.items);
+  /** Opens at once; while the start-up categories are on the way the page waits for its record to be completed. */
+  private async openCategory(id: number | undefined): Promise<boolean> {
+    if (id === undefined) return false;
+    const categories = this.service.categories;
+    if (categories && !findCategory(categories, id)) return false;
+    const descriptor: CategoryNavParams = { id };
+    if (categories) completeCategory(descriptor, id, categories);
+    else descriptor.completed = this.service.categoriesLoaded.then((loaded) => completeCategory(descriptor, id, loaded));
+    this.items = descriptor;
+    await this.nav.push(Pages.ProductsPage, descriptor);
+    return true;
   }
 
-  private async openProduct(id: number | undefined): Promise<void> {
-    if (id === undefined) return;
+  private async openProduct(id: number | undefined): Promise<boolean> {
+    if (id === undefined) return false;
     this.items.id = id;
     await this.nav.push(Pages.ProductPage, id);
+    return true;
   }
 
-  private async openPost(id: number | undefined): Promise<void> {
-    if (id === undefined) return;
+  private async openPost(id: number | undefined): Promise<boolean> {
+    if (id === undefined) return false;
     this.items.id = id;
     await this.post(id);
+    return true;
   }
 
   /** A menu row's action. */
@@ -155,4 +171,17 @@ export class AppRoot {
     this.service.logout().catch(() => this.functions.showStoreUnreachable());
     this.values.wishlistId = {};
   }
+}
+
+function findCategory(categories: CategoryListReply, id: number) {
+  return categories.product_categories?.find((record) => Number(record?.id) === id);
+}
+
+/**
+ * Fills in the slug, name and category list of category `id`; an unknown id gets no slug. The id is the one
+ * the page was opened for: a later notification writes its own id into `items`.
+ */
+function completeCategory(descriptor: CategoryNavParams, id: number, categories: CategoryListReply): void {
+  const category = findCategory(categories, id);
+  if (category) Object.assign(descriptor, { id: category.id, slug: category.slug, name: category.name, categories });
 }

@@ -46,10 +46,14 @@ export interface WishlistEntry {
   [member: string]: unknown;
 }
 
-/** A whole number above zero, as text or number; anything else is not an id. */
+/**
+ * A whole number above zero, as text or number, that a number holds exactly; anything else is not an id.
+ * Above the largest safe integer a number would round to a neighbouring id, so those are refused too.
+ */
 export function positiveId(value: unknown): number | undefined {
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  return /^[1-9]\d{0,15}$/.test(text) ? Number(text) : undefined;
+  const id = /^[1-9]\d*$/.test(text) ? Number(text) : NaN;
+  return Number.isSafeInteger(id) ? id : undefined;
 }
 
 /** What opens a category list: the category and the whole category list for its sub-categories. */
@@ -58,4 +62,6 @@ export interface CategoryNavParams {
   slug?: string;
   name?: string;
   categories?: CategoryListReply;
+  /** Set while the category list is still on the way (a notification at start-up): completes once the members above are filled in. */
+  completed?: Promise<void>;
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeNav } from '../../../app/navigation/fake-nav';
 import { Pages } from '../../../app/pages';
 import { FakeAlertControl } from '../../../platform/alert/fake-alert';
@@ -43,6 +43,33 @@ describe('ProductsPage', () => {
   it('shows no sub-categories for a category without any, and does not throw on a bare descriptor', () => {
     expect(openPage({ id: 13, slug: 'hogar', name: 'Hogar', categories }).page.subCategories).toEqual([]);
     expect(openPage({}).page.subCategories).toEqual([]);
+  });
+
+  describe('a record completed later (a notification during start-up)', () => {
+    function openEarly(id: number) {
+      let complete!: (members: CategoryNavParams) => void;
+      const param: CategoryNavParams = { id };
+      param.completed = new Promise<void>((resolve) => (complete = (members) => resolve(void Object.assign(param, members))));
+      return { ...openPage(param), complete };
+    }
+
+    it('asks for nothing until the record is complete, then shows the category', async () => {
+      const { page, service, complete } = openEarly(10);
+      expect([service.of('load'), page.products, page.categoryName]).toEqual([[], undefined, '']);
+      complete({ slug: 'ropa', name: 'Ropa &amp; Calzado', categories });
+      await vi.waitFor(() => expect(service.of('load')).toHaveLength(1));
+      expect(service.of('load')[0].arg).toEqual({ 'filter[category]': 'ropa', id: 10, page: 1 });
+      expect([page.categoryName, page.subCategories.map((category) => category.slug)]).toEqual(['Ropa &amp; Calzado', ['camisas', 'zapatos']]);
+      await service.of('load')[0].answer(productPage(1, 2));
+      expect(page.products?.products).toHaveLength(2);
+    });
+
+    it('lists nothing, and asks for nothing, for a category the store does not have', async () => {
+      const { page, service, complete } = openEarly(999);
+      complete({});
+      await vi.waitFor(() => expect(page.products).toEqual({ products: [] }));
+      expect([service.of('load'), page.has_more_items]).toEqual([[], false]);
+    });
   });
 
   it('shows the first reply, an empty one included', async () => {

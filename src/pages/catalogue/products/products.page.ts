@@ -36,10 +36,10 @@ addIcons({ 'arrow-forward': arrowForward, funnel });
   styleUrl: './products.page.css',
 })
 export class ProductsPage {
-  readonly filter: ProductFilter;
-  readonly categoryName: string;
-  readonly categories: CategoryListReply | undefined;
-  readonly subCategories: CategoryRecord[];
+  readonly filter: ProductFilter = { 'filter[category]': '', id: '', page: 1 };
+  categoryName = '';
+  categories: CategoryListReply | undefined;
+  subCategories: CategoryRecord[] = [];
   readonly list = new LatestList();
   has_more_items = true;
   showFilters = false;
@@ -55,13 +55,23 @@ export class ProductsPage {
     readonly functions: UiFunctions,
   ) {
     this.hearts = new WishlistHearts(values, functions, service);
-    this.filter = { 'filter[category]': param?.slug ?? '', id: param?.id ?? '', page: 1 };
+    if (param?.completed) void param.completed.then(() => this.showCategory(param));
+    else this.showCategory(param);
+  }
+
+  /** A record completed without a slug names a category the store does not have: there is nothing to list. */
+  private showCategory(param: CategoryNavParams | undefined): void {
+    this.filter['filter[category]'] = param?.slug ?? '';
+    this.filter['id'] = param?.id ?? '';
     this.categoryName = param?.name ?? '';
     this.categories = param?.categories;
     this.subCategories = (this.categories?.product_categories ?? []).filter(
       (category) => param?.id !== undefined && String(category?.parent) === String(param.id),
     );
-    this.list.show(this.service.load(this.filter));
+    if (param?.completed && param.slug === undefined) {
+      this.has_more_items = false;
+      this.list.reply = { products: [] };
+    } else this.list.show(this.service.load(this.filter));
   }
 
   get products(): ProductListReply | undefined {

@@ -21,9 +21,10 @@ export abstract class AutoplaySlides implements AfterViewInit, OnDestroy {
     clearInterval(this.timer);
   }
 
+  // A right-to-left track scrolls from 0 into negative offsets: slide n sits at -n widths.
   onScroll(): void {
     const track = this.track().nativeElement;
-    if (track.clientWidth) this.shown.set(Math.round(track.scrollLeft / track.clientWidth));
+    if (track.clientWidth) this.shown.set(Math.round(Math.abs(track.scrollLeft) / track.clientWidth));
   }
 
   private next(): void {
@@ -31,7 +32,8 @@ export abstract class AutoplaySlides implements AfterViewInit, OnDestroy {
     if (count < 2) return;
     const track = this.track().nativeElement;
     const following = (this.shown() + 1) % count;
-    track.scrollTo({ left: following * track.clientWidth, behavior: following === 0 ? 'instant' : 'smooth' });
+    const direction = getComputedStyle(track).direction === 'rtl' ? -1 : 1;
+    track.scrollTo({ left: direction * following * track.clientWidth, behavior: following === 0 ? 'instant' : 'smooth' });
     this.shown.set(following);
   }
 }

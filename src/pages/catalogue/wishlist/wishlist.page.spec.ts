@@ -92,6 +92,18 @@ describe('WishlistPage', () => {
       expect(service.of('addToCart')).toEqual([]);
     });
 
+    it.each([
+      ['the id as text', '9', [{ kind: 'push', page: Pages.ProductPage, param: 9 }]],
+      ['an id that is no number', 'abc', []],
+      ['an id with a path', '9/reviews', []],
+      ['an id a number cannot hold', '9007199254740993', []],
+    ])('a variable product with %s opens the product screen only for a product id', async (_case, id, moves) => {
+      const { page, service, nav } = await openWith([{ ...shirt, id }]);
+      page.addToCart(id, 'variable');
+      expect(nav.moves).toEqual(moves);
+      expect(service.of('addToCart')).toEqual([]);
+    });
+
     it('takes the product off the wishlist once it is in the cart, then reloads and says so', async () => {
       const { page, service, values, alerts } = await openWith([mug, shirt]);
       values.wishlistId['7'] = 7;

@@ -22,7 +22,7 @@ import { Pages } from '../../../app/pages';
 import { CartButton } from '../../../app/shared/cart-button';
 import { ToKeyValueListPipe } from '../../../app/shared/key-value-list';
 import { AppValues } from '../../../services/app-values';
-import { Id, WishlistEntry } from '../../../services/store-records';
+import { Id, positiveId, WishlistEntry } from '../../../services/store-records';
 import { UiFunctions } from '../../../services/ui-functions';
 import { AddToCartReply, isAddToCartRefused, WishlistRemoveReply } from '../catalogue-records';
 import { AmountPipe } from '../shared/product-prices';
@@ -84,7 +84,8 @@ export class WishlistPage {
 
   addToCart(id: Id, type: unknown): void {
     if (type === 'variable') {
-      void this.nav.push(Pages.ProductPage, id);
+      const productId = positiveId(id);
+      if (productId !== undefined) void this.nav.push(Pages.ProductPage, productId);
       return;
     }
     this.service.addToCart(id).then(
