@@ -47,4 +47,34 @@ describe('a store that cannot be reached, in Chromium', () => {
     await list.locator('product-grid-card, product-list-row').first().waitFor();
     await expect(list.locator('store-error-view').count()).resolves.toBe(0);
   });
+
+  it('says so on a search and on a product whose reply could not be read, and their retries show them', async () => {
+    await openMenu(page);
+    await page.locator('ion-menu').getByText('Tienda').click();
+    const home = page.locator('page-home');
+    await home.locator('product-grid-card').first().waitFor();
+    app.server.store.setFailure('GET /wc-api/v3/products', 500);
+    await home.locator('.search-button').click();
+    const search = page.locator('page-search');
+    await search.locator('ion-searchbar input').fill('café');
+    await search.locator('store-error-view').getByText(UNREACHABLE).waitFor();
+    await page.locator('page-home.ion-page-hidden').waitFor({ state: 'attached' });
+    await saveScreenshot(page, 'search-store-unreachable');
+    app.server.store.setFailure('GET /wc-api/v3/products', null);
+    await search.getByRole('button', { name: 'Reintentar' }).click();
+    await search.locator('product-grid-card, product-list-row').first().waitFor();
+
+    await search.locator('ion-back-button').click();
+    await search.waitFor({ state: 'detached' });
+    await page.route(/\/wc-api\/v3\/products\/\d+\?/, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: 'null' }));
+    await home.locator('product-grid-card .names').first().click();
+    const product = page.locator('page-product');
+    await product.locator('store-error-view').getByText(UNREACHABLE).waitFor();
+    await expect(product.locator('ion-spinner').count()).resolves.toBe(0);
+    await page.locator('page-home.ion-page-hidden').waitFor({ state: 'attached' });
+    await saveScreenshot(page, 'product-store-unreachable');
+    await page.unrouteAll();
+    await product.getByRole('button', { name: 'Reintentar' }).click();
+    await product.locator('.details').waitFor();
+  });
 });

@@ -2,6 +2,7 @@ import { Component, Inject } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonSearchbar, IonToolbar } from '@ionic/angular/standalone';
 import { Nav, NAV_PARAM } from '../../../app/navigation/nav';
 import { Pages } from '../../../app/pages';
+import { LoadingSpinnerView } from '../../../app/shared/loading-spinner-view';
 import { StoreErrorView } from '../../../app/shared/store-error-view';
 import { AppValues } from '../../../services/app-values';
 import { Id, positiveId } from '../../../services/store-records';
@@ -15,7 +16,7 @@ import { ProductListing } from '../shared/product-listing';
 @Component({
   selector: 'page-search',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonSearchbar, IonContent, ProductListing, StoreErrorView,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonSearchbar, IonContent, ProductListing, StoreErrorView, LoadingSpinnerView,
   ],
   templateUrl: './search.page.html',
   styleUrl: './search.page.css',

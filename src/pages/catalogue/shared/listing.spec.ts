@@ -42,6 +42,7 @@ function openOn(screen: (app: App) => ProductsPage | SearchPage, failing: StoreR
 describe.each(SCREENS)('%s when the store fails', (_name, screen) => {
   it.each(LIST_FAILURES)('with $name: stops its wait and says so; the retry asks again and shows the list', async (failing) => {
     const { page, app, answer } = openOn(screen, failing);
+    expect([page.list.showsLatest, page.listFailed]).toEqual([false, false]);
     await until(() => page.listFailed);
     expect(page.products).toBeUndefined();
     answer(aPage);
