@@ -1,7 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Page } from 'playwright-core';
 import { phonePage } from './support/chromium';
+import { PROMOTIONS_PAGE_ID } from '../demo-store/src/pages';
 import { openMenu, useAppInBrowser } from './support/app-ui';
+import { openNotification, runAsNativeShell } from './support/native-shell';
 import { saveScreenshot } from './support/screenshot';
 
 const app = useAppInBrowser({ failures: { 'velkor-keys': 500 } });
@@ -76,5 +78,28 @@ describe('a store that cannot be reached, in Chromium', () => {
     await page.unrouteAll();
     await product.getByRole('button', { name: 'Reintentar' }).click();
     await product.locator('.details').waitFor();
+  });
+});
+
+describe('a content page the store could not give, in Chromium', () => {
+  it('says so when its request fails and its retry shows the page; a page the store lacks shows the store refusal', async () => {
+    const shell = await phonePage(app.browser);
+    await runAsNativeShell(shell);
+    app.server.store.setFailure('velkor-page_content', 500);
+    await shell.goto(app.server.url);
+    await openNotification(shell, { post: PROMOTIONS_PAGE_ID });
+    const post = shell.locator('page-post');
+    await post.locator('store-error-view').getByText(UNREACHABLE).waitFor();
+    await expect(post.locator('ion-spinner').count()).resolves.toBe(0);
+    await saveScreenshot(shell, 'post-store-unreachable');
+
+    app.server.store.setFailure('velkor-page_content', null);
+    await post.getByRole('button', { name: 'Reintentar' }).click();
+    await post.locator('.post-content h2').waitFor();
+    await expect(post.locator('ion-title').innerText()).resolves.toBe('Ofertas & novedades');
+    expect(await shell.evaluate(() => (window as { __pageScriptRan?: boolean }).__pageScriptRan)).toBeUndefined();
+
+    await openNotification(shell, { post: 999 });
+    await shell.locator('page-post .refusal').getByText('La página que buscas no existe.').waitFor();
   });
 });

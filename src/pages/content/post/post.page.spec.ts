@@ -34,3 +34,13 @@ describe('PostPage when the store fails', () => {
     expect(page.post).toEqual({ post_title: 'Ofertas', post_content: '<p>Hoy</p>' });
   });
 });
+
+describe('PostPage for a page the store does not have', () => {
+  it('ends its wait with the store refusal, which the page shows', async () => {
+    const app = shopper(store);
+    const page = new PostPage(new StoreService(app.request, app.config, app.values, app.storage), 999);
+    await until(() => page.post);
+    expect(page.post).toMatchObject({ error: true, message: 'La página que buscas no existe.' });
+    expect(page.loadFailed).toBe(false);
+  });
+});
