@@ -31,6 +31,8 @@ describe('product screen in Chromium', () => {
     await openProduct(page, 'Café molido a tu gusto');
     const product = page.locator('page-product');
     expect(await product.locator('.title').innerText()).toBe('Café molido a tu gusto');
+    // Before a choice, the sale of the one variation that sets the product's price: its two prices, never two mixed.
+    expect(await product.locator('.prices').innerText()).toBe('$\u00a030.600,00\n$\u00a036.000,00\n15% OFF');
 
     app.server.store.clearLog();
     await product.locator('.add-to-cart').click();
@@ -41,6 +43,7 @@ describe('product screen in Chromium', () => {
     await page.locator('ion-popover ion-item', { hasText: 'Media' }).click();
     await page.locator('ion-popover').waitFor({ state: 'detached' });
     await expect(product.locator('.price').innerText()).resolves.toBe('$\u00a038.000,00');
+    expect(await product.locator('.sale-price, .percent-off').count()).toBe(0);
 
     await product.locator('.add-to-cart').click();
     await badge(page, 'page-product').getByText('1').waitFor();
@@ -65,14 +68,22 @@ describe('product screen in Chromium', () => {
   });
 
 
+  it('shows a sale that is only scheduled as no sale at all', async () => {
+    await page.locator('page-product ion-back-button').click();
+    await openProduct(page, 'Panela pulverizada 1 kg');
+    const product = page.locator('page-product');
+    await expect(product.locator('.price').innerText()).resolves.toBe('$\u00a09.000,00');
+    expect(await product.locator('.sale-price, .regular-price, .percent-off').count()).toBe(0);
+  });
+
   it('shows a product whose reply lacks members, and a review without an e-mail, without an error', async () => {
     const errors: string[] = [];
     page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
     page.on('pageerror', (error) => errors.push(error.message));
-    const sparse = { product: { id: 1, title: 'Sin datos', type: 'simple', sale_price: '20', regular_price: '', images: [], variations: null } };
+    const sparse = { product: { id: 1, title: 'Sin datos', type: 'simple', on_sale: true, sale_price: '20', regular_price: '', images: [], variations: null } };
     const reviews = { product_reviews: [{ reviewer_name: 'Sin correo', rating: 'mucho', created_at: 'ayer', review: 'Bien.' }] };
     await page.route(/\/wc-api\/v3\/products\/\d+\?/, (route) => route.fulfill({ json: sparse }));
-    await page.route(/\/wc-api\/v3\/products\/\d+\/reviews\/\?/, (route) => route.fulfill({ json: reviews }));
+    await page.route(/\/wc-api\/v3\/products\/\d+\/reviews\?/, (route) => route.fulfill({ json: reviews }));
     await page.locator('page-product ion-back-button').click();
     await openProduct(page, 'Café de origen Huila 500 g');
     const product = page.locator('page-product');

@@ -14,6 +14,8 @@ interface Row {
   title: string;
   price: number;
   sale?: number;
+  /** a sale price whose start lies ahead: on sale only from then */
+  scheduledSale?: number;
   out?: boolean;
   /** number of pictures; 1 when not given */
   pictures?: number;
@@ -31,6 +33,8 @@ interface CategorySeed {
   blurb: string;
   rows: Row[];
 }
+
+const SCHEDULED_SALE_START = '2099-01-01T00:00:00Z';
 
 const TALLAS: [string, string][] = [['S', 's'], ['M', 'm'], ['L', 'l']];
 
@@ -129,14 +133,14 @@ const CATEGORIES: CategorySeed[] = [
     { title: 'Café descafeinado 250 g', price: 24000, pitch: 'Descafeinado natural con agua de montaña.' },
     { title: 'Café en grano Nariño 1 kg', price: 72000, out: true, pitch: 'Acidez brillante de altura.' },
     { title: 'Café molido a tu gusto', price: 36000, pitch: 'Elige la molienda para tu método.', variable: {
-      attributes: [['Molienda', 'molienda', [['Grano entero', 'grano'], ['Media', 'media'], ['Fina', 'fina']]]] } },
+      attributes: [['Molienda', 'molienda', [['Grano entero', 'grano'], ['Media', 'media'], ['Fina', 'fina']]]], onSale: 0 } },
   ] },
   { id: 62, name: 'Dulces', slug: 'dulces', parent: 60, description: '', withImage: false, blurb: 'Dulces tradicionales colombianos.', rows: [
     { title: 'Bocadillo veleño x12', price: 18000, pitch: 'Guayaba y azúcar envueltos en hoja de bijao.' },
     { title: 'Arequipe artesanal 500 g', price: 16000, pitch: 'Leche de vaca cocinada a fuego lento.' },
     { title: 'Cocadas surtidas x10', price: 22000, sale: 19000, pitch: 'Coco, panela y arequipe.' },
     { title: 'Obleas con arequipe x6', price: 15000, pitch: 'Como en la plaza de Floridablanca.' },
-    { title: 'Panela pulverizada 1 kg', price: 9000, pitch: 'Para endulzar el tinto y la aguapanela.' },
+    { title: 'Panela pulverizada 1 kg', price: 9000, scheduledSale: 7500, pitch: 'Para endulzar el tinto y la aguapanela.' },
   ] },
 ];
 
@@ -235,7 +239,8 @@ class Builder {
       type: row.variable ? 'variable' : 'simple',
       categoryIds: category.parent ? [category.parent, category.id] : [category.id],
       regularPrice: row.price,
-      salePrice: row.sale,
+      salePrice: row.sale ?? row.scheduledSale,
+      ...(row.scheduledSale === undefined ? {} : { saleFrom: SCHEDULED_SALE_START }),
       inStock: !row.out,
       description: `<p>${row.pitch}</p>\n<p>${category.blurb}</p>\n<ul>\n<li>Envío a todo Colombia</li>\n<li>Garantía de 30 días</li>\n</ul>`,
       shortDescription: `<p>${row.pitch}</p>`,

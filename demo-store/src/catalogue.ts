@@ -36,6 +36,8 @@ export interface Variation {
   options: Record<string, string>;
   regularPrice: number;
   salePrice?: number;
+  /** when a scheduled sale starts (ISO); until then the regular price holds */
+  saleFrom?: string;
   inStock: boolean;
   image?: Image;
 }
@@ -58,6 +60,7 @@ export interface Product {
   categoryIds: number[];
   regularPrice: number;
   salePrice?: number;
+  saleFrom?: string;
   inStock: boolean;
   description: string;
   shortDescription: string;
@@ -98,7 +101,17 @@ export function findVariation(product: Product, id: number): Variation | undefin
   return product.variations.find((v) => v.id === id);
 }
 
-export const activePrice = (item: { regularPrice: number; salePrice?: number }): number => item.salePrice ?? item.regularPrice;
+interface Priced {
+  regularPrice: number;
+  salePrice?: number;
+  saleFrom?: string;
+}
+
+/** is_on_sale(): a sale price whose start, if scheduled, has come. */
+export const isOnSale = (item: Priced, now = Date.now()): boolean =>
+  item.salePrice !== undefined && (item.saleFrom === undefined || Date.parse(item.saleFrom) <= now);
+
+export const activePrice = (item: Priced): number => (isOnSale(item) ? item.salePrice! : item.regularPrice);
 
 /** A variable product's own price is its cheapest variation, as WooCommerce keeps in _price. */
 export function productPrice(product: Product): number {
@@ -182,13 +195,13 @@ export function optionOf(attribute: Attribute, slug: string): AttributeOption {
   return attribute.options.find((o) => o.slug === slug) ?? { name: slug, slug };
 }
 
-function variationPriceHtml(item: { regularPrice: number; salePrice?: number }): string {
-  if (item.salePrice === undefined) return priceHtml(item.regularPrice);
-  return `<del aria-hidden="true">${priceHtml(item.regularPrice)}</del> <ins>${priceHtml(item.salePrice)}</ins>`;
+function simplePriceHtml(item: Priced): string {
+  if (!isOnSale(item)) return priceHtml(item.regularPrice);
+  return `<del aria-hidden="true">${priceHtml(item.regularPrice)}</del> <ins>${priceHtml(item.salePrice!)}</ins>`;
 }
 
 function productPriceHtml(product: Product): string {
-  if (product.type === 'simple') return variationPriceHtml(product);
+  if (product.type === 'simple') return simplePriceHtml(product);
   const prices = product.variations.map(activePrice);
   const [min, max] = [Math.min(...prices), Math.max(...prices)];
   return min === max ? priceHtml(min) : `${priceHtml(min)} &ndash; ${priceHtml(max)}`;
@@ -197,33 +210,46 @@ function productPriceHtml(product: Product): string {
 const averageRating = (product: Product): string =>
   (product.reviews.length ? product.reviews.reduce((sum, r) => sum + r.rating, 0) / product.reviews.length : 0).toFixed(2);
 
-/** A variation's attributes as the v3 API lists them: label, slug and the option's slug. */
+/** A variation's attributes as the v3 API lists them: label, the taxonomy ("pa_" + slug) and the option's slug. */
 function variationAttributes(product: Product, variation: Variation): { name: string; slug: string; option: string }[] {
-  return product.attributes.map((a) => ({ name: a.name, slug: a.slug, option: variation.options[a.slug] }));
+  return product.attributes.map((a) => ({ name: a.name, slug: `pa_${a.slug}`, option: variation.options[a.slug] }));
 }
 
+const NO_DIMENSIONS = { length: '', width: '', height: '', unit: 'cm' };
+
+/** The members of a variation record, as the v3 API sends them: no price_html, no price with tax. */
 function variationJson(product: Product, variation: Variation, origin: string): Record<string, unknown> {
-  const price = String(activePrice(variation));
   return {
     id: variation.id,
     created_at: product.createdAt,
     updated_at: product.createdAt,
+    downloadable: false,
+    virtual: false,
     permalink: `${origin}/producto/${product.slug}/?${product.attributes.map((a) => `attribute_pa_${a.slug}=${variation.options[a.slug]}`).join('&')}`,
     sku: `TD-${variation.id}`,
-    price,
+    price: String(activePrice(variation)),
     regular_price: String(variation.regularPrice),
     sale_price: variation.salePrice === undefined ? null : String(variation.salePrice),
-    price_inc_tax: price,
-    price_html: variationPriceHtml(variation),
     taxable: false,
+    tax_status: 'taxable',
+    tax_class: '',
     managing_stock: false,
     stock_quantity: null,
     in_stock: variation.inStock,
+    backorders_allowed: false,
+    backordered: false,
     purchaseable: true,
     visible: true,
-    on_sale: variation.salePrice !== undefined,
+    on_sale: isOnSale(variation),
+    weight: null,
+    dimensions: NO_DIMENSIONS,
+    shipping_class: '',
+    shipping_class_id: null,
     image: imagesJson(variation.image ? [variation.image] : product.images.slice(0, 1), origin, product.createdAt),
     attributes: variationAttributes(product, variation),
+    downloads: [],
+    download_limit: -1,
+    download_expiry: -1,
   };
 }
 
@@ -238,20 +264,17 @@ function attributesJson(product: Product): Record<string, unknown>[] {
   }));
 }
 
-function salePrice(product: Product): number | undefined {
-  if (product.type === 'simple') return product.salePrice;
-  const onSale = product.variations.filter((v) => v.salePrice !== undefined).map((v) => v.salePrice!);
-  return onSale.length ? Math.min(...onSale) : undefined;
-}
-
-function regularPrice(product: Product): number {
-  return product.type === 'simple' ? product.regularPrice : Math.min(...product.variations.map((v) => v.regularPrice));
-}
+/** A variable parent keeps no prices of its own: `regular_price` "" and `sale_price` null; its variations
+ * carry them, and it is on sale when one of them is. */
+const PARENT_PRICES: Record<Product['type'], (product: Product) => { regular_price: string; sale_price: string | null; on_sale: boolean }> = {
+  simple: (p) => ({ regular_price: String(p.regularPrice), sale_price: p.salePrice === undefined ? null : String(p.salePrice), on_sale: isOnSale(p) }),
+  variable: (p) => ({ regular_price: '', sale_price: null, on_sale: p.variations.some((v) => isOnSale(v)) }),
+};
 
 const isInStock = (product: Product): boolean => product.type === 'simple' ? product.inStock : product.inStock && product.variations.some((v) => v.inStock);
 
 export function productJson(product: Product, catalogue: Catalogue, origin: string): Record<string, unknown> {
-  const sale = salePrice(product);
+  const prices = PARENT_PRICES[product.type](product);
   const categories = catalogue.categories.filter((c) => product.categoryIds.includes(c.id));
   return {
     title: product.title,
@@ -265,8 +288,8 @@ export function productJson(product: Product, catalogue: Catalogue, origin: stri
     permalink: `${origin}/producto/${product.slug}/`,
     sku: `TD-${product.id}`,
     price: String(productPrice(product)),
-    regular_price: String(regularPrice(product)),
-    sale_price: sale === undefined ? null : String(sale),
+    regular_price: prices.regular_price,
+    sale_price: prices.sale_price,
     price_html: productPriceHtml(product),
     taxable: false,
     tax_status: 'taxable',
@@ -281,7 +304,7 @@ export function productJson(product: Product, catalogue: Catalogue, origin: stri
     featured: false,
     visible: true,
     catalog_visibility: 'visible',
-    on_sale: sale !== undefined,
+    on_sale: prices.on_sale,
     shipping_required: true,
     description: product.description,
     short_description: product.shortDescription,
@@ -293,7 +316,8 @@ export function productJson(product: Product, catalogue: Catalogue, origin: stri
     categories: categories.map((c) => c.name),
     tags: [],
     images: imagesJson(product.images, origin, product.createdAt),
-    featured_src: origin + (product.images[0]?.path ?? PLACEHOLDER_PATH),
+    // wp_get_attachment_url() of no picture: false, not the placeholder.
+    featured_src: product.images[0] ? origin + product.images[0].path : false,
     attributes: attributesJson(product),
     variations: product.variations.map((v) => variationJson(product, v, origin)),
     total_sales: 0,

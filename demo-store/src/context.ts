@@ -32,6 +32,11 @@ export class Ctx {
     return (this.req.method ?? 'GET').toUpperCase();
   }
 
+  /** WordPress's is_ssl(): the request came over TLS. */
+  get isSsl(): boolean {
+    return 'encrypted' in this.req.socket;
+  }
+
   query(name: string): string | undefined {
     return this.url.searchParams.get(name) ?? undefined;
   }

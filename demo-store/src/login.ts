@@ -42,7 +42,7 @@ export function safeRedirect(ctx: Ctx, target: string | undefined, fallback: str
   if (!target) return fallback;
   try {
     const url = new URL(target, ctx.origin);
-    return url.host === new URL(ctx.origin).host && url.protocol === 'http:' ? url.pathname + url.search : fallback;
+    return url.host === new URL(ctx.origin).host && ['http:', 'https:'].includes(url.protocol) ? url.pathname + url.search : fallback;
   } catch {
     return fallback;
   }

@@ -1,4 +1,5 @@
 // Command line: npx tsx demo-store/src/main.ts --port 8100 --app dist/app/browser --latency 0 --large 1000 --data file.json
+//   --https (a self-signed certificate made at start) --server nginx (default apache)
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { startDemoStore } from './server';
@@ -12,6 +13,8 @@ const { values } = parseArgs({
     large: { type: 'string', default: '0' },
     data: { type: 'string' },
     fail: { type: 'string', multiple: true, default: [] },
+    https: { type: 'boolean', default: false },
+    server: { type: 'string', default: 'apache' },
   },
 });
 
@@ -30,6 +33,8 @@ const store = await startDemoStore({
   largeCategory: Number(values.large),
   dataFile: values.data && resolve(values.data),
   failures: failures(values.fail),
+  https: values.https,
+  serverKind: values.server === 'nginx' ? 'nginx' : 'apache',
 });
 
 console.log(`Demo store: ${store.url}`);

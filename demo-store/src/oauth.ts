@@ -20,6 +20,8 @@ export interface SignedRequest {
   /** the part of the path after "/wc-api/v3" */
   route: string;
   rawQuery: string;
+  /** Apache: the URL asked for ends in "/" (its REDIRECT_URL does), and the store then signs that slash too */
+  signsTrailingSlash: boolean;
 }
 
 export type OAuthOutcome = { ok: true } | { ok: false; status: number; message: string };
@@ -74,7 +76,7 @@ function paramText(name: string, value: PhpValue): string[] {
 
 function baseString(request: SignedRequest, params: PhpParams): string {
   const route = withoutTrailingSlashes(request.route).replace(/^\/+/, '');
-  const baseUrl = `${request.homeUrl}/wc-api/v3${route ? '/' + route : ''}`;
+  const baseUrl = `${request.homeUrl}/wc-api/v3${route ? '/' + route : ''}${request.signsTrailingSlash ? '/' : ''}`;
   const names = [...params.keys()].filter((name) => name !== 'oauth_signature').sort(byteOrder);
   const query = names.flatMap((name) => paramText(name, params.get(name)!)).join('%26');
   return `${request.method.toUpperCase()}&${rawUrlEncodeBytes(utf8ToBytes(baseUrl))}&${query}`;

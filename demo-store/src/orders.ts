@@ -109,7 +109,8 @@ function shippingAddressJson(address: Address): Record<string, string> {
 export function orderJson(order: Order, origin: string): Record<string, unknown> {
   return {
     id: order.id,
-    order_number: order.id,
+    // get_order_number(): text, whatever the id
+    order_number: String(order.id),
     order_key: order.key,
     created_at: order.createdAt,
     updated_at: order.updatedAt,

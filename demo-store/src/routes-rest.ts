@@ -3,7 +3,7 @@ import { customerJson, isEmail, updateCustomer, type Customer } from './accounts
 import { categoryJson, findProduct, paginate, productJson, queryProducts, reviewJson, sortedCategories, type Page } from './catalogue';
 import type { Ctx } from './context';
 import { sendJson, withoutTrailingSlashes } from './http';
-import { verifyOAuth } from './oauth';
+import { authenticate } from './api-authentication';
 import { isPaid, ORDER_STATUSES, orderJson, setStatus, type Order } from './orders';
 
 type Handler = (ctx: Ctx, id: string) => void | Promise<void>;
@@ -31,27 +31,12 @@ function jsonObject(body: string, member: string): Record<string, unknown> | und
   }
 }
 
-/** A request with a live shopper session reaches only that shopper's records; one without a
- * session acts with the API key's full rights, as the native client's cookie-less updates do. */
-interface Scope {
-  customerId: number | null;
-  orderIds: number[];
-}
+// Every REST call acts as the API key's owner, a shop manager: the shopper's cookies change nothing, so
+// any holder of the key reads and edits every customer and every order.
 
-function scope(ctx: Ctx): Scope | undefined {
-  const session = ctx.existingSession();
-  return session && { customerId: session.customerId, orderIds: session.orderIds };
-}
-
-function ownsOrder(ctx: Ctx, order: Order): boolean {
-  const s = scope(ctx);
-  return !s || (s.customerId !== null && order.customerId === s.customerId) || s.orderIds.includes(order.id);
-}
-
-function ownsCustomer(ctx: Ctx, customer: Customer): boolean {
-  const s = scope(ctx);
-  return !s || s.customerId === customer.id;
-}
+/** Products, variations and orders share WordPress's post ids: an id of the other kind is "invalid". */
+const isProductPost = (ctx: Ctx, id: number): boolean =>
+  ctx.state.catalogue.products.some((p) => p.id === id || p.variations.some((v) => v.id === id));
 
 function listProducts(ctx: Ctx): void {
   const filter = {
@@ -70,29 +55,30 @@ function withProduct(handler: (ctx: Ctx, product: NonNullable<ReturnType<typeof 
     const id = absint(rawId);
     if (!id) return restError(ctx, 404, 'woocommerce_api_invalid_product_id', 'Invalid product ID');
     const product = findProduct(ctx.state.catalogue, id);
+    if (!product && ctx.state.orders.byId(id)) return restError(ctx, 404, 'woocommerce_api_invalid_product', 'Invalid product');
     if (!product) return restError(ctx, 404, 'woocommerce_api_no_product_found', `No product found with the ID equal to ${id}`);
     handler(ctx, product);
   };
 }
 
-function withCustomer(action: 'read' | 'edit', handler: (ctx: Ctx, customer: Customer) => void | Promise<void>): Handler {
+function withCustomer(handler: (ctx: Ctx, customer: Customer) => void | Promise<void>): Handler {
   return (ctx, rawId) => {
     const id = absint(rawId);
     if (!id) return restError(ctx, 404, 'woocommerce_api_invalid_customer_id', 'Invalid customer ID');
     const customer = ctx.state.customers.byId(id);
     if (!customer) return restError(ctx, 404, 'woocommerce_api_invalid_customer', 'Invalid customer');
-    if (!ownsCustomer(ctx, customer)) return restError(ctx, 401, `woocommerce_api_user_cannot_${action}_customer`, `You do not have permission to ${action} this customer`);
     return handler(ctx, customer);
   };
 }
 
-function withOrder(action: 'read' | 'edit', handler: (ctx: Ctx, order: Order) => void): Handler {
+/** The order checks name the post type: "Invalid shop_order ID". */
+function withOrder(handler: (ctx: Ctx, order: Order) => void): Handler {
   return (ctx, rawId) => {
     const id = absint(rawId);
-    if (!id) return restError(ctx, 404, 'woocommerce_api_invalid_order_id', 'Invalid order ID');
+    if (!id) return restError(ctx, 404, 'woocommerce_api_invalid_order_id', 'Invalid shop_order ID');
     const order = ctx.state.orders.byId(id);
+    if (!order && isProductPost(ctx, id)) return restError(ctx, 404, 'woocommerce_api_invalid_order', 'Invalid order');
     if (!order) return restError(ctx, 404, 'woocommerce_api_no_order_found', `No order found with the ID equal to ${id}`);
-    if (!ownsOrder(ctx, order)) return restError(ctx, 401, `woocommerce_api_user_cannot_${action}_order`, `You do not have permission to ${action} this order`);
     handler(ctx, order);
   };
 }
@@ -128,12 +114,8 @@ async function editCustomer(ctx: Ctx, customer: Customer): Promise<void> {
 
 function listOrders(ctx: Ctx): void {
   const wanted = ctx.query('filter[customer_id]');
-  const s = scope(ctx);
-  if (s && wanted !== undefined && absint(wanted) !== s.customerId) {
-    return restError(ctx, 401, 'woocommerce_api_user_cannot_read_orders_list', 'You do not have permission to read the orders list');
-  }
   const orders = ctx.state.orders.list
-    .filter((o) => ownsOrder(ctx, o) && (wanted === undefined || o.customerId === absint(wanted)))
+    .filter((o) => wanted === undefined || o.customerId === absint(wanted))
     .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id - a.id);
   paged(ctx, 'orders', paginate(orders, pageNumber(ctx)), (o) => orderJson(o, ctx.origin));
 }
@@ -155,19 +137,33 @@ const ROUTES: [method: string, pattern: RegExp, handler: Handler][] = [
   ['GET', /^\/products\/([^/]+)$/, withProduct((ctx, p) => sendJson(ctx.res, 200, { product: productJson(p, ctx.state.catalogue, ctx.origin) }))],
   ['GET', /^\/products\/([^/]+)\/reviews$/, withProduct((ctx, p) => sendJson(ctx.res, 200, { product_reviews: p.reviews.map(reviewJson) }))],
   ['POST', /^\/customers$/, createCustomer],
-  ['GET', /^\/customers\/([^/]+)$/, withCustomer('read', (ctx, c) => sendCustomer(ctx, c))],
-  ['PUT', /^\/customers\/([^/]+)$/, withCustomer('edit', editCustomer)],
+  ['GET', /^\/customers\/([^/]+)$/, withCustomer((ctx, c) => sendCustomer(ctx, c))],
+  ['PUT', /^\/customers\/([^/]+)$/, withCustomer(editCustomer)],
   ['GET', /^\/orders$/, listOrders],
-  ['GET', /^\/orders\/([^/]+)$/, withOrder('read', (ctx, o) => sendJson(ctx.res, 200, { order: orderJson(o, ctx.origin) }))],
-  ['PUT', /^\/orders\/([^/]+)$/, withOrder('edit', editOrder)],
+  ['GET', /^\/orders\/([^/]+)$/, withOrder((ctx, o) => sendJson(ctx.res, 200, { order: orderJson(o, ctx.origin) }))],
+  ['PUT', /^\/orders\/([^/]+)$/, withOrder(editOrder)],
 ];
 
-/** Every route is signed, and the signature is checked before the route is even looked up. */
-export async function handleRest(ctx: Ctx): Promise<void> {
+/** Nginx hands the route over without its trailing slash; Apache's rewrite also keeps the URL asked
+ * for in REDIRECT_URL, and the store then signs a trailing slash as well. */
+export type ServerKind = 'apache' | 'nginx';
+
+/** Every route is authenticated before it is even looked up. */
+export async function handleRest(ctx: Ctx, serverKind: ServerKind): Promise<void> {
   const route = ctx.url.pathname.slice('/wc-api/v3'.length);
-  const signed = { method: ctx.method, homeUrl: ctx.origin, route, rawQuery: ctx.url.search.slice(1) };
-  const auth = verifyOAuth(signed, ctx.settings, ctx.state.oauthNonces);
-  if (!auth.ok) return restError(ctx, auth.status, 'woocommerce_api_authentication_error', auth.message);
+  const request = {
+    method: ctx.method,
+    homeUrl: ctx.origin,
+    route,
+    rawQuery: ctx.url.search.slice(1),
+    signsTrailingSlash: serverKind === 'apache' && ctx.url.pathname.endsWith('/'),
+    authorization: ctx.req.headers.authorization,
+  };
+  const auth = authenticate(ctx.isSsl, request, ctx.settings, ctx.state.oauthNonces);
+  if (!auth.ok) {
+    if ('challenge' in auth) ctx.res.setHeader('WWW-Authenticate', auth.challenge);
+    return restError(ctx, auth.status, 'woocommerce_api_authentication_error', auth.message);
+  }
   const path = withoutTrailingSlashes(route);
   for (const [method, pattern, handler] of ROUTES) {
     const match = pattern.exec(path);

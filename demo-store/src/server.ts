@@ -2,6 +2,7 @@
 // serves the built app on the same origin, so the store's cookies go with the app's requests.
 import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer as createTlsServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { serveApp, serveAvatar, serveUpload } from './assets';
@@ -11,9 +12,10 @@ import { BodyTooLarge, flatHeaders, isFormBody, parseForm, readBody, sendJson, t
 import { handlePaymentPage } from './payment-page';
 import { loadSnapshot, saveSnapshot } from './persistence';
 import { actionName, handleAction } from './routes-actions';
-import { handleRest, restError } from './routes-rest';
+import { handleRest, restError, type ServerKind } from './routes-rest';
 import { handleCart, handleCheckout, handleLostPassword, handleOrderReceived } from './routes-web';
 import { StoreState } from './state';
+import { selfSignedCertificate } from './tls-certificate';
 
 export interface DemoStoreOptions {
   /** default 8100; 0 = any free port */
@@ -28,6 +30,10 @@ export interface DemoStoreOptions {
   largeCategory?: number;
   /** optional JSON persistence between runs */
   dataFile?: string;
+  /** serve https with a certificate made at start; the REST API then takes the key pair instead of OAuth */
+  https?: boolean;
+  /** which web server the store runs behind: Apache's rewrite lets a trailing slash into the signed URL */
+  serverKind?: ServerKind;
   /** how many of the latest store requests `log` keeps, for tests; none when absent */
   logLimit?: number;
 }
@@ -43,6 +49,8 @@ export interface RequestLogEntry {
 
 export interface DemoStore {
   url: string;
+  /** PEM of the self-signed certificate in https mode */
+  certificate?: string;
   port: number;
   /** the latest store requests, oldest first, when `logLimit` asks for them */
   log: RequestLogEntry[];
@@ -67,10 +75,10 @@ function readSettings(): DemoSettings {
 
 type Handler = (ctx: Ctx) => void | Promise<void>;
 
-function storeRoutes(cardPath: string): [test: (path: string) => boolean, handler: Handler][] {
+function storeRoutes(cardPath: string, serverKind: ServerKind): [test: (path: string) => boolean, handler: Handler][] {
   return [
     [(p) => p === '/wp-admin/admin-ajax.php', handleAction],
-    [(p) => p === '/wc-api/v3' || p.startsWith('/wc-api/v3/'), handleRest],
+    [(p) => p === '/wc-api/v3' || p.startsWith('/wc-api/v3/'), (ctx) => handleRest(ctx, serverKind)],
     [(p) => p.startsWith('/checkout/order-received/'), handleOrderReceived],
     [(p) => p === '/checkout' || p === '/checkout/', handleCheckout],
     [(p) => p === '/cart' || p === '/cart/', handleCart],
@@ -111,7 +119,7 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<De
   /** Where replies point: the store's own address, never the Host header a client sent. */
   let homeUrl = '';
   const cardPath = (settings.cardApiUrl?.startsWith('/') ? settings.cardApiUrl : '/card-processor') + '/v1/tokens';
-  const routes = storeRoutes(cardPath);
+  const routes = storeRoutes(cardPath, options.serverKind ?? 'apache');
   let saveTimer: NodeJS.Timeout | undefined;
 
   const persist = () => options.dataFile && saveSnapshot(options.dataFile, state.snapshot());
@@ -158,17 +166,20 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<De
     }
   }
 
-  const server = createServer((req, res) => void handle(req, res));
+  const tls = options.https ? selfSignedCertificate() : undefined;
+  const listener = (req: IncomingMessage, res: ServerResponse) => void handle(req, res);
+  const server = tls ? createTlsServer(tls, listener) : createServer(listener);
   server.on('clientError', (_error, socket) => socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n'));
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 8100, '127.0.0.1', () => resolve());
   });
   const port = (server.address() as AddressInfo).port;
-  homeUrl = `http://127.0.0.1:${port}`;
+  homeUrl = `${tls ? 'https' : 'http'}://127.0.0.1:${port}`;
 
   return {
     url: homeUrl,
+    certificate: tls?.cert,
     port,
     log,
     clearLog: () => void log.splice(0, log.length),

@@ -60,7 +60,7 @@ describe('session cart', () => {
 
   it('adds the chosen variation when the attributes are named by their label, as the app names them', async () => {
     const shopper = new Shopper(store);
-    const variation = variationOf(sneakers, { color: 'negro', talla: '40' });
+    const variation = variationOf(sneakers, { pa_color: 'negro', pa_talla: '40' });
     const reply = await add(shopper, variationFields(sneakers, variation));
     const [line] = Object.values(reply.json.cart) as any[];
     expect(reply.json.error).toBeUndefined();

@@ -96,15 +96,19 @@ describe('products', () => {
     const product = await find((p) => p.type === 'variable' && p.attributes.length === count);
     const combinations = product.attributes.reduce((n: number, a: any) => n * a.options.length, 1);
     expect(product.variations).toHaveLength(combinations);
+    // The parent lists a taxonomy attribute by its bare slug, a variation by its taxonomy, "pa_" + slug.
+    expect(product.attributes.every((a: any) => !a.slug.startsWith('pa_'))).toBe(true);
     for (const v of product.variations) {
-      expect(v.attributes.map((a: any) => a.slug)).toEqual(product.attributes.map((a: any) => a.slug));
-      expect(v).toMatchObject({ price_inc_tax: v.price, in_stock: expect.any(Boolean) });
+      expect(v.attributes.map((a: any) => a.slug)).toEqual(product.attributes.map((a: any) => 'pa_' + a.slug));
+      expect(v).toMatchObject({ price: expect.stringMatching(/^\d+$/), regular_price: expect.stringMatching(/^\d+$/), in_stock: expect.any(Boolean), on_sale: v.sale_price !== null });
+      expect(v).not.toHaveProperty('price_inc_tax');
+      expect(v).not.toHaveProperty('price_html');
       expect(v.attributes.every((a: any) => typeof a.name === 'string' && typeof a.option === 'string')).toBe(true);
     }
   });
 
   it('writes prices as texts, with null for no sale and a struck-through price when on sale', async () => {
-    const regular = await find((p) => p.type === 'simple' && !p.on_sale);
+    const regular = await find((p) => p.type === 'simple' && !p.on_sale && p.sale_price === null);
     expect(regular).toMatchObject({ sale_price: null, price: regular.regular_price });
     expect(regular.price).toMatch(/^\d+$/);
     const onSale = await find((p) => p.type === 'simple' && p.on_sale);
@@ -113,17 +117,33 @@ describe('products', () => {
     expect(onSale.price_html).toContain('<del');
   });
 
+  it('keeps a scheduled sale off sale: its sale price is sent, the regular price holds', async () => {
+    const scheduled = await find((p) => p.title === 'Panela pulverizada 1 kg');
+    expect(scheduled).toMatchObject({ on_sale: false, sale_price: '7500', regular_price: '9000', price: '9000' });
+    expect(scheduled.price_html).not.toContain('<del');
+  });
+
+  it('gives a variable parent no prices of its own: its variations carry them', async () => {
+    const jacket = await find((p) => p.title === 'Chaqueta impermeable Páramo');
+    const prices = jacket.variations.map((v: any) => Number(v.price));
+    expect(jacket).toMatchObject({ regular_price: '', sale_price: null, on_sale: true, price: String(Math.min(...prices)) });
+    const plain = await find((p) => p.type === 'variable' && p.variations.every((v: any) => v.sale_price === null));
+    expect(plain).toMatchObject({ regular_price: '', sale_price: null, on_sale: false });
+  });
+
   it('has products out of stock and a product whose only image is the placeholder', async () => {
     expect(await find((p) => p.in_stock === false)).toBeDefined();
     const bare = await find((p) => p.title === 'Producto sin imagen');
     expect(bare.images).toEqual([expect.objectContaining({ id: 0, position: 0, title: 'Placeholder' })]);
+    expect(bare.featured_src).toBe(false);
+    expect((await find((p) => p.images[0].id > 0)).featured_src).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/wp-content\/uploads\//);
   });
 
   it('answers one product and its reviews, and agrees with the list on ratings', async () => {
     const reviewed = await find((p) => p.rating_count > 1);
     const one = await shopper.rest('GET', `/products/${reviewed.id}`);
     expect(one.json.product).toEqual(reviewed);
-    const reviews = (await shopper.rest('GET', `/products/${reviewed.id}/reviews/`)).json.product_reviews;
+    const reviews = (await shopper.rest('GET', `/products/${reviewed.id}/reviews`)).json.product_reviews;
     expect(reviews).toHaveLength(reviewed.rating_count);
     expect(reviews[0]).toEqual({ id: expect.any(Number), created_at: expect.any(String), review: expect.any(String), rating: expect.any(String), reviewer_name: expect.any(String), reviewer_email: expect.stringContaining('@'), verified: expect.any(Boolean) });
     const mean = reviews.reduce((sum: number, r: any) => sum + Number(r.rating), 0) / reviews.length;

@@ -23,8 +23,8 @@ const OAUTH: Pairs = [
 
 const query = (pairs: Pairs) => pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
 
-function request(pairs: Pairs, sig: string, route = '/products'): SignedRequest {
-  return { method: 'GET', homeUrl: HOME, route, rawQuery: `${query(pairs)}&oauth_signature=${encodeURIComponent(sig)}` };
+function request(pairs: Pairs, sig: string, route = '/products', signsTrailingSlash = false): SignedRequest {
+  return { method: 'GET', homeUrl: HOME, route, rawQuery: `${query(pairs)}&oauth_signature=${encodeURIComponent(sig)}`, signsTrailingSlash };
 }
 
 const check = (req: SignedRequest, now = NOW, ledger = new NonceLedger()) => verifyOAuth(req, KEYS, ledger, now);
@@ -60,10 +60,16 @@ describe('signature check', () => {
     expect(check(request(sorted, signature('GET', `${HOME}/wc-api/v3/products`, sorted, KEYS.consumerSecret)))).toEqual({ ok: true });
   });
 
-  it('signs the route without its trailing slash', () => {
-    const sig = (base: string) => signature('GET', base, OAUTH, KEYS.consumerSecret);
-    expect(check(request(OAUTH, sig(`${HOME}/wc-api/v3/products/12/reviews`), '/products/12/reviews/'))).toEqual({ ok: true });
-    expect(check(request(OAUTH, sig(`${HOME}/wc-api/v3/products/12/reviews/`), '/products/12/reviews/'))).toEqual(mismatch);
+  // Nginx signs the route as WordPress trimmed it; Apache adds back the slash of the URL asked for.
+  it.each([
+    ['nginx', '/products/12/reviews/', false, 'reviews', true],
+    ['nginx', '/products/12/reviews/', false, 'reviews/', false],
+    ['Apache', '/products/12/reviews/', true, 'reviews/', true],
+    ['Apache', '/products/12/reviews/', true, 'reviews', false],
+    ['either', '/products/12/reviews', false, 'reviews', true],
+  ] as const)('on %s, a request for %s (slash signed: %s) signed over ".../%s": accepted %s', (_server, route, slashSigned, signedTail, accepted) => {
+    const sig = signature('GET', `${HOME}/wc-api/v3/products/12/${signedTail}`, OAUTH, KEYS.consumerSecret);
+    expect(check(request(OAUTH, sig, route, slashSigned))).toEqual(accepted ? { ok: true } : mismatch);
   });
 
   it('signs quotes and backslashes as WordPress sees them, slashed', () => {
@@ -109,7 +115,7 @@ describe('timestamp, nonce and key', () => {
   });
 
   it('answers 404 without a signature and 401 for an unknown key', () => {
-    expect(check({ method: 'GET', homeUrl: HOME, route: '/products', rawQuery: query(OAUTH) })).toEqual({ ok: false, status: 404, message: 'oauth_signature parameter is missing' });
+    expect(check({ method: 'GET', homeUrl: HOME, route: '/products', rawQuery: query(OAUTH), signsTrailingSlash: false })).toEqual({ ok: false, status: 404, message: 'oauth_signature parameter is missing' });
     const other = OAUTH.map(([k, v]): [string, string] => [k, k === 'oauth_consumer_key' ? 'ck_other' : v]);
     expect(check(sign(other))).toEqual({ ok: false, status: 401, message: 'Consumer key is invalid.' });
   });

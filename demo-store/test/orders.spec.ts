@@ -34,7 +34,7 @@ describe('order history', () => {
     const order = (await page(1)).json.orders[0];
     expect(order).toMatchObject({
       id: expect.any(Number),
-      order_number: order.id,
+      order_number: String(order.id),
       created_at: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\dZ$/),
       status: expect.any(String),
       subtotal: expect.stringMatching(/^\d+\.\d\d$/),
@@ -82,23 +82,32 @@ describe('order status', () => {
 });
 
 describe("another customer's orders", () => {
-  it('are neither listed, read nor changed from a signed-in session', async () => {
+  // The key's owner is a shop manager, and the shopper's cookies change nothing: whoever holds the key
+  // lists, reads and changes every order.
+  it('are listed, read and changed from a signed-in session, as with no session at all', async () => {
     const list = await shopper.rest('GET', '/orders', [['page', '1'], ['filter[customer_id]', '3']]);
-    expect(list).toMatchObject({ status: 401, json: { errors: [{ code: 'woocommerce_api_user_cannot_read_orders_list' }] } });
+    expect(list.status).toBe(200);
+    expect(list.json.orders.map((o: any) => o.id)).toContain(otherOrderId);
     const read = await shopper.rest('GET', `/orders/${otherOrderId}`);
-    expect(read).toMatchObject({ status: 401, json: { errors: [{ code: 'woocommerce_api_user_cannot_read_order', message: 'You do not have permission to read this order' }] } });
-    const before = (await restWithoutSession(store(), 'GET', `/orders/${otherOrderId}`)).json.order.status;
-    const edit = await shopper.rest('PUT', `/orders/${otherOrderId}`, [], { order: { status: 'cancelled' } });
-    expect(edit.status).toBe(401);
-    expect((await restWithoutSession(store(), 'GET', `/orders/${otherOrderId}`)).json.order.status).toBe(before);
+    expect(read.json.order).toEqual((await restWithoutSession(store(), 'GET', `/orders/${otherOrderId}`)).json.order);
+    const edit = await shopper.rest('PUT', `/orders/${otherOrderId}`, [], { order: { status: 'on-hold' } });
+    expect(edit.status).toBe(200);
+    expect((await restWithoutSession(store(), 'GET', `/orders/${otherOrderId}`)).json.order.status).toBe('on-hold');
   });
 
   it.each([
-    ['an unknown order', '/orders/99999', 'woocommerce_api_no_order_found'],
-    ['an order id that is not a number', '/orders/abc', 'woocommerce_api_invalid_order_id'],
-  ])('answers 404 for %s', async (_, route, code) => {
+    ['an unknown order', '/orders/99999', 'woocommerce_api_no_order_found', 'No order found with the ID equal to 99999'],
+    ['an order id that is not a number', '/orders/abc', 'woocommerce_api_invalid_order_id', 'Invalid shop_order ID'],
+    ['a product id', '/orders/101', 'woocommerce_api_invalid_order', 'Invalid order'],
+    ['a variation id', '/orders/104', 'woocommerce_api_invalid_order', 'Invalid order'],
+  ])('answers 404 for %s', async (_, route, code, message) => {
     const reply = await shopper.rest('GET', route);
     expect(reply.status).toBe(404);
-    expect(reply.json.errors[0].code).toBe(code);
+    expect(reply.json).toEqual({ errors: [{ code, message }] });
+  });
+
+  it('answers 404 "Invalid product" for an order id asked for as a product', async () => {
+    const reply = await shopper.rest('GET', `/products/${otherOrderId}`);
+    expect([reply.status, reply.json]).toEqual([404, { errors: [{ code: 'woocommerce_api_invalid_product', message: 'Invalid product' }] }]);
   });
 });

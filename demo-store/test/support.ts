@@ -3,6 +3,7 @@ import { createHmac, randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll } from 'vitest';
 import { startDemoStore, SETTINGS_FILE, TEST_LOG_LIMIT, type DemoStore, type DemoStoreOptions } from '../src/server';
+import { fetchTrusting } from '../src/tls-client';
 
 export const SETTINGS = JSON.parse(readFileSync(SETTINGS_FILE, 'utf8')) as Record<string, string>;
 
@@ -41,8 +42,8 @@ export function signature(method: string, baseUrl: string, params: Pairs, secret
   return createHmac(hash, `${encode(secret)}&`).update(base).digest('base64');
 }
 
-/** A signed URL for a REST route; `params` go into the query in the order given. The store signs
- * its base URL without a trailing slash, so the signer leaves it out too. */
+/** A signed URL for a REST route; `params` go into the query in the order given. The route is signed
+ * as written, as the store behind Apache (the default) signs it. */
 export function signedUrl(storeUrl: string, route: string, params: Pairs = [], options: SignOptions = {}): string {
   const oauth: Pairs = [
     ['oauth_consumer_key', options.key ?? SETTINGS.consumerKey],
@@ -51,7 +52,7 @@ export function signedUrl(storeUrl: string, route: string, params: Pairs = [], o
     ['oauth_timestamp', String(options.timestamp ?? Math.floor(Date.now() / 1000))],
   ];
   const all = [...params, ...oauth];
-  const baseUrl = `${storeUrl}/wc-api/v3${route}`.replace(/\/+$/, '');
+  const baseUrl = `${storeUrl}/wc-api/v3${route}`;
   const sig = signature(options.method ?? 'GET', baseUrl, all, options.secret ?? SETTINGS.consumerSecret, options.signatureMethod);
   const query = [...all, ['oauth_signature', sig]].map(([k, v]) => `${encode(k)}=${encode(v)}`).join('&');
   return `${storeUrl}/wc-api/v3${route}?${query}`;
@@ -89,7 +90,7 @@ export class Shopper {
     let url = path.startsWith('http') ? path : this.base + path;
     let init: RequestInit = { method, body, headers: { ...headers, cookie: this.cookieHeader() }, redirect: 'manual' };
     for (let hops = 0; ; hops++) {
-      const res = await fetch(url, init);
+      const res = await this.fetch(url, init);
       this.keepCookies(res);
       const location = res.headers.get('location');
       if (!follow || !location || res.status < 300 || res.status >= 400 || hops > 5) return this.reply(res, url);
@@ -127,6 +128,12 @@ export class Shopper {
       ['login', 'Login'],
       ['redirect', `${this.base}/wp-admin/admin-ajax.php?action=velkor-userdata`],
     ]);
+  }
+
+  /** Over https, a fetch that trusts the store's own certificate. */
+  private get fetch(): typeof fetch {
+    const certificate = this.store().certificate;
+    return certificate ? fetchTrusting(certificate) : fetch;
   }
 
   private cookieHeader(): string {

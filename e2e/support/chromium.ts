@@ -36,8 +36,8 @@ export function launchChromium(): Promise<Browser> {
   });
 }
 
-/** A phone-sized page, as the app is meant to be seen. */
+/** A phone-sized page, as the app is meant to be seen. It takes the https store's self-signed certificate. */
 export async function phonePage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'es-CO' });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'es-CO', ignoreHTTPSErrors: true });
   return context.newPage();
 }

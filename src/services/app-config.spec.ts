@@ -10,12 +10,12 @@ afterAll(() => store.close());
 
 const queryOf = (url: string) => new URL(url).searchParams;
 
-describe('AppConfig.setUrl', () => {
-  const config = new AppConfig(settingsFor('https://tienda.example'));
+describe('AppConfig.setUrl over plain http', () => {
+  const config = new AppConfig(settingsFor('http://tienda.example'));
 
   it('with no params carries only the six OAuth parameters, after the path as given', () => {
     const url = config.setUrl('GET', '/wc-api/v3/products/categories?', false);
-    expect(url.startsWith('https://tienda.example/wc-api/v3/products/categories?oauth_')).toBe(true);
+    expect(url.startsWith('http://tienda.example/wc-api/v3/products/categories?oauth_')).toBe(true);
     expect([...queryOf(url).keys()].sort()).toEqual([
       'oauth_consumer_key', 'oauth_nonce', 'oauth_signature', 'oauth_signature_method', 'oauth_timestamp', 'oauth_version',
     ]);
@@ -47,6 +47,30 @@ describe('AppConfig.setUrl', () => {
   });
 });
 
+describe('AppConfig over each scheme', () => {
+  const settings = settingsFor('https://tienda.example');
+  const basic = 'Basic ' + btoa(settings.consumerKey + ':' + settings.consumerSecret);
+
+  it.each([
+    ['https://tienda.example', basic, []],
+    ['http://tienda.example', undefined, ['oauth_consumer_key', 'oauth_nonce', 'oauth_signature', 'oauth_signature_method', 'oauth_timestamp', 'oauth_version']],
+  ])('%s: authorization %s, and the URL carries the caller parameters and %j', (storeUrl, authorization, oauthNames) => {
+    const config = new AppConfig(settingsFor(storeUrl));
+    expect(config.restAuthorization).toBe(authorization);
+    const url = config.setUrl('GET', '/wc-api/v3/products?', { 'filter[q]': 'café', page: 2 });
+    expect(url.startsWith(storeUrl + '/wc-api/v3/products?filter%5Bq%5D=caf%C3%A9&')).toBe(true);
+    expect([queryOf(url).get('filter[q]'), queryOf(url).get('page')]).toEqual(['café', '2']);
+    expect([...queryOf(url).keys()].filter((name) => name.startsWith('oauth_')).sort()).toEqual(oauthNames);
+  });
+
+  it('over https keeps the secret out of every URL and asks nothing more of a bare route', () => {
+    const config = new AppConfig(settings);
+    const url = config.setUrl('GET', '/wc-api/v3/products/categories?', false);
+    expect(url).toBe('https://tienda.example/wc-api/v3/products/categories?');
+    expect(url).not.toContain(settings.consumerSecret);
+  });
+});
+
 async function firstProductId(): Promise<number> {
   const { request, config } = shopper(store);
   const url = config.setUrl('GET', '/wc-api/v3/products?', false);
@@ -62,7 +86,7 @@ describe('signed URLs against the store', () => {
     ['an apostrophe, ampersand and accent', '/wc-api/v3/products?', { 'filter[q]': "men's shirts & más" }],
     ['quotes and a backslash', '/wc-api/v3/products?', { 'filter[q]': 'say "hi" \\ o\'k' }],
     ['reserved characters', '/wc-api/v3/products?', { 'filter[q]': "(*)! 100% +1 ~ a=b?c/d" }],
-    ['a trailing slash on the route', '/wc-api/v3/products/{id}/reviews/?', false],
+    ['a nested route', '/wc-api/v3/products/{id}/reviews?', false],
   ] as const)('accepts %s', async (_case, route, params) => {
     const { request, config } = shopper(store);
     const path = route.replace('{id}', String(await firstProductId()));

@@ -45,6 +45,11 @@ export class AppConfig {
   readonly options: RequestOptions = { withCredentials: true, headers: FORM_HEADERS };
   readonly oauth_signature_method = 'HMAC-SHA1';
   readonly params: Readonly<Record<string, string>>;
+  /**
+   * Over TLS the store never reads a signature: it takes the key pair as Basic credentials, kept out of
+   * the URL. Over plain HTTP there is none and the URL is signed.
+   */
+  readonly restAuthorization: string | undefined;
 
   constructor(@Inject(DEPLOYMENT_SETTINGS) settings: DeploymentSettings) {
     this.url = absolute(settings.storeUrl);
@@ -69,21 +74,27 @@ export class AppConfig {
       oauth_signature_method: this.oauth_signature_method,
       oauth_version: '1.0',
     };
+    this.restAuthorization = this.url.startsWith('https://') ? 'Basic ' + btoa(this.consumerKey + ':' + settings.consumerSecret) : undefined;
   }
 
-  /** A signed REST URL: `path` begins with "/wc-api/v3/" and ends in "?". */
+  /** A REST URL, signed over plain HTTP: `path` begins with "/wc-api/v3/" and ends in "?". */
   setUrl(method: SignedMethod, path: string, params: UrlParams): string {
+    const own: QueryParams = Object.fromEntries(Object.entries(params || {}).map(([name, value]) => [name, String(value)]));
+    if (this.restAuthorization) return this.url + path + this.queryText(own);
     const query: QueryParams = {
-      ...Object.fromEntries(Object.entries(params || {}).map(([name, value]) => [name, String(value)])),
+      ...own,
       ...this.params,
       oauth_nonce: this.setOauthNonce(32, NONCE_ALPHABET),
       oauth_timestamp: String(Math.floor(Date.now() / 1000)),
     };
-    // The store signs the route without its trailing slash.
-    const baseUrl = this.url + path.replace(/\?$/, '').replace(/\/+$/, '');
+    // Paths carry no trailing slash: Apache's store would sign it, nginx's would not.
+    const baseUrl = this.url + path.replace(/\?$/, '');
     const signature = hmacSha1Signature(method, baseUrl, query, this.consumerSecret);
-    const pairs = sortedNames(query).map((name) => rfc3986(name) + '=' + rfc3986(query[name]));
-    return this.url + path + pairs.join('&') + '&oauth_signature=' + rfc3986(signature);
+    return this.url + path + this.queryText(query) + '&oauth_signature=' + rfc3986(signature);
+  }
+
+  private queryText(query: QueryParams): string {
+    return sortedNames(query).map((name) => rfc3986(name) + '=' + rfc3986(query[name])).join('&');
   }
 
   setOauthNonce(length: number, alphabet: string): string {

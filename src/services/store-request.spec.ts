@@ -1,9 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DemoStore } from '../../demo-store/src/server';
-import { FORM_HEADERS } from './app-config';
+import { AppConfig, FORM_HEADERS } from './app-config';
 import { FormBody } from './form-body';
 import { RawReply } from './store-request';
 import { outcome, shopper, startTestStore } from '../testing/store-harness';
+import { settingsFor } from '../testing/test-settings';
+import { DEMO_SHOPPER } from '../../demo-store/src/seed-accounts';
+import { StoreService } from './store.service';
 
 let store: DemoStore;
 beforeAll(async () => (store = await startTestStore()));
@@ -67,5 +70,45 @@ describe('StoreRequest conventions', () => {
     } finally {
       await slow.close();
     }
+  });
+});
+
+describe('REST calls to a store on https', () => {
+  let tlsStore: DemoStore;
+  beforeAll(async () => (tlsStore = await startTestStore({ https: true })));
+  afterAll(() => tlsStore.close());
+
+  const basicOf = (config: AppConfig) => 'Basic ' + btoa(config.consumerKey + ':' + settingsFor('').consumerSecret);
+
+  it('a web GET carries the key pair as Basic credentials, no signature, and is answered', async () => {
+    const { request, config } = shopper(tlsStore);
+    tlsStore.clearLog();
+    const reply = await request.send<{ product_categories: unknown[] }>({
+      method: 'GET', url: config.setUrl('GET', '/wc-api/v3/products/categories?', false), options: 'shared', reply: 'json',
+    });
+    expect(reply.product_categories.length).toBeGreaterThan(0);
+    const [sent] = tlsStore.log;
+    expect(sent.headers['authorization']).toBe(basicOf(config));
+    expect(sent.headers['content-type']).toBe('application/x-www-form-urlencoded; charset=UTF-8');
+    expect(Object.keys(sent.query)).toEqual([]);
+  });
+
+  it('the address save, a native PUT, carries them too and is answered', async () => {
+    const app = shopper(tlsStore);
+    const service = new StoreService(app.request, app.config, app.values, app.storage);
+    await service.load();
+    await service.login({ username: DEMO_SHOPPER.username, password: DEMO_SHOPPER.password });
+    const { customer } = await service.getAddress();
+    tlsStore.clearLog();
+    const reply = await service.saveAddress({ ...customer!, billing_address: { ...customer!.billing_address, city: 'Cali' } });
+    expect(reply.customer?.billing_address?.city).toBe('Cali');
+    expect(tlsStore.log.map((entry) => [entry.method, entry.headers['authorization']])).toEqual([['PUT', basicOf(app.config)]]);
+  });
+
+  it('actions and web forms go without the key pair', async () => {
+    const { request } = shopper(tlsStore);
+    tlsStore.clearLog();
+    await request.send({ method: 'GET', url: request.actionUrl('keys'), options: 'shared', reply: 'json' });
+    expect(tlsStore.log[0].headers).not.toHaveProperty('authorization');
   });
 });

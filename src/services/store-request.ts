@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
-import { HttpClient, HttpErrorResponse, HttpResponse } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { timeout, TimeoutError } from 'rxjs';
-import { AppConfig } from './app-config';
+import { AppConfig, RequestOptions } from './app-config';
 import { FormBody } from './form-body';
 import { NativeHttp } from '../platform/native-http/native-http';
 
@@ -85,7 +85,7 @@ export class StoreRequest {
       this.http
         .request(call.method, call.url, {
           body: call.body instanceof FormBody ? call.body.toParams() : call.body,
-          ...(call.options === 'shared' ? this.config.options : {}),
+          ...this.optionsFor(call),
           observe: 'response',
           responseType: 'text',
         })
@@ -99,7 +99,9 @@ export class StoreRequest {
 
   /** A JSON record PUT through the native client, its settings made again before every call. */
   nativePut<T>(url: string, record: unknown, onFailure: 'reject' | 'errorText'): Promise<T> {
-    this.nativeHttp.setHeader(new URL(this.config.url).host, 'Content-Type', 'application/json; charset=UTF-8');
+    const host = new URL(this.config.url).host;
+    this.nativeHttp.setHeader(host, 'Content-Type', 'application/json; charset=UTF-8');
+    if (this.config.restAuthorization) this.nativeHttp.setHeader(host, 'Authorization', this.config.restAuthorization);
     this.nativeHttp.setJsonSerializer();
     const put = this.nativeHttp
       .clearCookies()
@@ -113,6 +115,14 @@ export class StoreRequest {
         },
       );
     return withTimeLimit(put, this.config.requestTimeoutMs);
+  }
+
+  /** The shared options as they are, but a REST call over TLS also carries the key pair. */
+  private optionsFor(call: StoreCall): Partial<RequestOptions> {
+    const shared: Partial<RequestOptions> = call.options === 'shared' ? this.config.options : {};
+    const authorization = call.url.startsWith(this.config.url + '/wc-api/') ? this.config.restAuthorization : undefined;
+    if (!authorization) return shared;
+    return { ...shared, headers: (shared.headers ?? new HttpHeaders()).set('Authorization', authorization) };
   }
 
   private settle<T>(call: StoreCall, response: HttpResponse<string>, resolve: (value: T) => void, reject: (error: StoreRequestFailed) => void): void {

@@ -24,7 +24,10 @@ export class CookieJar {
 export class CookieFetchBackend implements HttpBackend {
   readonly sent: HttpRequest<unknown>[] = [];
 
-  constructor(readonly jar = new CookieJar()) {}
+  constructor(
+    readonly jar = new CookieJar(),
+    private readonly fetchFn: typeof fetch = (...args) => fetch(...args),
+  ) {}
 
   handle(request: HttpRequest<unknown>): Observable<HttpEvent<unknown>> {
     this.sent.push(request);
@@ -53,7 +56,7 @@ export class CookieFetchBackend implements HttpBackend {
 
   /** Follows redirects by hand so that cookies set on the way are kept, as a browser does. */
   private async fetchFollowing(url: string, init: RequestInit, hops = 5): Promise<Response> {
-    const response = await fetch(url, { ...init, redirect: 'manual' });
+    const response = await this.fetchFn(url, { ...init, redirect: 'manual' });
     this.jar.take(response.headers.getSetCookie());
     const location = response.headers.get('Location');
     if (!location || response.status < 300 || response.status > 399 || hops === 0) return response;

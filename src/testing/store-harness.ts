@@ -7,7 +7,8 @@ import { AppValues } from '../services/app-values';
 import { isStoreRequestFailed, StoreRequest } from '../services/store-request';
 import { FakeCredentialStorage } from '../platform/credential-storage/fake-credential-storage';
 import { WebNativeHttp } from '../platform/native-http/web-native-http';
-import { CookieFetchBackend } from './cookie-fetch-backend';
+import { CookieFetchBackend, CookieJar } from './cookie-fetch-backend';
+import { fetchTrusting } from '../../demo-store/src/tls-client';
 
 export function startTestStore(options: DemoStoreOptions = {}): Promise<DemoStore> {
   return startDemoStore({ port: 0, logLimit: TEST_LOG_LIMIT, ...options });
@@ -24,10 +25,12 @@ export interface Shopper {
 }
 
 export function shopper(store: DemoStore, settings: Partial<DeploymentSettings> = {}): Shopper {
-  const backend = new CookieFetchBackend();
+  // An https store's certificate is its own: both clients trust that one.
+  const fetchFn: typeof fetch = store.certificate ? fetchTrusting(store.certificate) : (...args) => fetch(...args);
+  const backend = new CookieFetchBackend(new CookieJar(), fetchFn);
   const http = new HttpClient(backend);
   const config = new AppConfig({ ...settingsFor(store.url), ...settings });
-  const request = new StoreRequest(http, config, new WebNativeHttp());
+  const request = new StoreRequest(http, config, new WebNativeHttp(fetchFn));
   return { backend, http, config, values: new AppValues(), request, storage: new FakeCredentialStorage() };
 }
 

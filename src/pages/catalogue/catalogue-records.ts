@@ -21,6 +21,7 @@ export interface VariationRecord {
   price_inc_tax?: Amount;
   regular_price?: Amount;
   sale_price?: Amount;
+  on_sale?: boolean;
   in_stock?: boolean;
   attributes?: VariationAttribute[];
   [member: string]: unknown;
@@ -34,6 +35,8 @@ export interface ProductRecord {
   price?: Amount;
   regular_price?: Amount;
   sale_price?: Amount;
+  /** the store's word that the sale is on now; false for a sale that is only scheduled */
+  on_sale?: boolean;
   in_stock?: boolean;
   images?: ProductImage[];
   description?: string;

@@ -5,6 +5,8 @@ import { DEMO_SHOPPER } from '../../../demo-store/src/seed-accounts';
 import { StoreService } from '../../services/store.service';
 import { shopper, startTestStore } from '../../testing/store-harness';
 import { ProductService } from './product.service';
+import { variationChoices } from './product/variation-choices';
+import { amountNumber } from './shared/product-prices';
 
 let store: DemoStore;
 beforeAll(async () => (store = await startTestStore()));
@@ -42,9 +44,33 @@ describe('ProductService against the demo store', () => {
     expect(reviews.product_reviews?.map((review) => review.reviewer_email)).toEqual(shirt.reviews.map((review) => review.reviewerEmail));
     expect(store.log.map((entry) => [entry.method, entry.path, Object.keys(entry.query).sort()])).toEqual([
       ['GET', `/wc-api/v3/products/${shirt.id}`, OAUTH_KEYS],
-      ['GET', `/wc-api/v3/products/${shirt.id}/reviews/`, OAUTH_KEYS],
+      ['GET', `/wc-api/v3/products/${shirt.id}/reviews`, OAUTH_KEYS],
     ]);
     expect(store.log[0].headers['content-type']).toBe('application/x-www-form-urlencoded; charset=UTF-8');
+  });
+
+  it("labels the store's three-attribute variations with their price", async () => {
+    const { service } = productService();
+    const reply = await service.getProduct(productNamed('Chaqueta impermeable Páramo').id);
+    const choices = variationChoices(reply.product?.variations);
+    expect(choices.length).toBeGreaterThan(0);
+    for (const choice of choices) {
+      expect(choice.labels).toHaveLength(3);
+      expect(amountNumber(choice.amount)).toBeGreaterThan(0);
+      expect(choice.amount).toBe(choice.variation.price);
+    }
+  });
+
+  // Apache's store signs the slash of a URL that ends in one, nginx's does not: only a bare route passes both.
+  it.each(['apache', 'nginx'] as const)('reads the reviews from a store behind %s', async (serverKind) => {
+    const kindStore = await startTestStore({ serverKind });
+    try {
+      const app = shopper(kindStore);
+      const reviews = await new ProductService(app.request, app.config, app.values).getReviews(shirt.id);
+      expect(reviews.product_reviews).toHaveLength(shirt.reviews.length);
+    } finally {
+      await kindStore.close();
+    }
   });
 
   it('posts the add-to-cart fields in the given order and leaves the local cart alone', async () => {

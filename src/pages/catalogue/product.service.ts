@@ -22,7 +22,7 @@ export class ProductService {
   }
 
   getReviews(id: number): Promise<ReviewListReply> {
-    return this.getSigned<ReviewListReply>('/wc-api/v3/products/' + id + '/reviews/?');
+    return this.getSigned<ReviewListReply>('/wc-api/v3/products/' + id + '/reviews?');
   }
 
   /** Posts the fields in the map's order and hands the reply back; the page decides what it means for the cart. */

@@ -202,6 +202,6 @@ describe('CheckoutService against the demo store', () => {
     const id = Number(/order-received\/(\d+)\//.exec(placed.redirect!)![1]);
     const reply = await service.getOrderSummary(id);
     expect(store.log.at(-1)).toMatchObject({ method: 'GET', path: `/wc-api/v3/orders/${id}`, query: expect.objectContaining({ oauth_signature: expect.any(String) }) });
-    expect(reply.order).toMatchObject({ order_number: id, total: '132000.00', payment_details: { method_title: expect.any(String) }, line_items: [expect.objectContaining({ name: jean.title, quantity: 1 })] });
+    expect(reply.order).toMatchObject({ order_number: String(id), total: '132000.00', payment_details: { method_title: expect.any(String) }, line_items: [expect.objectContaining({ name: jean.title, quantity: 1 })] });
   });
 });

@@ -17,6 +17,7 @@ const shirt = (): VariationRecord => ({
   price: '40000',
   regular_price: '40000',
   sale_price: null,
+  on_sale: false,
   in_stock: false,
   attributes: [
     { name: 'Color', option: 'azul' },
@@ -29,14 +30,15 @@ function variableProduct(): ProductRecord {
     id: 7,
     title: 'Camiseta',
     type: 'variable',
-    price: '35000',
-    regular_price: '38000',
-    sale_price: '35000',
+    price: '40000',
+    regular_price: '',
+    sale_price: null,
+    on_sale: true,
     in_stock: true,
     images: [{ src: 'a.png' }],
     variations: [
       shirt(),
-      { id: 32, price: '42000', regular_price: '50000', sale_price: '42000', in_stock: true, attributes: [{ name: 'Color', option: 'rojo' }, { name: 'Talla', option: 'l' }] },
+      { id: 32, price: '42000', regular_price: '50000', sale_price: '42000', on_sale: true, in_stock: true, attributes: [{ name: 'Color', option: 'rojo' }, { name: 'Talla', option: 'l' }] },
     ],
   };
 }
@@ -107,10 +109,21 @@ describe('ProductPage', () => {
       const { page } = await openWith(variableProduct());
       const [blue, red] = page.choices;
       page.selectVariation(blue.value);
-      expect(page.product?.product).toMatchObject({ in_stock: false, price: '40000', regular_price: '40000', sale_price: null, title: 'Camiseta' });
+      expect(page.product?.product).toMatchObject({ in_stock: false, price: '40000', regular_price: '40000', sale_price: null, on_sale: false, title: 'Camiseta' });
       page.selectVariation(red.value);
       expect(page.options).toEqual([red.value]);
-      expect(page.product?.product).toMatchObject({ in_stock: true, price: '42000', regular_price: '50000', sale_price: '42000' });
+      expect(page.product?.product).toMatchObject({ in_stock: true, price: '42000', regular_price: '50000', sale_price: '42000', on_sale: true });
+    });
+
+    it('shows a sale only while the shown record is on sale: none for the cheapest plain variation, then the chosen one’s', async () => {
+      const { page } = await openWith(variableProduct());
+      const product = page.product!.product!;
+      expect(page.shownSale(product)).toBeUndefined();
+      const [blue, red] = page.choices;
+      page.selectVariation(red.value);
+      expect(page.shownSale(product)).toEqual({ sale_price: '42000', regular_price: '50000' });
+      page.selectVariation(blue.value);
+      expect(page.shownSale(product)).toBeUndefined();
     });
   });
 

@@ -27,7 +27,7 @@ import { AddToCartReply, isAddToCartRefused, ProductImage, WishlistAddReply, Wis
 import { md5Hex } from '../md5-hex';
 import { ProductReply, ReviewListReply, ReviewRecord } from '../product-records';
 import { ProductService } from '../product.service';
-import { AmountPipe, isOnSale } from '../shared/product-prices';
+import { AmountPipe, shownSale } from '../shared/product-prices';
 import { hasRating, percentOff } from './product-display';
 import { ProductSlides } from './product-slides';
 import { StarRating } from './star-rating';
@@ -68,7 +68,7 @@ export class ProductPage {
   disableSubmit = false;
 
   readonly hasRating = hasRating;
-  readonly isOnSale = isOnSale;
+  readonly shownSale = shownSale;
   readonly percentOff = percentOff;
   readonly readableDate = readableDate;
 
@@ -138,6 +138,7 @@ export class ProductPage {
     product.price = variation.price;
     product.regular_price = variation.regular_price;
     product.sale_price = variation.sale_price;
+    product.on_sale = variation.on_sale;
   }
 
   addToCart(id: number): void {

@@ -27,6 +27,13 @@ describe('variation select entries', () => {
       ['azul', 'm', 'nailon'],
       '12',
     ],
+    [
+      'three attributes of a record without a price including tax, as a store sends it, with the price',
+      { id: 14, price: '10', attributes: [attribute('Color', 'azul'), attribute('Talla', 'm'), attribute('Material', 'nailon')] },
+      'variation_id:14:variation[attribute_pa_Color]:azul:variation[attribute_pa_Talla]:m:variation[attribute_pa_Material]:nailon',
+      ['azul', 'm', 'nailon'],
+      '10',
+    ],
   ])('%s', (_case, variation, value, labels, amount) => {
     const [choice] = variationChoices([variation]);
     expect(choice).toMatchObject({ value, labels, amount, variation });

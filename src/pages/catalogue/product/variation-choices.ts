@@ -8,13 +8,22 @@ export interface VariationChoice {
   fields: [name: string, value: string][];
   /** Option texts of the label, in attribute order. */
   labels: string[];
-  /** The label's amount: `price`, or `price_inc_tax` for three attributes. */
+  /** The label's amount: `price`, or `price_inc_tax` for three attributes where the record has one. */
   amount: Amount | undefined;
   variation: VariationRecord;
 }
 
-/** Which amount a variation's label shows, by its number of attributes; other counts cannot be chosen. */
-const LABEL_AMOUNT: Record<number, 'price' | 'price_inc_tax'> = { 1: 'price', 2: 'price', 3: 'price_inc_tax' };
+type LabelAmount = (variation: VariationRecord) => Amount | undefined;
+
+/**
+ * Which amount a variation's label shows, by its number of attributes; other counts cannot be chosen.
+ * A store's v3 variation records have no `price_inc_tax`: the price is all there is then.
+ */
+const LABEL_AMOUNT: Record<number, LabelAmount> = {
+  1: (variation) => variation.price,
+  2: (variation) => variation.price,
+  3: (variation) => variation.price_inc_tax ?? variation.price,
+};
 
 function attributeField(attribute: VariationAttribute): [string, string] {
   return ['variation[attribute_pa_' + (attribute?.name ?? '') + ']', String(attribute?.option ?? '')];
@@ -22,14 +31,14 @@ function attributeField(attribute: VariationAttribute): [string, string] {
 
 function choiceOf(variation: VariationRecord): VariationChoice | undefined {
   const attributes = Array.isArray(variation?.attributes) ? variation.attributes : [];
-  const amountKey = LABEL_AMOUNT[attributes.length];
-  if (!amountKey) return undefined;
+  const amountOf = LABEL_AMOUNT[attributes.length];
+  if (!amountOf) return undefined;
   const fields: [string, string][] = [['variation_id', String(variation.id)], ...attributes.map(attributeField)];
   return {
     value: fields.map(([name, value]) => name + ':' + value).join(':'),
     fields,
     labels: attributes.map((attribute) => String(attribute?.option ?? '')),
-    amount: variation[amountKey],
+    amount: amountOf(variation),
     variation,
   };
 }

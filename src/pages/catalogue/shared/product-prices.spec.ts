@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Amount } from '../catalogue-records';
 import { pictureOf } from './listing';
-import { amountNumber, isOnSale } from './product-prices';
+import { ProductRecord } from '../catalogue-records';
+import { amountNumber, hasSalePrice, shownSale } from './product-prices';
 
 describe('price rule', () => {
   it.each<[Amount | undefined, boolean]>([
@@ -12,8 +13,8 @@ describe('price rule', () => {
     ['0', true],
     ['19.90', true],
     [5, true],
-  ])('sale price %j is a sale: %s', (sale_price, onSale) => {
-    expect(isOnSale({ sale_price })).toBe(onSale);
+  ])('sale price %j is a sale price: %s', (sale_price, onSale) => {
+    expect(hasSalePrice({ sale_price })).toBe(onSale);
   });
 
   it.each<[Amount | undefined, number]>([
@@ -25,6 +26,40 @@ describe('price rule', () => {
     ['gratis', 0],
   ])('amount %j reads as %d', (amount, number) => {
     expect(amountNumber(amount)).toBe(number);
+  });
+});
+
+const variation = (id: number, price: string, regular: string, sale: string | null, onSale = sale !== null) =>
+  ({ id, price, regular_price: regular, sale_price: sale, on_sale: onSale });
+
+/** A variable parent as a store sends it: no prices of its own but the cheapest. */
+const parent = (price: string, onSale: boolean, variations: ReturnType<typeof variation>[]): ProductRecord =>
+  ({ id: 1, type: 'variable', price, regular_price: '', sale_price: null, on_sale: onSale, variations });
+
+describe('the sale a price row shows', () => {
+  it.each<[string, ProductRecord, ReturnType<typeof shownSale>]>([
+    ['a simple product on sale', { id: 1, price: '20', regular_price: '25', sale_price: '20', on_sale: true }, { sale_price: '20', regular_price: '25' }],
+    ['a scheduled sale: its sale price, but not on sale', { id: 1, price: '25', regular_price: '25', sale_price: '20', on_sale: false }, undefined],
+    ['a record that does not say it is on sale', { id: 1, price: '25', regular_price: '25', sale_price: '20' }, undefined],
+    ['on sale without a sale price', { id: 1, price: '25', regular_price: '25', sale_price: '', on_sale: true }, undefined],
+    [
+      'a variable product whose cheapest variation is on sale: that variation, both prices',
+      parent('33200', true, [variation(1, '35000', '35000', null), variation(2, '37000', '37000', null), variation(3, '33200', '39000', '33200')]),
+      { sale_price: '33200', regular_price: '39000' },
+    ],
+    [
+      'a variable product whose sale is on a dearer variation than its price: none, never two mixed',
+      parent('35000', true, [variation(1, '35000', '35000', null), variation(3, '36000', '39000', '36000')]),
+      undefined,
+    ],
+    [
+      'a variable product whose cheapest variation has only a scheduled sale',
+      parent('35000', false, [variation(1, '35000', '35000', '30000', false), variation(2, '37000', '37000', null)]),
+      undefined,
+    ],
+    ['a variable product with a list that is no list', { ...parent('35000', true, []), variations: 'none' as never }, undefined],
+  ])('%s', (_case, product, shown) => {
+    expect(shownSale(product)).toEqual(shown);
   });
 });
 
