@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Locator, Page } from 'playwright-core';
 import { DEMO_SHOPPER } from '../demo-store/src/seed-accounts';
+import { restWithoutSession } from '../demo-store/test/support';
 import { phonePage } from './support/chromium';
 import { closeAlert, useAppInBrowser } from './support/app-ui';
 import { saveScreenshot } from './support/screenshot';
@@ -14,6 +15,19 @@ const placedOrders = () => app.server.store.log.filter((entry) => entry.path ===
 /** Ionic buttons are custom elements: their own property says whether they are disabled. */
 const isHeld = (button: Locator) => button.evaluate((element) => (element as HTMLButtonElement).disabled);
 const badge = (page: Page, host: string) => page.locator(`${host} ion-header cart-badge`);
+/** The store's own count of its orders, from its REST API. */
+const storeOrderCount = async () => Number((await restWithoutSession(app.server.store, 'GET', '/orders')).headers.get('x-wc-total'));
+
+/** Holds the requests to matching addresses until `release`, as a slow network would. */
+async function holdReplies(page: Page, address: RegExp): Promise<{ release(): void }> {
+  let release = () => {};
+  const held = new Promise<void>((done) => (release = done));
+  await page.route(address, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return { release: () => release() };
+}
 
 /** A new shopper puts the coffee in the cart from its product screen and opens the cart from the header. */
 async function cartWithCoffee(): Promise<Page> {
@@ -39,14 +53,19 @@ async function typeInto(page: Page, name: string, value: string): Promise<void> 
 
 async function goToCheckout(page: Page): Promise<void> {
   await cart(page).locator('.checkout-button').click();
+  await checkoutOpened(page);
+}
+
+async function checkoutOpened(page: Page): Promise<void> {
   await checkoutScreen(page).locator('.order-review .review-line').first().waitFor();
   await page.locator('page-cart.ion-page-hidden').waitFor({ state: 'attached' });
 }
 
-async function fillBilling(page: Page): Promise<void> {
+/** The phone goes as typed: leading zero, spaces, plus sign and dashes included. */
+async function fillBilling(page: Page, phone = '3001234567'): Promise<void> {
   await typeInto(page, 'billing_first_name', 'Ana');
   await typeInto(page, 'billing_last_name', 'Ruiz');
-  await typeInto(page, 'billing_phone', '3001234567');
+  await typeInto(page, 'billing_phone', phone);
   await typeInto(page, 'billing_address_1', 'Calle 93 # 11-27');
   await typeInto(page, 'billing_email', 'ana.ruiz@example.co');
   await checkoutScreen(page).locator('ion-select.billing-state').click();
@@ -56,6 +75,25 @@ async function fillBilling(page: Page): Promise<void> {
 
 async function choosePayment(page: Page, title: string): Promise<void> {
   await checkoutScreen(page).locator('ion-item.gateway', { hasText: title }).click();
+}
+
+/** A guest with the coffee in the cart, on the checkout with the billing address filled and a gateway chosen. */
+async function readyToPay(gateway: string, phone?: string): Promise<Page> {
+  const page = await cartWithCoffee();
+  await goToCheckout(page);
+  await fillBilling(page, phone);
+  await choosePayment(page, gateway);
+  return page;
+}
+
+/** The returning-customer login of the checkout, as the demo shopper; the shipping section then shows. */
+async function logInOnTheWay(page: Page): Promise<void> {
+  const screen = checkoutScreen(page);
+  await screen.locator('.login-toggle-row ion-toggle').click();
+  await typeInto(page, 'username', DEMO_SHOPPER.username);
+  await typeInto(page, 'password', DEMO_SHOPPER.password);
+  await screen.locator('.login-button').click();
+  await screen.locator('.shipping-address').waitFor();
 }
 
 async function expectSummary(page: Page): Promise<string> {
@@ -95,7 +133,13 @@ describe('cart and checkout in Chromium', () => {
     await cart(page).locator('ion-radio.radio-checked', { hasText: 'Envío gratuito' }).waitFor();
     await saveScreenshot(page, 'cart');
 
-    await goToCheckout(page);
+    const held = await holdReplies(page, /action=velkor-get_checkout_form$/);
+    const checkoutButton = cart(page).locator('.checkout-button');
+    await checkoutButton.click();
+    await checkoutButton.locator('ion-spinner').waitFor();
+    expect(await isHeld(checkoutButton)).toBe(true);
+    held.release();
+    await checkoutOpened(page);
     expect(await checkoutScreen(page).locator('.order-review .review-line').first().innerText()).toContain(coffee);
     await saveScreenshot(page, 'checkout-form');
     await fillBilling(page);
@@ -123,12 +167,8 @@ describe('cart and checkout in Chromium', () => {
     const page = await cartWithCoffee();
     await goToCheckout(page);
     const screen = checkoutScreen(page);
-    await screen.locator('.login-toggle-row ion-toggle').click();
-    await typeInto(page, 'username', DEMO_SHOPPER.username);
-    await typeInto(page, 'password', DEMO_SHOPPER.password);
-    await screen.locator('.login-button').click();
+    await logInOnTheWay(page);
     await screen.locator('.login-toggle-row').waitFor({ state: 'detached' });
-    await screen.locator('.shipping-address').waitFor();
     expect(await screen.locator('ion-input[name="billing_first_name"] input').inputValue()).toBe(DEMO_SHOPPER.firstName);
     expect(await screen.locator('.create-account-toggle').count()).toBe(0);
 
@@ -144,10 +184,7 @@ describe('cart and checkout in Chromium', () => {
   });
 
   it('refuses a declined card with the store’s words, then pays with a good card; no card number reaches the store', async () => {
-    const page = await cartWithCoffee();
-    await goToCheckout(page);
-    await fillBilling(page);
-    await choosePayment(page, 'Tarjeta de crédito (Stripe)');
+    const page = await readyToPay('Tarjeta de crédito (Stripe)');
     const card = checkoutScreen(page).locator('.card-block');
     await card.waitFor();
     const year = String(new Date().getFullYear() + 2);
@@ -173,13 +210,8 @@ describe('cart and checkout in Chromium', () => {
     await page.context().close();
   });
 
-  // The web window reports an address once its page has loaded, after redirects: the gateway's cancel address
-  // redirects on to the cart, so here the shopper leaves by the toolbar (the cancel markers are covered beside the page).
-  it('pays on the gateway’s page in the in-app browser: closing it enables the button again, paying opens the summary', async () => {
-    const page = await cartWithCoffee();
-    await goToCheckout(page);
-    await fillBilling(page);
-    await choosePayment(page, 'PayU Latam');
+  it('pays on the gateway’s page in the in-app browser: closing it is told and enables the button again, paying opens one summary and leaves no window', async () => {
+    const page = await readyToPay('PayU Latam');
     const placeOrder = checkoutScreen(page).locator('.non-card-block .place-order');
 
     await placeOrder.click();
@@ -189,6 +221,7 @@ describe('cart and checkout in Chromium', () => {
     expect(await isHeld(placeOrder)).toBe(true);
     await overlay.getByRole('button', { name: 'Cerrar' }).click();
     await overlay.waitFor({ state: 'detached' });
+    await closeAlert(page, 'Pago sin terminar', 'Cerraste la página de pago antes de terminar. Si llegaste a pagar, revisa Mis pedidos antes de realizar el pedido de nuevo.');
     await expect.poll(() => isHeld(placeOrder)).toBe(false);
 
     await placeOrder.click();
@@ -196,9 +229,132 @@ describe('cart and checkout in Chromium', () => {
     await saveScreenshot(page, 'gateway');
     await gateway.locator('#pay').click();
     const orderNumber = await expectSummary(page);
-    expect(await overlay.isVisible()).toBe(false);
+    expect(await page.locator('.in-app-browser').count()).toBe(0);
+    expect(await page.locator('page-order-summary').count()).toBe(1);
     expect(Number(orderNumber)).toBeGreaterThan(0);
     expect(await page.locator('page-order-summary ion-badge').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('a payment cancelled on the gateway’s page brings the shopper back to the checkout, told, with the button enabled', async () => {
+    const page = await readyToPay('PayU Latam');
+    const placeOrder = checkoutScreen(page).locator('.non-card-block .place-order');
+    await placeOrder.click();
+    await page.frameLocator('.in-app-browser iframe').locator('#cancel').click();
+    await closeAlert(page, 'Pago cancelado', 'El pago se canceló y tu pedido no se completó. Puedes elegir otro medio de pago y realizar el pedido de nuevo.');
+    expect(await page.locator('.in-app-browser').count()).toBe(0);
+    expect(await isHeld(placeOrder)).toBe(false);
+    await expect(checkoutScreen(page).isVisible()).resolves.toBe(true);
+    await page.context().close();
+  });
+
+  it('a double tap on "Realizar pedido" makes one order at the store', async () => {
+    const page = await readyToPay('Contra reembolso', '0313001234');
+    const before = await storeOrderCount();
+    const posts = placedOrders().length;
+    await checkoutScreen(page).locator('.place-order').dblclick();
+    await expectSummary(page);
+    expect([await storeOrderCount(), placedOrders().length]).toEqual([before + 1, posts + 1]);
+    expect(placedOrders().at(-1)!.form).toContainEqual(['billing_phone', '0313001234']);
+    await page.context().close();
+  });
+
+  it('choosing cash on delivery while a PayU placement is under way makes one order, paid on the gateway', async () => {
+    const page = await readyToPay('PayU Latam', '300-123-4567');
+    const before = await storeOrderCount();
+    const held = await holdReplies(page, /\/checkout\?wc-ajax=checkout$/);
+    const placeOrder = checkoutScreen(page).locator('.non-card-block .place-order');
+    await placeOrder.click();
+    await placeOrder.locator('ion-spinner').waitFor();
+    await saveScreenshot(page, 'placing-order');
+    await checkoutScreen(page).locator('ion-item.gateway', { hasText: 'Contra reembolso' }).click({ force: true });
+    await placeOrder.click({ force: true });
+    held.release();
+    const gateway = page.frameLocator('.in-app-browser iframe');
+    await gateway.locator('#pay').click();
+    await expectSummary(page);
+    expect(await page.locator('page-order-summary .summary').innerText()).toContain('PayU');
+    expect(await storeOrderCount()).toBe(before + 1);
+    expect(placedOrders().at(-1)!.form).toContainEqual(['billing_phone', '300-123-4567']);
+    expect(await page.locator('.in-app-browser').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('ships to a separate Peruvian address: the review asks its rates, and the store’s order ships there', async () => {
+    const page = await cartWithCoffee();
+    await goToCheckout(page);
+    const screen = checkoutScreen(page);
+    await logInOnTheWay(page);
+    await typeInto(page, 'billing_phone', '+57 300 123 4567');
+
+    await typeInto(page, 'shipping_first_name', 'Luis');
+    await typeInto(page, 'shipping_last_name', 'Quispe');
+    await typeInto(page, 'shipping_address_1', 'Av. Arequipa 1234');
+    await screen.locator('ion-select.shipping-country').click();
+    await page.locator('ion-popover ion-item', { hasText: 'Perú' }).click();
+    await page.locator('ion-popover').waitFor({ state: 'detached' });
+    await expect.poll(() => formsOf('update_order_review').at(-1)).toContainEqual(['s_country', 'PE']);
+    await screen.locator('ion-select.shipping-state').click();
+    await page.locator('ion-popover ion-item', { hasText: 'Arequipa' }).click();
+    await page.locator('ion-popover').waitFor({ state: 'detached' });
+    await screen.locator('ion-select.billing-state').click();
+    await page.locator('ion-popover ion-item', { hasText: 'Bogotá D.C.' }).waitFor();
+    expect(await page.locator('ion-popover ion-item', { hasText: 'Arequipa' }).count()).toBe(0);
+    await page.locator('ion-popover ion-item', { hasText: 'Bogotá D.C.' }).click();
+    await page.locator('ion-popover').waitFor({ state: 'detached' });
+    await screen.locator('.shipping-rate', { hasText: 'Envío internacional' }).waitFor();
+    await saveScreenshot(page, 'checkout-shipping-address');
+
+    await choosePayment(page, 'Contra reembolso');
+    await screen.locator('.place-order').click();
+    const orderNumber = await expectSummary(page);
+    const posted = placedOrders().at(-1)!.form;
+    expect(posted).toContainEqual(['ship_to_different_address', '1']);
+    expect(posted).toContainEqual(['billing_phone', '+57 300 123 4567']);
+    const order = (await restWithoutSession(app.server.store, 'GET', `/orders/${orderNumber}`)).json.order;
+    expect(order.shipping_address).toMatchObject({ first_name: 'Luis', last_name: 'Quispe', address_1: 'Av. Arequipa 1234', country: 'PE', state: 'ARE' });
+    expect(order.billing_address.country).toBe('CO');
+    await page.context().close();
+  });
+
+  it('a placement the store does not answer says the order may exist and where to look; the next tap places it once', async () => {
+    const page = await readyToPay('Contra reembolso');
+    const placeOrder = checkoutScreen(page).locator('.place-order');
+    const before = await storeOrderCount();
+    app.server.store.setFailure('POST /checkout', 500);
+    try {
+      await placeOrder.click();
+      await page.locator('ion-alert').waitFor();
+      await page.waitForTimeout(500); // the alert's entrance, for the picture only
+      await saveScreenshot(page, 'placement-failed');
+      await closeAlert(page, 'Sin conexión', 'No se pudo conectar con la tienda y no sabemos si tu pedido quedó registrado. Antes de realizarlo de nuevo, revisa Mis pedidos o el correo de la tienda.');
+    } finally {
+      app.server.store.setFailure('POST /checkout', null);
+    }
+    expect([await isHeld(placeOrder), await storeOrderCount()]).toEqual([false, before]);
+    await placeOrder.click();
+    await expectSummary(page);
+    expect(await storeOrderCount()).toBe(before + 1);
+    await page.context().close();
+  });
+
+  it('a cart the store does not answer is told with a retry that shows it', async () => {
+    const page = await phonePage(app.browser);
+    await page.goto(app.server.url);
+    await page.getByText('Continuar sin registrarme').click();
+    await page.locator('page-home product-grid-card').first().waitFor();
+    app.server.store.setFailure('velkor-cart', 500);
+    try {
+      await page.locator('page-home ion-header .cart-button').click();
+      await cart(page).locator('store-error-view').waitFor();
+      await page.locator('page-home.ion-page-hidden').waitFor({ state: 'attached' });
+      await saveScreenshot(page, 'cart-unreachable');
+    } finally {
+      app.server.store.setFailure('velkor-cart', null);
+    }
+    await cart(page).getByRole('button', { name: 'Reintentar' }).click();
+    await cart(page).locator('.empty-cart').waitFor();
+    expect(await cart(page).locator('store-error-view').count()).toBe(0);
     await page.context().close();
   });
 });

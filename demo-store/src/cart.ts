@@ -85,9 +85,10 @@ export function addToCart(session: Session, catalogue: Catalogue, request: AddRe
   return { ok: true, message: `«${product.title}» se ha añadido a tu carrito.` };
 }
 
+/** Whether the line changed: a key not in the cart, or the quantity it already has, changes nothing. */
 export function setQuantity(session: Session, key: string, quantity: number): boolean {
   const line = session.cart.find((item) => item.key === key);
-  if (!line) return false;
+  if (!line || line.quantity === quantity) return false;
   if (quantity <= 0) return removeLine(session, key);
   line.quantity = quantity;
   return true;

@@ -176,16 +176,16 @@ const checked = (value: string | undefined): boolean => value !== undefined && v
 interface Posted {
   billing: Address;
   shipping: Address;
-  /** a shipping address of its own was posted, so it is checked apart from the billing one */
+  /** the shopper asked to ship elsewhere, so the shipping address is read and checked apart from the billing one */
   shipsElsewhere: boolean;
   gateway: Gateway | undefined;
 }
 
+/** As WooCommerce's checkout: the shipping_* fields count only with ship_to_different_address; otherwise billing is copied. */
 function readPosted(ctx: Ctx): Posted {
   const billing = postedAddress(ctx, 'billing');
-  const posted = postedAddress(ctx, 'shipping');
-  const shipsElsewhere = posted.address_1.trim() !== '' && ADDRESS_FIELDS.some((field) => posted[field] !== billing[field]);
-  const shipping = posted.address_1.trim() !== '' ? posted : { ...billing, email: '', phone: '' };
+  const shipsElsewhere = checked(ctx.field('ship_to_different_address'));
+  const shipping = shipsElsewhere ? postedAddress(ctx, 'shipping') : { ...billing, email: '', phone: '' };
   return { billing, shipping, shipsElsewhere, gateway: GATEWAYS.find((g) => g.id === ctx.field('payment_method')) };
 }
 

@@ -23,17 +23,21 @@ function cartPage(ctx: Ctx, message = ''): void {
   sendHtml(ctx.res, 200, page('Carrito', message + body));
 }
 
-/** The cart form: quantities by cart-item key, then back to the page it came from. */
+/**
+ * The cart form: quantities by cart-item key, then back to the page it came from. As WooCommerce's
+ * update_cart_action, a post that changes no line (stale nonce included) falls through to the cart page.
+ */
 function updateCart(ctx: Ctx): void {
-  if (!ctx.verifyNonce(NONCE.cart, ctx.field('woocommerce-cart-nonce') ?? ctx.field('_wpnonce'))) {
-    return sendHtml(ctx.res, 403, page('Carrito', notice('error', 'El enlace que has seguido ha caducado. Por favor, inténtalo de nuevo.')));
-  }
   const session = ctx.session();
-  for (const [name, value] of ctx.form) {
-    const key = /^cart\[([^\]]+)\]\[qty\]$/.exec(name)?.[1];
-    const quantity = postedQuantity(value);
-    if (key !== undefined && quantity !== undefined) setQuantity(session, key, quantity);
+  let updated = false;
+  if (ctx.verifyNonce(NONCE.cart, ctx.field('woocommerce-cart-nonce') ?? ctx.field('_wpnonce'))) {
+    for (const [name, value] of ctx.form) {
+      const key = /^cart\[([^\]]+)\]\[qty\]$/.exec(name)?.[1];
+      const quantity = postedQuantity(value);
+      if (key !== undefined && quantity !== undefined) updated = setQuantity(session, key, quantity) || updated;
+    }
   }
+  if (!updated) return cartPage(ctx);
   const referer = ctx.field('_wp_http_referer') || ctx.req.headers.referer;
   redirect(ctx.res, safeRedirect(ctx, referer, '/cart/'));
 }

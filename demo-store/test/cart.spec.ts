@@ -118,16 +118,24 @@ describe('session cart', () => {
   });
 
   it.each([
-    ['no nonce', () => ''],
-    ["another shopper's nonce", async () => (await new Shopper(store).action('cart')).json.cart_nonce],
-  ])('refuses the cart form with %s and changes nothing', async (_, nonce) => {
-    const shopper = new Shopper(store);
-    const added = (await addSimple(shopper, jeans)).json;
-    const [key] = Object.keys(added.cart);
-    const reply = await shopper.post('/cart/', cartForm(key, '9', await nonce()));
-    expect(reply.status).toBe(403);
-    expect((await shopper.action('cart')).json.cart_contents[key].quantity).toBe(1);
-  });
+    ['the quantity the line already has', (key: string, nonce: string) => cartForm(key, '1', nonce)],
+    ['a key that is not in the cart', (_key: string, nonce: string) => cartForm('not-a-key', '3', nonce)],
+    ['an empty quantity', (key: string, nonce: string) => cartForm(key, '', nonce)],
+    ['no nonce', (key: string) => cartForm(key, '9', '')],
+    ["another shopper's nonce", (key: string, _nonce: string, foreign: string) => cartForm(key, '9', foreign)],
+  ] as [string, (key: string, nonce: string, foreign: string) => Pairs][])(
+    'answers a cart form that changes nothing (%s) with the cart page itself, not a redirect',
+    async (_, form) => {
+      const shopper = new Shopper(store);
+      const added = (await addSimple(shopper, jeans)).json;
+      const [key] = Object.keys(added.cart);
+      const foreign = (await new Shopper(store).action('cart')).json.cart_nonce;
+      const reply = await shopper.post('/cart/', form(key, added.cart_nonce, foreign), false);
+      expect([reply.status, reply.headers.get('location'), reply.headers.get('content-type')]).toEqual([200, null, expect.stringContaining('text/html')]);
+      expect(reply.text).toContain('Jean clásico azul × 1');
+      expect((await shopper.action('cart')).json.cart_contents[key].quantity).toBe(1);
+    },
+  );
 
   it('removes a line by its key and flags a key that is not in the cart', async () => {
     const shopper = new Shopper(store);

@@ -157,6 +157,40 @@ describe('placing an order directly', () => {
     expect(Object.keys((await shopper.action('cart')).json.cart_contents)).toHaveLength(1);
   });
 
+  const peru: Pairs = [
+    ['shipping_first_name', 'Luis'],
+    ['shipping_last_name', 'Quispe'],
+    ['shipping_address_1', 'Av. Arequipa 1234'],
+    ['shipping_country', 'PE'],
+    ['shipping_state', 'ARE'],
+  ];
+  /** The app's body with the Peruvian shipping fields in place of the copied ones, and the switch as given. */
+  const shippingElsewhere = (form: any, flag: string | undefined): Pairs => {
+    const body = placeOrderBody(form, 'cod').map(([name, value]): [string, string] => [name, peru.find(([n]) => n === name)?.[1] ?? value]);
+    return flag === undefined ? body : [...body, ['ship_to_different_address', flag]];
+  };
+
+  it.each([
+    ['"1"', '1', { first_name: 'Luis', address_1: 'Av. Arequipa 1234', country: 'PE', state: 'ARE' }],
+    ['absent', undefined, { first_name: 'Ana', address_1: 'Calle 10 # 5-20', country: 'CO', state: 'CO-ANT' }],
+    ['"0"', '0', { first_name: 'Ana', address_1: 'Calle 10 # 5-20', country: 'CO', state: 'CO-ANT' }],
+    ['empty', '', { first_name: 'Ana', address_1: 'Calle 10 # 5-20', country: 'CO', state: 'CO-ANT' }],
+  ])('reads the shipping fields only with ship_to_different_address %s, else ships to the billing address', async (_, flag, shipsTo) => {
+    const { shopper, form } = await shopperWithCart();
+    const reply = (await placeOrder(shopper, shippingElsewhere(form, flag))).json;
+    expect(reply.result).toBe('success');
+    const order = (await shopper.rest('GET', `/orders/${orderIdOf(reply.redirect)}`)).json.order;
+    expect(order.shipping_address).toMatchObject(shipsTo);
+    expect(order.billing_address).toMatchObject({ first_name: 'Ana', country: 'CO' });
+  });
+
+  it('checks a shipping address of its own as the shipping one', async () => {
+    const { shopper, form } = await shopperWithCart();
+    const body = shippingElsewhere(form, '1').map(([name, value]): [string, string] => [name, name === 'shipping_state' ? 'CO-DC' : value]);
+    const reply = (await placeOrder(shopper, body)).json;
+    expect(reply).toMatchObject({ result: 'failure', messages: expect.stringContaining('<strong>Envío Región / Provincia</strong> no es válido.') });
+  });
+
   it('accepts a state by its name, and the terms when both terms fields come', async () => {
     const { shopper, form } = await shopperWithCart();
     const reply = (await placeOrder(shopper, placeOrderBody(form, 'cod', { state: 'antioquia' }, [['terms', 'on'], ['terms-field', '1']]))).json;

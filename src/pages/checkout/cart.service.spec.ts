@@ -106,6 +106,21 @@ describe('CartService against the demo store', () => {
       await expect.poll(() => cartPosts().map((entry) => entry.form[0])).toEqual([[`cart[${key}][qty]`, '0']]);
     });
 
+    it.each([
+      ['the quantity the store already has', async (app: Shopper) => addAtStore(app, jean.id, 1), 2],
+      ['a stale nonce', async (app: Shopper) => void (app.values.cartNonce = 'caducado'), 1],
+    ])('ends with the store’s cart when a post that changes nothing is answered with the cart page (%s)', async (_case, meanwhile, quantity) => {
+      const { app, service, keyOf } = await cartWith([jean.id, 1]);
+      const key = keyOf(jean.id);
+      await meanwhile(app);
+      store.clearLog();
+      const after = await service.addToCart(jean.id, key);
+      expect(cartPosts().map((entry) => entry.form[0])).toEqual([[`cart[${key}][qty]`, '2']]);
+      expect(actionLog('cart')).toHaveLength(1);
+      expect(after.cart_contents).toMatchObject({ [key]: { quantity } });
+      expect(app.values.count).toBe(quantity);
+    });
+
     it('fetches the cart afresh when the shared cart no longer holds the key', async () => {
       const { app, service, keyOf } = await cartWith([jean.id, 2]);
       const key = keyOf(jean.id);

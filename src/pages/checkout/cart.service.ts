@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { AppConfig } from '../../services/app-config';
 import { AppValues, CartLine, wholeNumber } from '../../services/app-values';
 import { FormBody } from '../../services/form-body';
-import { RawReply, StoreRequest } from '../../services/store-request';
+import { isStoreRequestFailed, RawReply, StoreRequest } from '../../services/store-request';
 import { Id } from '../../services/store-records';
 import { CartRecord, cartUpdateForm, couponsText } from './cart-records';
 import { CheckoutForm } from './checkout-records';
@@ -73,9 +73,11 @@ export class CartService {
     const cartKey = String(productId);
     if (cartKey in this.values.cart) this.values.cart[cartKey] = stepped(this.values.cart[cartKey], step);
     const body = cartUpdateForm(itemKey, line.quantity, this.values.cartNonce, this.config.url);
-    return this.request
-      .send<CartRecord>({ method: 'POST', url: this.request.webFormUrl('/cart/'), options: 'shared', body, reply: 'json' })
-      .then((record) => this.take(record, { takeNonce: false }));
+    return this.request.send<CartRecord>({ method: 'POST', url: this.request.webFormUrl('/cart/'), options: 'shared', body, reply: 'json' }).then(
+      (record) => this.take(record, { takeNonce: false }),
+      // A post that changes no line is answered with the store's cart page, not the record: ask for the cart itself.
+      (failure: unknown) => (isStoreRequestFailed(failure) && failure.reason === 'unreadable' ? this.loadCart() : Promise.reject(failure)),
+    );
   }
 
   private lineOf(itemKey: string): CartLine | undefined {

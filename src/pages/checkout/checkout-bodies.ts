@@ -25,29 +25,43 @@ function appendTerms(body: FormBody, form: CheckoutForm): void {
   if (form.terms) body.append('terms', 'on').append('terms-field', '1');
 }
 
+/** Only the create-account switch sends an account; its password is its own, never the login's. */
 function appendAccount(body: FormBody, form: CheckoutForm): void {
-  if (form.password) body.append('createaccount', switchValue(form.register)).append('account_password', form.password);
+  if (form.register) body.append('createaccount', switchValue(form.register)).append('account_password', text(form.account_password));
 }
 
-/** The billing address twice, plain and with the s_ prefix; the shipping members are not sent. */
+/** While the shipping section is in use, the order goes to its own address. */
+function shipsElsewhere(form: CheckoutForm): boolean {
+  return !form.shipping;
+}
+
+/** WooCommerce reads the shipping_* fields only with this switch; without it the billing address is copied. */
+function appendShipsElsewhere(body: FormBody, form: CheckoutForm): void {
+  if (shipsElsewhere(form)) body.append('ship_to_different_address', '1');
+}
+
+const REVIEW_ADDRESS = [
+  ['address', 'address_1'],
+  ['address_2', 'address_2'],
+  ['city', 'city'],
+  ['postcode', 'postcode'],
+  ['country', 'country'],
+  ['state', 'state'],
+] as const;
+
+/** The billing address, then with the s_ prefix the address the order ships to, so the rates are that address's. */
 export function orderReviewBody(form: CheckoutForm): FormBody {
-  const address = [
-    ['address', form.billing_address_1],
-    ['address_2', form.billing_address_2],
-    ['city', form.billing_city],
-    ['postcode', form.billing_postcode],
-    ['country', form.billing_country],
-    ['state', form.billing_state],
-  ] as const;
+  const shipTo = shipsElsewhere(form) ? 'shipping_' : 'billing_';
   const body = new FormBody().append('security', text(form.nonce?.update_order_review_nonce)).append('payment_method', text(form.payment_method));
-  for (const [name, value] of address) body.append(name, text(value));
-  for (const [name, value] of address) body.append('s_' + name, text(value));
+  for (const [name, member] of REVIEW_ADDRESS) body.append(name, text(form[`billing_${member}`]));
+  for (const [name, member] of REVIEW_ADDRESS) body.append('s_' + name, text(form[shipTo + member]));
   return body.append('shipping_method[0]', text(form.shipping_method));
 }
 
 export function placeOrderBody(form: CheckoutForm, referer: string): FormBody {
   const body = appendMembers(new FormBody(), form, [...addressNames('billing_'), ...addressNames('shipping_')]);
   appendMembers(body, form, ['billing_country', 'billing_state', 'shipping_country', 'shipping_state']);
+  appendShipsElsewhere(body, form);
   appendTerms(body, form);
   body.append('payment_method', text(form.payment_method)).append('_wpnonce', text(form.checkout_nonce)).append('_wp_http_referer', referer);
   appendAccount(body, form);
@@ -58,6 +72,7 @@ export function placeOrderBody(form: CheckoutForm, referer: string): FormBody {
 export function cardPlaceOrderBody(form: CheckoutForm, token: CardTokenReply, referer: string): FormBody {
   const body = appendMembers(new FormBody(), form, [...addressNames('billing_'), 'billing_country', 'billing_state']);
   appendMembers(body, form, [...addressNames('shipping_'), 'shipping_country', 'shipping_state']);
+  appendShipsElsewhere(body, form);
   body.append('payment_method', text(form.payment_method)).append('_wpnonce', text(form.checkout_nonce));
   appendTerms(body, form);
   body.append('wc-stripe-payment-token', 'new').append('stripe_token', text(token?.id)).append('_wp_http_referer', referer);

@@ -56,7 +56,10 @@ export interface CheckoutForm {
 
   islogin?: boolean;
   username?: string;
+  /** The checkout login's password. */
   password?: string;
+  /** The password of the account the create-account switch asks for. */
+  account_password?: string;
   coupon_code?: string;
   register?: boolean;
   terms?: boolean;

@@ -23,7 +23,10 @@ const billing = {
   billing_address_2: 'Apto 301',
   billing_country: 'CO',
   billing_state: 'CO-DC',
+  shipping: true,
 };
+
+const peru = { shipping_first_name: 'Luis', shipping_last_name: 'Quispe', shipping_address_1: 'Av. Arequipa 1234', shipping_address_2: '', shipping_country: 'PE', shipping_state: 'ARE' };
 
 /** A shopper with a jean in the cart and the checkout form the cart screen would hand over. */
 async function checkoutWith(fields: Partial<CheckoutForm> = billing) {
@@ -40,8 +43,8 @@ const names = (form: [string, string][]) => form.map(([name]) => name);
 const addressNames = (prefix: string) => ['first_name', 'last_name', 'company', 'email', 'phone', 'address_1', 'address_2', 'city', 'postcode'].map((m) => prefix + m);
 
 describe('CheckoutService against the demo store', () => {
-  it('asks for the order review with the billing address twice, whatever the shipping members hold', async () => {
-    const { service, form } = await checkoutWith({ ...billing, shipping_address_1: 'Otra calle 5', shipping_country: 'PE' });
+  it('asks for the order review with the billing address twice while it doubles as the shipping one', async () => {
+    const { service, form } = await checkoutWith({ ...billing, ...peru });
     const review = await service.updateOrderReview(form);
     const sent = lastPost('/wp-admin/admin-ajax.php');
     expect(sent.query['action']).toBe('velkor-update_order_review');
@@ -61,9 +64,18 @@ describe('CheckoutService against the demo store', () => {
     expect(await service.updateOrderReview(form)).toMatchObject({ chosen_shipping: 'free_shipping:2', totals: { shipping_total: 0 } });
   });
 
+  it('asks for the rates of the shipping address while the shipping section is in use', async () => {
+    const { service, form } = await checkoutWith({ ...billing, ...peru, shipping: false });
+    const review = await service.updateOrderReview(form);
+    const sent = lastPost('/wp-admin/admin-ajax.php').form;
+    expect(sent.slice(2, 8)).toEqual([['address', 'Calle 93 # 11-27'], ['address_2', 'Apto 301'], ['city', form.billing_city], ['postcode', form.billing_postcode], ['country', 'CO'], ['state', 'CO-DC']]);
+    expect(sent.slice(8, 14)).toEqual([['s_address', 'Av. Arequipa 1234'], ['s_address_2', ''], ['s_city', form.shipping_city], ['s_postcode', form.shipping_postcode], ['s_country', 'PE'], ['s_state', 'ARE']]);
+    expect(Object.values(review.shipping ?? {}).map((rate) => rate.id)).toEqual(['flat_rate:3']);
+  });
+
   describe('placing the order', () => {
     it('posts the addresses, then payment, nonce and the absolute referer; no terms or account fields unless asked for', async () => {
-      const { app, service, form } = await checkoutWith({ ...billing, payment_method: 'cod', register: true });
+      const { app, service, form } = await checkoutWith({ ...billing, payment_method: 'cod', password: 'la-del-login' });
       const result = await service.checkout(form);
       const sent = lastPost('/checkout');
       expect(sent.query).toEqual({ 'wc-ajax': 'checkout' });
@@ -75,25 +87,50 @@ describe('CheckoutService against the demo store', () => {
       expect(result).toMatchObject({ result: 'success', redirect: expect.stringMatching(/\/checkout\/order-received\/\d+\/\?key=wc_order_/) });
     });
 
-    it('adds terms after the states and the account fields last, an untouched account switch as the empty text', async () => {
-      const { service, form } = await checkoutWith({ ...billing, payment_method: 'bacs', terms: true, password: 'Clave-2024' });
+    it('adds terms after the states, and the account fields last when the create-account switch is on', async () => {
+      const { service, form } = await checkoutWith({ ...billing, payment_method: 'bacs', terms: true, register: true, account_password: 'Clave-2024' });
       expect((await service.checkout(form)).result).toBe('success');
       const sent = lastPost('/checkout').form;
       expect(names(sent).slice(22)).toEqual(['terms', 'terms-field', 'payment_method', '_wpnonce', '_wp_http_referer', 'createaccount', 'account_password']);
       expect(sent.slice(22, 24)).toEqual([['terms', 'on'], ['terms-field', '1']]);
-      expect(sent.slice(-2)).toEqual([['createaccount', ''], ['account_password', 'Clave-2024']]);
+      expect(sent.slice(-2)).toEqual([['createaccount', '1'], ['account_password', 'Clave-2024']]);
     });
 
     it.each([
-      ['on, which makes the account', true, '1', true],
-      ['switched off, which the store reads as off', false, '', false],
-    ])('sends the account switch %s', async (_case, register, sent, made) => {
-      const email = `nueva-${register}-${Date.now()}@example.co`;
-      const { app, service, form } = await checkoutWith({ ...billing, billing_email: email, payment_method: 'cheque', password: 'Clave-2024', register });
+      ['on, which makes the account with its own password', { register: true, password: 'la-del-login', account_password: 'Clave-2024' }, [['createaccount', '1'], ['account_password', 'Clave-2024']], true],
+      ['off after a failed login: the login password stays home', { register: false, password: 'la-del-login' }, [], false],
+      ['never moved, with a password typed for the account', { account_password: 'Clave-2024' }, [], false],
+    ])('sends the account fields only with the switch %s', async (_case, account, sent, made) => {
+      const email = `nueva-${made}-${Date.now()}@example.co`;
+      const { app, service, form } = await checkoutWith({ ...billing, billing_email: email, payment_method: 'cheque', ...account });
       expect((await service.checkout(form)).result).toBe('success');
-      expect(lastPost('/checkout').form.slice(-2)).toEqual([['createaccount', sent], ['account_password', 'Clave-2024']]);
+      const posted = lastPost('/checkout').form;
+      expect(posted.filter(([name]) => name === 'createaccount' || name === 'account_password')).toEqual(sent);
+      expect(posted.some(([, value]) => value === 'la-del-login')).toBe(false);
       const after = await new CartService(app.request, app.config, app.values).checkout();
       expect(Boolean(after.user_logged)).toBe(made);
+    });
+
+    it.each([
+      ['the place-order post', 'cod', (service: CheckoutService, form: CheckoutForm) => service.checkout(form)],
+      ['the card post', 'stripe', async (service: CheckoutService, form: CheckoutForm) => service.stripePlaceOrder(form, await service.getStripeToken(form))],
+    ])('%s asks to ship elsewhere, after the shipping state, while the shipping section is in use; the order ships there', async (_case, gateway, place) => {
+      const card = { stripe_number: '4242424242424242', stripe_code: '123', stripe_exp_month: '12', stripe_exp_year: String(new Date().getFullYear() + 2) };
+      const { app, service, form } = await checkoutWith({ ...billing, ...peru, ...card, shipping: false, payment_method: gateway });
+      const result = await place(service, form);
+      const sent = lastPost('/checkout').form;
+      const at = names(sent).indexOf('ship_to_different_address');
+      expect([sent[at - 1][0], sent[at], sent[at + 1][0]]).toEqual(['shipping_state', ['ship_to_different_address', '1'], 'payment_method']);
+      const id = Number(/order-received\/(\d+)\//.exec(result.redirect!)![1]);
+      const order = (await new CheckoutService(app.request, app.config).getOrderSummary(id)).order as Record<string, any>;
+      expect(order['shipping_address']).toMatchObject({ first_name: 'Luis', address_1: 'Av. Arequipa 1234', country: 'PE', state: 'ARE' });
+      expect(order['billing_address']).toMatchObject({ first_name: 'Ana', country: 'CO' });
+    });
+
+    it('sends no ship-elsewhere switch while the billing address doubles as the shipping one', async () => {
+      const { service, form } = await checkoutWith({ ...billing, payment_method: 'cod' });
+      await service.checkout(form);
+      expect(names(lastPost('/checkout').form)).not.toContain('ship_to_different_address');
     });
 
     it('hands back the store’s failure and its notices', async () => {

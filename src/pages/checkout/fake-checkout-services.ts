@@ -1,4 +1,5 @@
-// Stand-ins for the cart and checkout services in page tests: each call waits until the test answers it.
+// Stand-ins for the cart and checkout services in page tests: each call waits until the test answers or fails it.
+import { FailureReason, StoreRequestFailed } from '../../services/store-request';
 import { CartService } from './cart.service';
 import { CheckoutService } from './checkout.service';
 
@@ -7,6 +8,8 @@ export interface PendingCall {
   args: unknown[];
   /** Answers the call, then lets the page's reply handler run. */
   answer(reply: unknown): Promise<void>;
+  /** Ends the call as a request that got no usable reply, then lets the page's handlers run. */
+  fail(reason?: FailureReason): Promise<void>;
 }
 
 class Recorder {
@@ -30,12 +33,17 @@ class Recorder {
   }
 
   protected record(method: string, ...args: unknown[]): Promise<never> {
-    return new Promise((resolve) => {
+    return new Promise((resolve, reject) => {
+      const settled = () => new Promise<void>((done) => setTimeout(done, 0));
       const answer = async (reply: unknown) => {
         resolve(reply as never);
-        await new Promise((done) => setTimeout(done, 0));
+        await settled();
       };
-      this.calls.push({ method, args, answer });
+      const fail = async (reason: FailureReason = 'unreachable') => {
+        reject(new StoreRequestFailed(reason));
+        await settled();
+      };
+      this.calls.push({ method, args, answer, fail });
     });
   }
 }

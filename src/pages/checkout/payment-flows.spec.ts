@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isWebAddress, orderIdFromRedirect, orderIdFromWindow, paymentFlow, windowAddressKind } from './payment-flows';
+import { isWebAddress, orderIdFromRedirect, orderIdFromWindow, paymentFlow, placeOrderOutcome, windowAddressKind } from './payment-flows';
 
 const store = 'https://tienda.example';
 const received = (id: string) => `${store}/checkout/order-received/${id}/?key=wc_order_5f3a`;
@@ -25,6 +25,9 @@ describe('payment flows', () => {
     [`${store}/checkout/order-received/0/?key=wc_order_x`, undefined, undefined],
     [`${store}/checkout/order-received/../customers/2/?key=wc_order_x`, undefined, undefined],
     [`${store}/checkout/order-received/57?x=1/?key=wc_order_x`, undefined, undefined],
+    [received('9007199254740991'), 9007199254740991, 9007199254740991],
+    [received('9999999999999999'), undefined, undefined],
+    [received('9007199254740993'), undefined, undefined],
     [undefined, undefined, undefined],
   ])('cuts the order id out of %s: %s from a reply, %s from the window', (address, fromReply, fromWindow) => {
     expect(orderIdFromRedirect(address)).toBe(fromReply);
@@ -41,8 +44,29 @@ describe('payment flows', () => {
     ['https://pagos.example/result?cancelled=1', 'cancelled'],
     ['https://pagos.example/payment-cancelled', 'cancelled'],
     ['https://pagos.example/pay/57', 'other'],
+    [`${store}/cart/`, 'cancelled'],
+    [`${store}/cart`, 'cancelled'],
+    ['https://pagos.example/cart/', 'other'],
+    [`${store}/gateway/pay/57/?key=wc_order_x`, 'other'],
+    ['http://[zz/order-received/57/?key=wc_order_x', 'other'],
   ])('the window reaching %s means %s', (address, kind) => {
     expect(windowAddressKind(address, store)).toBe(kind);
+  });
+
+  it('a store under a path sends the cancelled payment back to its own cart page', () => {
+    expect(windowAddressKind('https://tienda.example/shop/cart/', 'https://tienda.example/shop')).toBe('cancelled');
+    expect(windowAddressKind('https://tienda.example/cart/', 'https://tienda.example/shop')).toBe('other');
+  });
+
+  it.each([
+    [{ result: 'success' }, 'success'],
+    [{ result: 'failure' }, 'failure'],
+    [{ result: 'pending' }, 'unknown'],
+    [{}, 'unknown'],
+    [null, 'unknown'],
+    [undefined, 'unknown'],
+  ])('a place-order reply %j tells %s', (reply, outcome) => {
+    expect(placeOrderOutcome(reply as never)).toBe(outcome);
   });
 
   it.each([
@@ -51,7 +75,10 @@ describe('payment flows', () => {
     ['javascript:alert(1)', false],
     ['data:text/html,<script>alert(1)</script>', false],
     ['/gateway/pay/57', false],
+    ['http://[zz/pay', false],
+    ['https://', false],
     [undefined, false],
+    [57, false],
   ])('%s opens in the gateway window: %s', (address, opens) => {
     expect(isWebAddress(address)).toBe(opens);
   });

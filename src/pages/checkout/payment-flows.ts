@@ -1,5 +1,6 @@
 // How an order is placed for each gateway, and what the addresses the store and the gateway send back mean.
 import { positiveId } from '../../services/store-records';
+import { PlaceOrderResult } from './checkout-records';
 
 export type PaymentFlow = 'Direct' | 'CardToken' | 'BrowserRedirect';
 
@@ -9,6 +10,14 @@ const FLOWS: Record<string, PaymentFlow> = { bacs: 'Direct', cheque: 'Direct', c
 export function paymentFlow(paymentMethod: unknown): PaymentFlow {
   const id = String(paymentMethod ?? '');
   return Object.hasOwn(FLOWS, id) ? FLOWS[id] : 'BrowserRedirect';
+}
+
+export type PlaceOrderOutcome = 'success' | 'failure' | 'unknown';
+
+/** The store's own word on a placement; any other reply leaves it unknown whether the order was made. */
+export function placeOrderOutcome(result: PlaceOrderResult | undefined): PlaceOrderOutcome {
+  const word = result?.result;
+  return word === 'success' || word === 'failure' ? word : 'unknown';
 }
 
 /** The text between the last start marker and the last end marker; empty unless the end stands after the start. */
@@ -33,12 +42,19 @@ export type WindowAddressKind = 'orderReceived' | 'cancelled' | 'other';
 
 const CANCEL_MARKERS = ['cancel_order=true', 'cancelled=1', 'cancelled'];
 
-function origin(address: string): string | undefined {
+/** Addresses come from the store and the gateway: one that cannot be read is no address, never an error. */
+function parsedAddress(address: string): URL | undefined {
   try {
-    return new URL(address).origin;
+    return new URL(address);
   } catch {
     return undefined;
   }
+}
+
+/** WooCommerce sends a payment that did not end in an order back to its cart page. */
+function isStoreCart(page: URL, store: URL): boolean {
+  const cart = store.pathname.replace(/\/$/, '') + '/cart';
+  return page.pathname === cart || page.pathname === cart + '/';
 }
 
 /**
@@ -46,12 +62,16 @@ function origin(address: string): string | undefined {
  * a gateway page that carries that address in a "return=" parameter is not it.
  */
 export function windowAddressKind(address: string, storeUrl: string): WindowAddressKind {
-  const received = address.includes('order-received') && !address.includes('return=') && origin(address) === origin(storeUrl);
-  if (received) return 'orderReceived';
-  return CANCEL_MARKERS.some((marker) => address.includes(marker)) ? 'cancelled' : 'other';
+  const page = parsedAddress(address);
+  const store = parsedAddress(storeUrl);
+  const atStore = page !== undefined && store !== undefined && page.origin === store.origin;
+  if (atStore && address.includes('order-received') && !address.includes('return=')) return 'orderReceived';
+  const backAtCart = atStore && isStoreCart(page, store);
+  return backAtCart || CANCEL_MARKERS.some((marker) => address.includes(marker)) ? 'cancelled' : 'other';
 }
 
 /** Only web addresses open in the gateway window. */
 export function isWebAddress(address: unknown): address is string {
-  return typeof address === 'string' && /^https?:$/.test(new URL(address, 'invalid:/').protocol);
+  const url = typeof address === 'string' ? parsedAddress(address) : undefined;
+  return url?.protocol === 'http:' || url?.protocol === 'https:';
 }

@@ -175,4 +175,49 @@ describe('CartPage', () => {
     page.gohome();
     expect(nav.moves).toEqual([{ kind: 'setRoot', page: Pages.HomePage, param: undefined }]);
   });
+
+  describe('when the store cannot be reached', () => {
+    const unreachable = { title: 'Sin conexión', message: 'No se pudo conectar con la tienda. Inténtalo de nuevo.' };
+
+    it('the first cart request: the spinner gives way to the error block, and its retry asks again', async () => {
+      const service = new FakeCartService();
+      const page = new CartPage(new FakeNav(), service.asService(), new AppValues(), new UiFunctions(new FakeAlertControl()));
+      await service.one('loadCart').fail('timeout');
+      expect([page.loadFailed, page.cart]).toEqual([true, undefined]);
+      page.load();
+      expect(page.loadFailed).toBe(false);
+      await service.last('loadCart').answer(oneJean());
+      expect([page.loadFailed, page.cart]).toEqual([false, oneJean()]);
+    });
+
+    it.each([
+      ['the trash link', (page: CartPage) => page.delete('k1'), 'deleteItem'],
+      ['minus', (page: CartPage) => page.deleteFromCart(7, 'k1'), 'deleteFromCart'],
+      ['plus', (page: CartPage) => page.addToCart(7, 'k1'), 'addToCart'],
+      ['a shipping radio', (page: CartPage) => page.updateShipping('free_shipping:2'), 'updateShipping'],
+    ])('%s tells the shopper and keeps the cart shown', async (_case, tap, method) => {
+      const { page, service, alerts } = await openWith(oneJean());
+      const shown = page.cart;
+      tap(page);
+      await service.one(method).fail();
+      expect([alerts.shown, page.cart]).toEqual([[unreachable], shown]);
+    });
+
+    it.each([
+      ['applying', (page: CartPage) => page.submitCoupon(), 'submitCoupon'],
+      ['removing', (page: CartPage) => page.removeCoupon(), 'removeCoupon'],
+    ])('a coupon %s: the button is enabled again and the shopper told', async (_case, tap, method) => {
+      const { page, service, alerts } = await openWith({ ...oneJean(), coupon: 'descuento10' });
+      tap(page);
+      await service.one(method).fail();
+      expect([page.disableSubmitCoupon, alerts.shown, service.of('loadCart').length]).toEqual([false, [unreachable], 1]);
+    });
+
+    it('the checkout form: the button is enabled again, the shopper told, and the cart stays', async () => {
+      const { page, service, alerts, nav } = await openWith(oneJean());
+      page.checkout();
+      await service.one('checkout').fail('unreadable');
+      expect([page.disableSubmit, alerts.shown, nav.moves]).toEqual([false, [unreachable], []]);
+    });
+  });
 });

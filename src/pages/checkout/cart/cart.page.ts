@@ -17,6 +17,7 @@ import {
   IonMenuButton,
   IonRadio,
   IonRadioGroup,
+  IonSpinner,
   IonThumbnail,
   IonTitle,
   IonToolbar,
@@ -28,6 +29,7 @@ import { Pages } from '../../../app/pages';
 import { CartButton } from '../../../app/shared/cart-button';
 import { ToKeyValueListPipe } from '../../../app/shared/key-value-list';
 import { LoadingSpinnerView } from '../../../app/shared/loading-spinner-view';
+import { StoreErrorView } from '../../../app/shared/store-error-view';
 import { AppValues, wholeNumber } from '../../../services/app-values';
 import { RawReply } from '../../../services/store-request';
 import { Id } from '../../../services/store-records';
@@ -44,8 +46,8 @@ addIcons({ add, menu, remove, trash });
   selector: 'page-cart',
   imports: [
     IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonButton, IonIcon, IonContent, IonList, IonListHeader, IonItem,
-    IonThumbnail, IonLabel, IonRadioGroup, IonRadio, IonInput, IonFooter,
-    FormsModule, TranslatePipe, CurrencyPipe, AmountNumberPipe, ToKeyValueListPipe, CartButton, LoadingSpinnerView,
+    IonThumbnail, IonLabel, IonRadioGroup, IonRadio, IonInput, IonFooter, IonSpinner,
+    FormsModule, TranslatePipe, CurrencyPipe, AmountNumberPipe, ToKeyValueListPipe, CartButton, LoadingSpinnerView, StoreErrorView,
     StoreTextPipe,
   ],
   templateUrl: './cart.page.html',
@@ -58,6 +60,8 @@ export class CartPage {
   chosen_shipping: unknown;
   disableSubmit = false;
   disableSubmitCoupon = false;
+  /** The first cart request failed: the screen says so and offers to ask again. */
+  loadFailed = false;
   readonly Apply = 'Apply';
   readonly choiceValue = choiceValue;
   readonly couponsText = couponsText;
@@ -68,11 +72,20 @@ export class CartPage {
     readonly values: AppValues,
     readonly functions: UiFunctions,
   ) {
-    void this.service.loadCart().then((record) => {
-      this.cart = record;
-      this.shipping = record?.zone_shipping;
-      this.chosen_shipping = record?.chosen_shipping;
-    });
+    this.load();
+  }
+
+  /** The first cart request, and its retry. */
+  load(): void {
+    this.loadFailed = false;
+    this.service.loadCart().then(
+      (record) => {
+        this.cart = record;
+        this.shipping = record?.zone_shipping;
+        this.chosen_shipping = record?.chosen_shipping;
+      },
+      () => (this.loadFailed = true),
+    );
   }
 
   /** Lines whose quantity is 0 stay in the map but show no row. */
@@ -106,50 +119,75 @@ export class CartPage {
   }
 
   delete(itemKey: string): void {
-    void this.service.deleteItem(itemKey).then((record) => (this.cart = record));
+    this.show(this.service.deleteItem(itemKey));
   }
 
   deleteFromCart(productId: Id, itemKey: string): void {
     const lines = Object.values(this.cart?.cart_contents ?? {});
     // The last unit of the last line: the empty panel shows before the store answers.
     if (this.cart && lines.length === 1 && wholeNumber(lines[0]?.quantity) === 1) this.cart.cart_contents = {};
-    void this.service.deleteFromCart(productId, itemKey).then((record) => (this.cart = record));
+    this.show(this.service.deleteFromCart(productId, itemKey));
   }
 
   addToCart(productId: Id, itemKey: string): void {
-    void this.service.addToCart(productId, itemKey).then((record) => (this.cart = record));
+    this.show(this.service.addToCart(productId, itemKey));
   }
 
   updateShipping(choice: string): void {
     this.chosen_shipping = choice;
-    void this.service.updateShipping(choice).then((record) => (this.cart = record));
+    this.show(this.service.updateShipping(choice));
   }
 
   submitCoupon(): void {
     if (this.cart?.coupon === undefined || this.cart.coupon === null) return;
     this.disableSubmitCoupon = true;
-    void this.service.submitCoupon(this.cart.coupon).then((reply) => this.handleCoupon(reply));
+    this.service.submitCoupon(this.cart.coupon).then(
+      (reply) => this.handleCoupon(reply),
+      () => this.couponFailed(),
+    );
   }
 
   removeCoupon(): void {
-    void this.service.removeCoupon(this.cart?.applied_coupons).then((reply) => this.handleCoupon(reply));
+    this.service.removeCoupon(this.cart?.applied_coupons).then(
+      (reply) => this.handleCoupon(reply),
+      () => this.couponFailed(),
+    );
   }
 
   handleCoupon(reply: RawReply): void {
     this.disableSubmitCoupon = false;
     this.functions.showAlert('STATUS', storeText(reply?.body));
-    void this.service.loadCart().then((record) => (this.cart = record));
+    this.show(this.service.loadCart());
   }
 
   checkout(): void {
     this.disableSubmit = true;
-    void this.service.checkout().then((form) => {
-      this.disableSubmit = false;
-      void this.nav.push(Pages.CheckoutPage, form);
-    });
+    this.service.checkout().then(
+      (form) => {
+        this.disableSubmit = false;
+        void this.nav.push(Pages.CheckoutPage, form);
+      },
+      () => {
+        this.disableSubmit = false;
+        this.functions.showStoreUnreachable();
+      },
+    );
   }
 
   gohome(): void {
     void this.nav.setRoot(Pages.HomePage);
+  }
+
+  /** A cart reply replaces the record shown; a request that got none is told, and the same tap tries again. */
+  private show(reply: Promise<CartRecord>): void {
+    reply.then(
+      (record) => (this.cart = record),
+      () => this.functions.showStoreUnreachable(),
+    );
+  }
+
+  private couponFailed(): void {
+    this.disableSubmitCoupon = false;
+    this.functions.showStoreUnreachable();
   }
 }

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { FakeNav } from '../../../app/navigation/fake-nav';
 import { Pages } from '../../../app/pages';
 import { FakeAlertControl } from '../../../platform/alert/fake-alert';
-import { FakeInAppBrowser } from '../../../platform/in-app-browser/fake-in-app-browser';
+import { FakeBrowserWindow, FakeInAppBrowser } from '../../../platform/in-app-browser/fake-in-app-browser';
+import { BrowserWindowEvents } from '../../../platform/in-app-browser/in-app-browser';
 import { AppValues } from '../../../services/app-values';
 import { UiFunctions } from '../../../services/ui-functions';
 import { CheckoutForm } from '../checkout-records';
@@ -13,6 +14,22 @@ const store = 'https://tienda.example';
 const received = (id: number) => `${store}/checkout/order-received/${id}/?key=wc_order_5f3a`;
 const colombia = { 'CO-DC': 'Bogotá D.C.', 'CO-ANT': 'Antioquia' };
 const peru = { 'PE-LIM': 'Lima' };
+
+/** A native window: asked to close, it may still report a page, and its exit comes later. */
+class LingeringWindow extends BrowserWindowEvents {
+  closeCalls = 0;
+  show(): void {}
+  hide(): void {}
+  close(): void {
+    this.closeCalls++;
+  }
+  load(url: string): void {
+    this.reportLoadStart(url);
+  }
+  exitNow(): void {
+    this.reportExit();
+  }
+}
 
 function formFixture(): CheckoutForm {
   return {
@@ -48,6 +65,17 @@ function formFixture(): CheckoutForm {
   };
 }
 
+const unconfirmed = {
+  title: 'Pedido sin confirmar',
+  message: 'La tienda no confirmó tu pedido y no sabemos si quedó registrado. Antes de realizarlo de nuevo, revisa Mis pedidos o el correo de la tienda.',
+};
+const cancelled = { title: 'Pago cancelado', message: 'El pago se canceló y tu pedido no se completó. Puedes elegir otro medio de pago y realizar el pedido de nuevo.' };
+const left = { title: 'Pago sin terminar', message: 'Cerraste la página de pago antes de terminar. Si llegaste a pagar, revisa Mis pedidos antes de realizar el pedido de nuevo.' };
+const unopened = {
+  title: 'Pedido realizado',
+  message: 'Tu pedido quedó registrado en la tienda, pero no se pudo abrir la página de pago. Revisa Mis pedidos antes de realizarlo de nuevo.',
+};
+
 const review = (chosen: string) => ({ chosen_shipping: chosen, shipping: {}, cart: { cart_contents: {} }, totals: { subtotal: 1, total: 1 } });
 
 function openWith(form: CheckoutForm = formFixture()) {
@@ -70,11 +98,22 @@ async function opened(form?: CheckoutForm) {
 
 describe('CheckoutPage', () => {
   describe('opening', () => {
-    it('asks for three order reviews of that very form, lists the billing country’s states and hides the shipping address', async () => {
+    it('asks for three order reviews of that very form, lists each address’s states and hides the shipping address', async () => {
       const { page, form, service } = openWith();
       expect(page.form).toBe(form);
       expect(service.of('updateOrderReview').map((call) => call.args[0])).toEqual([form, form, form]);
-      expect([page.states, form.shipping, page.OrderReview]).toEqual([colombia, true, undefined]);
+      expect([page.states, form.shipping, page.OrderReview]).toEqual([{ billing: colombia, shipping: peru }, true, undefined]);
+    });
+
+    it('has the shipping section hidden before its first review is asked for, so all three ask for the billing address', () => {
+      const shippingAtEachReview: unknown[] = [];
+      const service = new FakeCheckoutService();
+      service.updateOrderReview = (form: unknown) => {
+        shippingAtEachReview.push((form as CheckoutForm).shipping);
+        return new Promise(() => undefined);
+      };
+      new CheckoutPage(new FakeInAppBrowser(), new FakeNav(), service.asService(), formFixture(), new UiFunctions(new FakeAlertControl()), new AppValues());
+      expect(shippingAtEachReview).toEqual([true, true, true]);
     });
 
     it('keeps the review that arrives last, whatever order they were asked in', async () => {
@@ -88,21 +127,32 @@ describe('CheckoutPage', () => {
 
     it('reads a form that lacks its tables without failing', () => {
       const { page } = openWith({});
-      expect(page.states).toBeUndefined();
+      expect(page.states).toEqual({ billing: undefined, shipping: undefined });
     });
   });
 
   it.each([
-    ['the shipping country', 'PE', peru],
-    ['a country without states, which takes a typed state', 'US', undefined],
-    ['a country whose state list is empty, which still shows the select', 'AX', []],
-    ['a name of the table’s prototype', 'constructor', undefined],
-  ])('a change to %s lists its states for both choices and keeps the state member', async (_case, country, states) => {
+    ['billing', 'PE', 'CO-DC', { billing: peru, shipping: peru }, ''],
+    ['billing', 'CO', 'CO-DC', { billing: colombia, shipping: peru }, 'CO-DC'],
+    ['billing', 'US', 'CO-DC', { billing: undefined, shipping: peru }, ''],
+    ['billing', 'AX', 'CO-DC', { billing: [], shipping: peru }, ''],
+    ['billing', 'constructor', 'CO-DC', { billing: undefined, shipping: peru }, ''],
+    ['shipping', 'CO', 'PE-LIM', { billing: colombia, shipping: colombia }, ''],
+    ['shipping', 'PE', 'PE-LIM', { billing: colombia, shipping: peru }, 'PE-LIM'],
+    ['shipping', 'CO', 'CO-ANT', { billing: colombia, shipping: colombia }, 'CO-ANT'],
+  ] as const)('the %s country set to %s with the state %s: own lists %j, the state becomes "%s"', async (address, country, state, states, kept) => {
     const { page, form, service } = await opened();
-    page.getRegion(country);
-    expect(page.states).toEqual(states);
-    expect(form.billing_state).toBe('CO-DC');
+    form[`${address}_state`] = state;
+    page.changeCountry(address, country);
+    expect([page.states, form[`${address}_country`], form[`${address}_state`]]).toEqual([states, country, kept]);
     expect(service.one('updateOrderReview').args).toEqual([form]);
+  });
+
+  it('a country change leaves the other address’s state alone', async () => {
+    const { page, form } = await opened();
+    form.shipping_state = 'PE-LIM';
+    page.changeCountry('billing', 'US');
+    expect([form.shipping_state, form.billing_state]).toEqual(['PE-LIM', '']);
   });
 
   describe('checkout login', () => {
@@ -133,7 +183,7 @@ describe('CheckoutPage', () => {
       page.login();
       const fresh = { ...formFixture(), billing_country: 'PE', user_logged: true, user_id: 12, billing_first_name: 'Ana' };
       await service.one('login').answer(fresh);
-      expect([page.form, page.states, page.form.shipping]).toEqual([fresh, peru, undefined]);
+      expect([page.form, page.states, page.form.shipping]).toEqual([fresh, { billing: peru, shipping: peru }, undefined]);
       expect([values.isLoggedIn, values.customerName, values.customerId]).toEqual([true, 'Ana', 12]);
       expect(service.of('updateOrderReview')).toEqual([]);
     });
@@ -159,9 +209,8 @@ describe('CheckoutPage', () => {
     expect(page.chosen_shipping).toBe('flat_rate:1');
   });
 
-  it('a gateway choice shows its description and enables the place-order buttons', async () => {
+  it('a gateway choice shows its description', async () => {
     const { page, form } = await opened();
-    page.buttonSubmit = true;
     page.choosePayment('payu');
     expect([form.payment_method, form.payment_instructions, page.buttonSubmit]).toEqual(['payu', 'Paga en PayU.', false]);
   });
@@ -212,7 +261,8 @@ describe('CheckoutPage', () => {
 
     it.each([
       ['failure', { result: 'failure', messages: '<ul class="woocommerce-error"><li><strong>Nombre</strong> es un campo obligatorio.</li></ul>' }, [{ title: 'ERROR', message: 'Nombre es un campo obligatorio.' }]],
-      ['another result', { result: 'pending' }, []],
+      ['another result, which may or may not have made the order', { result: 'pending' }, [unconfirmed]],
+      ['no record at all', null, [unconfirmed]],
     ])('a %s leaves the cart, keeps what was typed and enables the buttons', async (_case, reply, shown) => {
       const { page, form, service, alerts, values, nav } = await opened({ ...formFixture(), payment_method: 'cheque' });
       values.count = 2;
@@ -226,6 +276,50 @@ describe('CheckoutPage', () => {
       page.checkout();
       await service.one('checkout').answer({ result: 'success', redirect: `${store}/checkout/order-received/x/?key=wc_order_1` });
       expect(nav.moves).toEqual([{ kind: 'push', page: Pages.OrderSummaryPage, param: undefined }]);
+    });
+  });
+
+  describe('one placement at a time', () => {
+    const methods = (service: FakeCheckoutService) => service.calls.map((call) => call.method);
+
+    it.each([
+      ['cod', 'checkout'],
+      ['stripe', 'getStripeToken'],
+      ['payu', 'checkout'],
+    ])('a second tap while a %s placement is under way starts nothing', async (gateway, first) => {
+      const { page, service } = await opened({ ...formFixture(), payment_method: gateway });
+      page.checkout();
+      page.checkout();
+      expect([methods(service), page.buttonSubmit]).toEqual([[first], true]);
+    });
+
+    it('choosing cash on delivery while the gateway placement is under way neither enables the buttons nor places again', async () => {
+      const { page, service, browser } = await opened({ ...formFixture(), payment_method: 'payu' });
+      page.checkout();
+      page.choosePayment('cod');
+      page.checkout();
+      expect([methods(service), page.buttonSubmit]).toEqual([['checkout'], true]);
+      await service.one('checkout').answer({ result: 'success', redirect: `${store}/gateway/pay/57/?key=wc_order_5f3a` });
+      page.choosePayment('cod');
+      page.checkout();
+      expect([methods(service), browser.windows.length, page.buttonSubmit]).toEqual([['checkout'], 1, true]);
+    });
+
+    it('a card placement: taps between the token and the store’s answer start nothing', async () => {
+      const { page, service, nav } = await opened({ ...formFixture(), payment_method: 'stripe', stripe_number: '4242424242424242' });
+      page.checkout();
+      await service.one('getStripeToken').answer({ id: 'tok_1' });
+      page.checkout();
+      await service.one('stripePlaceOrder').answer({ result: 'success', redirect: received(58) });
+      expect([methods(service), nav.moves.length]).toEqual([['getStripeToken', 'stripePlaceOrder'], 1]);
+    });
+
+    it('once a placement has ended, the next tap places again', async () => {
+      const { page, service } = await opened();
+      page.checkout();
+      await service.one('checkout').answer({ result: 'failure', messages: 'No hay existencias.' });
+      page.checkout();
+      expect([service.of('checkout').length, page.buttonSubmit]).toEqual([2, true]);
     });
   });
 
@@ -276,42 +370,123 @@ describe('CheckoutPage', () => {
       expect([window.url, window.options, window.calls, page.buttonSubmit]).toEqual([`${store}/gateway/pay/57/?key=wc_order_5f3a`, { hidden: true, toolbar: true }, ['show'], true]);
     });
 
-    it('passes gateway pages by, a foreign order-received page too, until the store’s own opens the summary and hides the window, still watched', async () => {
-      const { page, window, nav, values } = await atGateway();
+    it('passes gateway pages by, a foreign order-received page too, until the store’s own opens the summary once and closes the window', async () => {
+      const { page, window, nav, values, alerts } = await atGateway();
       window.visit(`https://pagos.example/pay?return=${received(57)}`);
       window.visit('https://pagos.example/checkout/order-received/99/?key=wc_order_x');
       expect([nav.moves, values.count]).toEqual([[], 1]);
       window.visit(received(57));
       expect(nav.moves).toEqual([{ kind: 'push', page: Pages.OrderSummaryPage, param: 57 }]);
-      expect([values.cart, values.count, window.calls, window.closed, page.buttonSubmit]).toEqual([{}, 0, ['show', 'hide'], false, true]);
-      window.visit(`${store}/cart/?cancel_order=true&order_id=57`);
-      expect([window.closed, page.buttonSubmit]).toEqual([true, false]);
+      expect([values.cart, values.count, window.calls, window.closed, page.buttonSubmit, alerts.shown]).toEqual([{}, 0, ['show', 'close'], true, false, []]);
     });
 
-    it.each([[`${store}/cart/?cancel_order=true&order=wc_order_x&order_id=57`], ['https://pagos.example/resultado?cancelled=1']])(
-      'closes the window at the cancel address %s and enables the buttons, without an alert',
-      async (address) => {
-        const { page, window, alerts, values } = await atGateway();
-        window.visit(address);
-        expect([window.calls, window.closed, page.buttonSubmit, alerts.shown, values.count]).toEqual([['show', 'close'], true, false, [], 1]);
-      },
-    );
-
-    it('enables the buttons when the customer closes the window, and posts nothing again', async () => {
-      const { page, window, service } = await atGateway();
-      window.exit();
-      expect([page.buttonSubmit, service.calls.length]).toEqual([false, 1]);
+    it('is done with the window once the order is received: a native window’s late reports change nothing', async () => {
+      const window = new LingeringWindow();
+      const parts = await opened({ ...formFixture(), payment_method: 'payu' });
+      parts.browser.open = () => window as unknown as FakeBrowserWindow;
+      parts.page.checkout();
+      await parts.service.one('checkout').answer({ result: 'success', redirect: `${store}/gateway/pay/57/?key=wc_order_5f3a` });
+      window.load(received(57));
+      window.load(received(57));
+      window.load(`${store}/cart/?cancel_order=true`);
+      window.exitNow();
+      expect([parts.nav.moves.length, window.closeCalls, parts.alerts.shown, parts.page.buttonSubmit]).toEqual([1, 1, [], false]);
     });
 
     it.each([
-      ['failure', { result: 'failure', messages: 'Método de pago no válido.' }, [{ title: 'STATUS', message: 'Método de pago no válido.' }], false],
-      ['another result', { result: 'pending' }, [], true],
-      ['a payment page that is no web address', { result: 'success', redirect: 'javascript:alert(1)' }, [], false],
-    ])('a %s opens no window', async (_case, reply, shown, disabled) => {
+      [`${store}/cart/?cancel_order=true&order=wc_order_x&order_id=57`],
+      ['https://pagos.example/resultado?cancelled=1'],
+      [`${store}/cart/`],
+    ])('closes the window at %s, tells the shopper the payment was cancelled and enables the buttons', async (address) => {
+      const { page, window, alerts, values, nav } = await atGateway();
+      window.visit(address);
+      expect([window.calls, window.closed, page.buttonSubmit, alerts.shown, values.count, nav.moves]).toEqual([['show', 'close'], true, false, [cancelled], 1, []]);
+    });
+
+    it('tells the shopper who closes the window where to look, enables the buttons, and posts nothing again', async () => {
+      const { page, window, service, alerts } = await atGateway();
+      window.exit();
+      expect([page.buttonSubmit, service.calls.length, alerts.shown]).toEqual([false, 1, [left]]);
+    });
+
+    it.each([
+      ['failure', { result: 'failure', messages: 'Método de pago no válido.' }, [{ title: 'STATUS', message: 'Método de pago no válido.' }]],
+      ['another result', { result: 'pending' }, [unconfirmed]],
+      ['payment page that is no web address', { result: 'success', redirect: 'javascript:alert(1)' }, [unopened]],
+      ['payment page whose address cannot be read', { result: 'success', redirect: 'http://[zz/pay' }, [unopened]],
+      ['payment page without an address', { result: 'success' }, [unopened]],
+    ])('a %s opens no window, tells the shopper and enables the buttons', async (_case, reply, shown) => {
       const { page, service, browser, alerts } = await opened({ ...formFixture(), payment_method: undefined });
       page.checkout();
       await service.one('checkout').answer(reply);
-      expect([browser.windows, alerts.shown, page.buttonSubmit]).toEqual([[], shown, disabled]);
+      expect([browser.windows, alerts.shown, page.buttonSubmit]).toEqual([[], shown, false]);
+    });
+
+    it('tells the shopper when the shell cannot open the payment page at all', async () => {
+      const { page, service, browser, alerts } = await opened({ ...formFixture(), payment_method: 'payu' });
+      browser.open = () => {
+        throw new Error('The native shell lacks cordova-plugin-inappbrowser');
+      };
+      page.checkout();
+      await service.one('checkout').answer({ result: 'success', redirect: `${store}/gateway/pay/57/` });
+      expect([alerts.shown, page.buttonSubmit]).toEqual([[unopened], false]);
+    });
+  });
+
+  describe('when the store cannot be reached', () => {
+    const unreachable = { title: 'Sin conexión', message: 'No se pudo conectar con la tienda. Inténtalo de nuevo.' };
+    const maybePlaced = {
+      title: 'Sin conexión',
+      message: 'No se pudo conectar con la tienda y no sabemos si tu pedido quedó registrado. Antes de realizarlo de nuevo, revisa Mis pedidos o el correo de la tienda.',
+    };
+
+    it('no opening review came: the screen offers to ask again, without an alert, and the retry shows the review', async () => {
+      const { page, service, alerts } = openWith();
+      for (const call of service.of('updateOrderReview')) await call.fail('timeout');
+      expect([page.reviewFailed, page.OrderReview, alerts.shown]).toEqual([true, undefined, []]);
+      page.updateOrderReview();
+      expect(page.reviewFailed).toBe(false);
+      await service.last('updateOrderReview').answer(review('flat_rate:1'));
+      expect([page.reviewFailed, page.OrderReview]).toEqual([false, review('flat_rate:1')]);
+    });
+
+    it('a later review: the one on screen stays and the shopper is told', async () => {
+      const { page, service, alerts } = await opened();
+      page.chooseRate('free_shipping:2');
+      await service.one('updateOrderReview').fail();
+      expect([page.OrderReview, page.reviewFailed, alerts.shown]).toEqual([review('flat_rate:1'), false, [unreachable]]);
+    });
+
+    it.each([
+      ['login', 'login', (page: CheckoutPage) => page.login(), (page: CheckoutPage) => [page.buttonSubmitLogin, page.buttonText2], [false, 'Login']],
+      ['coupon', 'submitCoupon', (page: CheckoutPage) => page.submitCoupon(), (page: CheckoutPage) => [page.buttonSubmitCoupon, page.buttonText1], [false, 'Apply']],
+    ])('the %s button is idle again and the shopper told', async (_case, method, tap, button, idle) => {
+      const { page, form, service, alerts } = await opened({ ...formFixture(), username: 'cliente', password: 'Compras2024' });
+      tap(page);
+      await service.one(method).fail();
+      expect([button(page), alerts.shown, page.form]).toEqual([idle, [unreachable], form]);
+    });
+
+    it.each([
+      ['cash on delivery', { payment_method: 'cod' }, ['checkout']],
+      ['the gateway', { payment_method: 'payu' }, ['checkout']],
+      ['the card, at the store', { payment_method: 'stripe' }, ['getStripeToken', 'stripePlaceOrder']],
+    ])('a placement by %s that got no answer says the order may exist and where to look; a tap then places again', async (_case, gateway, steps) => {
+      const { page, service, alerts, browser, nav, values } = await opened({ ...formFixture(), ...gateway });
+      values.count = 1;
+      page.checkout();
+      for (const step of steps.slice(0, -1)) await service.one(step).answer({ id: 'tok_1' });
+      await service.one(steps.at(-1)!).fail();
+      expect([alerts.shown, page.buttonSubmit, browser.windows, nav.moves, values.count]).toEqual([[maybePlaced], false, [], [], 1]);
+      page.checkout();
+      expect(service.of(steps[0])).toHaveLength(2);
+    });
+
+    it('a card token request that got no answer made no order: the plain alert, and nothing posted to the store', async () => {
+      const { page, service, alerts } = await opened({ ...formFixture(), payment_method: 'stripe' });
+      page.checkout();
+      await service.one('getStripeToken').fail();
+      expect([alerts.shown, page.buttonSubmit, service.of('stripePlaceOrder')]).toEqual([[unreachable], false, []]);
     });
   });
 });

@@ -19,6 +19,7 @@ import {
   IonRadioGroup,
   IonSelect,
   IonSelectOption,
+  IonSpinner,
   IonTitle,
   IonToggle,
   IonToolbar,
@@ -28,16 +29,18 @@ import { logIn, menu } from 'ionicons/icons';
 import { NAV_PARAM, Nav } from '../../../app/navigation/nav';
 import { Pages } from '../../../app/pages';
 import { ToKeyValueListPipe } from '../../../app/shared/key-value-list';
-import { InAppBrowser } from '../../../platform/in-app-browser/in-app-browser';
+import { LoadingSpinnerView } from '../../../app/shared/loading-spinner-view';
+import { StoreErrorView } from '../../../app/shared/store-error-view';
+import { BrowserWindow, InAppBrowser } from '../../../platform/in-app-browser/in-app-browser';
 import { AppValues } from '../../../services/app-values';
 import { RawReply } from '../../../services/store-request';
 import { UiFunctions } from '../../../services/ui-functions';
 import { AmountNumberPipe, isZeroAmount } from '../checkout-amounts';
-import { CardTokenReply, CheckoutForm, OrderReview, PlaceOrderResult, ReviewTotals, StateTable } from '../checkout-records';
+import { CardTokenReply, CheckoutForm, OrderReview, PlaceOrderResult, ReviewTotals } from '../checkout-records';
 import { CheckoutService } from '../checkout.service';
 import { storeText, StoreTextPipe } from '../../../app/shared/store-text';
-import { isWebAddress, orderIdFromRedirect, paymentFlow, PaymentFlow } from '../payment-flows';
-import { copyBillingToShipping, forgetCard, statesOf } from './checkout-form-steps';
+import { isWebAddress, orderIdFromRedirect, paymentFlow, PaymentFlow, placeOrderOutcome, PlaceOrderOutcome } from '../payment-flows';
+import { AddressKind, copyBillingToShipping, forgetCard, holdsState, StateList, statesOf } from './checkout-form-steps';
 import { GatewayWatch } from './gateway-watch';
 
 addIcons({ 'log-in': logIn, menu });
@@ -47,8 +50,8 @@ addIcons({ 'log-in': logIn, menu });
   selector: 'page-checkout',
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, IonList, IonListHeader, IonItem, IonLabel,
-    IonIcon, IonInput, IonToggle, IonSelect, IonSelectOption, IonRadioGroup, IonRadio, IonButton,
-    NgTemplateOutlet, FormsModule, TranslatePipe, CurrencyPipe, AmountNumberPipe, ToKeyValueListPipe,
+    IonIcon, IonInput, IonToggle, IonSelect, IonSelectOption, IonRadioGroup, IonRadio, IonButton, IonSpinner,
+    NgTemplateOutlet, FormsModule, TranslatePipe, CurrencyPipe, AmountNumberPipe, ToKeyValueListPipe, LoadingSpinnerView, StoreErrorView,
     StoreTextPipe,
   ],
   templateUrl: './checkout.page.html',
@@ -56,19 +59,23 @@ addIcons({ 'log-in': logIn, menu });
 })
 export class CheckoutPage {
   form: CheckoutForm;
-  states: StateTable[string] | undefined;
+  /** Each address lists the states of its own country. */
+  states: Record<AddressKind, StateList | undefined> = { billing: undefined, shipping: undefined };
   OrderReview: OrderReview | undefined;
   chosen_shipping: unknown;
   buttonSubmitLogin = false;
   buttonText2 = 'Login';
   buttonSubmitCoupon = false;
   buttonText1 = 'Apply';
+  /** True from the tap until the placement has ended: no second placement starts meanwhile. */
   buttonSubmit = false;
+  /** No order review has come, and the last one asked for got no reply: the screen offers to ask again. */
+  reviewFailed = false;
 
   private readonly flows: Record<PaymentFlow, () => void> = {
-    Direct: () => void this.service.checkout(this.form).then((result) => this.handleBilling(result)),
+    Direct: () => this.placeWith(this.service.checkout(this.form), (result) => this.handleBilling(result)),
     CardToken: () => this.requestCardToken(),
-    BrowserRedirect: () => void this.service.checkout(this.form).then((result) => this.handlePayment(result)),
+    BrowserRedirect: () => this.placeWith(this.service.checkout(this.form), (result) => this.handlePayment(result)),
   };
 
   constructor(
@@ -80,15 +87,24 @@ export class CheckoutPage {
     readonly values: AppValues,
   ) {
     this.form = form ?? {};
-    this.getRegion(this.form.billing_country);
-    this.getRegion(this.form.shipping_country);
+    // Set first, so the three opening reviews ask alike, for the billing address.
     this.form.shipping = true;
-    this.getRegion(this.form.billing_country);
+    this.getRegion('billing');
+    this.getRegion('shipping');
+    this.getRegion('billing');
   }
 
-  getRegion(country: string | undefined): void {
-    this.states = statesOf(this.form, country);
-    void this.service.updateOrderReview(this.form).then((review) => this.handleOrderReviews(review));
+  /** Lists the states of one address's country; the rates may change with it, so a review follows. */
+  getRegion(address: AddressKind): void {
+    this.states[address] = statesOf(this.form, this.form[`${address}_country`]);
+    this.askReview((review) => this.handleOrderReviews(review));
+  }
+
+  /** A state of the old country does not belong to the new one. */
+  changeCountry(address: AddressKind, country: string): void {
+    this.form[`${address}_country`] = country;
+    if (!holdsState(statesOf(this.form, country), this.form[`${address}_state`])) this.form[`${address}_state`] = '';
+    this.getRegion(address);
   }
 
   handleOrderReviews(review: OrderReview): void {
@@ -104,7 +120,14 @@ export class CheckoutPage {
     if (!this.validateForm()) return;
     this.buttonSubmitLogin = true;
     this.buttonText2 = 'Loading';
-    void this.service.login(this.form).then((reply) => this.handleResults(reply));
+    this.service.login(this.form).then(
+      (reply) => this.handleResults(reply),
+      () => {
+        this.buttonSubmitLogin = false;
+        this.buttonText2 = 'Login';
+        this.functions.showStoreUnreachable();
+      },
+    );
   }
 
   handleResults(reply: CheckoutForm): void {
@@ -115,7 +138,7 @@ export class CheckoutPage {
       return;
     }
     this.form = reply;
-    this.states = statesOf(reply, reply.billing_country);
+    this.states = { billing: statesOf(reply, reply.billing_country), shipping: statesOf(reply, reply.shipping_country) };
     this.values.isLoggedIn = reply.user_logged;
     this.values.customerName = reply.billing_first_name ?? '';
     this.values.customerId = reply.user_id;
@@ -124,14 +147,21 @@ export class CheckoutPage {
   submitCoupon(): void {
     this.buttonSubmitCoupon = true;
     this.buttonText1 = 'Loading';
-    void this.service.submitCoupon(this.form).then((reply) => this.handleCoupon(reply));
+    this.service.submitCoupon(this.form).then(
+      (reply) => this.handleCoupon(reply),
+      () => {
+        this.buttonSubmitCoupon = false;
+        this.buttonText1 = 'Apply';
+        this.functions.showStoreUnreachable();
+      },
+    );
   }
 
   handleCoupon(reply: RawReply): void {
     this.buttonSubmitCoupon = false;
     this.buttonText1 = 'Apply';
     this.functions.showAlert('STATUS', storeText(reply?.body));
-    void this.service.updateOrderReview(this.form).then((review) => (this.OrderReview = review));
+    this.askReview((review) => (this.OrderReview = review));
   }
 
   chooseRate(rateId: string): void {
@@ -141,7 +171,7 @@ export class CheckoutPage {
 
   updateOrderReview(): void {
     this.form.shipping_method = this.chosen_shipping === undefined ? undefined : String(this.chosen_shipping);
-    void this.service.updateOrderReview(this.form).then((review) => this.handleOrderReviews(review));
+    this.askReview((review) => this.handleOrderReviews(review));
   }
 
   choosePayment(gatewayId: string): void {
@@ -149,10 +179,10 @@ export class CheckoutPage {
     this.changePayment();
   }
 
+  /** Only the instructions follow the choice: a placement under way goes on to its end. */
   changePayment(): void {
     const method = this.form.payment_method;
     this.form.payment_instructions = method && this.form.payment && Object.hasOwn(this.form.payment, method) ? this.form.payment[method]?.description : undefined;
-    this.buttonSubmit = false;
   }
 
   terms(): void {
@@ -160,6 +190,7 @@ export class CheckoutPage {
   }
 
   checkout(): void {
+    if (this.buttonSubmit) return;
     this.buttonSubmit = true;
     if (this.form.shipping) copyBillingToShipping(this.form);
     this.flows[paymentFlow(this.form.payment_method)]();
@@ -167,52 +198,105 @@ export class CheckoutPage {
 
   handleStripeToken(token: CardTokenReply): void {
     if (token?.error) {
-      this.buttonSubmit = false;
+      this.placementEnded();
       this.functions.showAlert('ERROR', String(token.error.message ?? ''));
       return;
     }
-    void this.service.stripePlaceOrder(this.form, token).then((result) => this.handleBilling(result));
+    this.placeWith(this.service.stripePlaceOrder(this.form, token), (result) => this.handleBilling(result));
   }
 
   handleBilling(result: PlaceOrderResult): void {
-    if (result?.result === 'success') this.orderPlaced(orderIdFromRedirect(result.redirect));
-    else if (result?.result === 'failure') this.functions.showAlert('ERROR', storeText(result.messages));
-    this.buttonSubmit = false;
+    const outcomes: Record<PlaceOrderOutcome, () => void> = {
+      success: () => this.orderPlaced(orderIdFromRedirect(result.redirect)),
+      failure: () => this.functions.showAlert('ERROR', storeText(result.messages)),
+      unknown: () => this.tell(PLACEMENT_UNKNOWN),
+    };
+    outcomes[placeOrderOutcome(result)]();
+    this.placementEnded();
   }
 
   handlePayment(result: PlaceOrderResult): void {
-    if (result?.result === 'success') this.payOnGatewayPages(result.redirect);
-    else if (result?.result === 'failure') {
-      this.functions.showAlert('STATUS', storeText(result.messages));
-      this.buttonSubmit = false;
-    }
+    const outcomes: Record<PlaceOrderOutcome, () => void> = {
+      success: () => this.payOnGatewayPages(result.redirect),
+      failure: () => this.placementEndedWith({ title: 'STATUS', text: storeText(result.messages) }),
+      unknown: () => this.placementEndedWith(PLACEMENT_UNKNOWN),
+    };
+    outcomes[placeOrderOutcome(result)]();
   }
 
   /** The card goes to the card processor alone and is not kept once its body is on its way. */
   private requestCardToken(): void {
     const token = this.service.getStripeToken(this.form);
     forgetCard(this.form);
-    void token.then((reply) => this.handleStripeToken(reply));
+    token.then(
+      (reply) => this.handleStripeToken(reply),
+      // Nothing reached the store, so no order was made: a tap tries again.
+      () => {
+        this.placementEnded();
+        this.functions.showStoreUnreachable();
+      },
+    );
   }
 
-  /** The gateway's own pages, in a window of their own; the store's order-received page ends the watch's work. */
+  /** A place-order post that got no reply may or may not have made the order: the shopper is told where to look. */
+  private placeWith(post: Promise<PlaceOrderResult>, handle: (result: PlaceOrderResult) => void): void {
+    post.then(handle, () => this.placementEndedWith(PLACEMENT_UNREACHABLE));
+  }
+
+  /** The review on screen stays until a new one comes; while none has come, the screen offers to ask again. */
+  private askReview(take: (review: OrderReview) => void): void {
+    this.reviewFailed = false;
+    this.service.updateOrderReview(this.form).then(
+      (review) => take(review),
+      () => {
+        if (this.OrderReview) this.functions.showStoreUnreachable();
+        else this.reviewFailed = true;
+      },
+    );
+  }
+
+  /** The gateway's own pages, in a window of their own, until one of them ends the payment. The order exists by now. */
   private payOnGatewayPages(address: unknown): void {
-    if (!isWebAddress(address)) {
-      this.buttonSubmit = false;
-      return;
-    }
-    const window = this.browser.open(address, { hidden: true, toolbar: true });
+    const window = isWebAddress(address) ? this.openWindow(address) : undefined;
+    if (!window) return this.placementEndedWith(PAYMENT_PAGE_UNOPENED);
     window.show();
     new GatewayWatch(window, this.service.config.url, {
-      orderReceived: (id) => this.orderPlaced(id),
-      ended: () => (this.buttonSubmit = false),
+      orderReceived: (id) => {
+        this.orderPlaced(id);
+        this.placementEnded();
+      },
+      cancelled: () => this.placementEndedWith(PAYMENT_CANCELLED),
+      closed: () => this.placementEndedWith(PAYMENT_LEFT),
     });
+  }
+
+  /** A shell without its in-app browser cannot open the page: told like an address that cannot be opened. */
+  private openWindow(address: string): BrowserWindow | undefined {
+    try {
+      return this.browser.open(address, { hidden: true, toolbar: true });
+    } catch (error) {
+      console.warn('The payment page did not open', error);
+      return undefined;
+    }
   }
 
   private orderPlaced(orderId: number | undefined): void {
     this.values.cart = {};
     this.values.count = 0;
     void this.nav.push(Pages.OrderSummaryPage, orderId);
+  }
+
+  private placementEnded(): void {
+    this.buttonSubmit = false;
+  }
+
+  private placementEndedWith(message: ShopperMessage): void {
+    this.placementEnded();
+    this.tell(message);
+  }
+
+  private tell({ title, text }: ShopperMessage): void {
+    this.functions.showAlert(title, text);
   }
 
   /** The total rows of the order review that its amounts call for, in their order. */
@@ -224,6 +308,32 @@ export class CheckoutPage {
     return this.form.checkout_fields?.shipping?.shipping_state?.label ?? '';
   }
 }
+
+interface ShopperMessage {
+  title: string;
+  text: string;
+}
+
+const PLACEMENT_UNREACHABLE: ShopperMessage = {
+  title: 'Sin conexión',
+  text: 'No se pudo conectar con la tienda y no sabemos si tu pedido quedó registrado. Antes de realizarlo de nuevo, revisa Mis pedidos o el correo de la tienda.',
+};
+const PLACEMENT_UNKNOWN: ShopperMessage = {
+  title: 'Pedido sin confirmar',
+  text: 'La tienda no confirmó tu pedido y no sabemos si quedó registrado. Antes de realizarlo de nuevo, revisa Mis pedidos o el correo de la tienda.',
+};
+const PAYMENT_PAGE_UNOPENED: ShopperMessage = {
+  title: 'Pedido realizado',
+  text: 'Tu pedido quedó registrado en la tienda, pero no se pudo abrir la página de pago. Revisa Mis pedidos antes de realizarlo de nuevo.',
+};
+const PAYMENT_CANCELLED: ShopperMessage = {
+  title: 'Pago cancelado',
+  text: 'El pago se canceló y tu pedido no se completó. Puedes elegir otro medio de pago y realizar el pedido de nuevo.',
+};
+const PAYMENT_LEFT: ShopperMessage = {
+  title: 'Pago sin terminar',
+  text: 'Cerraste la página de pago antes de terminar. Si llegaste a pagar, revisa Mis pedidos antes de realizar el pedido de nuevo.',
+};
 
 interface ReviewRow {
   name: string;

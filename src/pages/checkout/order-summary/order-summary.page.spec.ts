@@ -35,6 +35,18 @@ describe('OrderSummaryPage', () => {
     },
   );
 
+  it('a read that got no reply: the error block and the Continuar footer; its retry asks again and shows the order', async () => {
+    const { page, service } = openFor('57');
+    page.ngOnInit();
+    await service.one('getOrderSummary').fail('timeout');
+    expect([page.loadFailed, page.orderSummary]).toEqual([true, undefined]);
+    page.load();
+    expect([page.loadFailed, service.of('getOrderSummary').map((call) => call.args)]).toEqual([false, [[57], [57]]]);
+    const reply = { order: { order_number: 57 } };
+    await service.last('getOrderSummary').answer(reply);
+    expect([page.loadFailed, page.orderSummary]).toEqual([false, reply]);
+  });
+
   it('Continuar empties the count, even at 0, and makes home the only page', () => {
     const { page, nav, values } = openFor(57);
     void nav.push(Pages.CartPage);

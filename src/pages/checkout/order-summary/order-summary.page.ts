@@ -8,6 +8,7 @@ import { NAV_PARAM, Nav } from '../../../app/navigation/nav';
 import { Pages } from '../../../app/pages';
 import { ToKeyValueListPipe } from '../../../app/shared/key-value-list';
 import { LoadingSpinnerView } from '../../../app/shared/loading-spinner-view';
+import { StoreErrorView } from '../../../app/shared/store-error-view';
 import { AppValues } from '../../../services/app-values';
 import { positiveId } from '../../../services/store-records';
 import { AmountNumberPipe } from '../checkout-amounts';
@@ -22,7 +23,7 @@ addIcons({ menu });
   selector: 'page-order-summary',
   imports: [
     IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonFooter, IonButton,
-    TranslatePipe, CurrencyPipe, DatePipe, AmountNumberPipe, ToKeyValueListPipe, LoadingSpinnerView,
+    TranslatePipe, CurrencyPipe, DatePipe, AmountNumberPipe, ToKeyValueListPipe, LoadingSpinnerView, StoreErrorView,
     StoreTextPipe,
   ],
   templateUrl: './order-summary.page.html',
@@ -30,6 +31,8 @@ addIcons({ menu });
 })
 export class OrderSummaryPage implements OnInit {
   orderSummary: OrderReply | undefined;
+  /** The order could not be read back: the screen says so and offers to ask again. */
+  loadFailed = false;
 
   constructor(
     readonly nav: Nav,
@@ -38,14 +41,23 @@ export class OrderSummaryPage implements OnInit {
     readonly values: AppValues,
   ) {}
 
-  /** Once, when the view is first made. An id that is not an order number asks nothing and shows no order. */
+  /** Once, when the view is first made. */
   ngOnInit(): void {
+    this.load();
+  }
+
+  /** The order's read, and its retry. An id that is not an order number asks nothing and shows no order. */
+  load(): void {
     const id = positiveId(this.id);
     if (id === undefined) {
       this.orderSummary = {};
       return;
     }
-    void this.service.getOrderSummary(id).then((reply) => (this.orderSummary = reply));
+    this.loadFailed = false;
+    this.service.getOrderSummary(id).then(
+      (reply) => (this.orderSummary = reply),
+      () => (this.loadFailed = true),
+    );
   }
 
   Continue(): void {
