@@ -10,6 +10,7 @@ import { ToKeyValueListPipe } from '../../../app/shared/key-value-list';
 import { AddressRecord, CountryTable, CustomerRecord, CustomerReply } from '../../../services/account-records';
 import { AppValues } from '../../../services/app-values';
 import { StoreService } from '../../../services/store.service';
+import { StoreTextPipe } from '../../../app/shared/store-text';
 
 /** The billing members the save copies over the shipping address, in this order. */
 const SHIPPING_COPY = ['first_name', 'last_name', 'company', 'address_1', 'address_2', 'city', 'country', 'state', 'postcode'] as const;
@@ -22,6 +23,7 @@ type EditedCustomer = CustomerRecord & { billing_address: AddressRecord; shippin
   imports: [
     IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonList, IonListHeader, IonLabel, IonItem, IonInput,
     IonSelect, IonSelectOption, IonButton, FormsModule, TranslatePipe, ToKeyValueListPipe,
+    StoreTextPipe,
   ],
   templateUrl: './edit-address.page.html',
   styleUrl: './edit-address.page.css',

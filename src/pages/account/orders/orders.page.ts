@@ -18,6 +18,7 @@ import { Id, positiveId } from '../../../services/store-records';
 import { StoreService } from '../../../services/store.service';
 import { UiFunctions } from '../../../services/ui-functions';
 import { PlainNumberPipe } from '../plain-number';
+import { StoreTextPipe } from '../../../app/shared/store-text';
 
 addIcons({ eye, close, checkmark });
 
@@ -41,6 +42,7 @@ export function shippedTo(a: AddressRecord = {}): string {
   imports: [
     IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonCard, IonCardContent, IonButton, IonIcon,
     IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, DatePipe, PlainNumberPipe, LoadingSpinnerView,
+    StoreTextPipe,
   ],
   templateUrl: './orders.page.html',
   styleUrl: './orders.page.css',

@@ -37,7 +37,7 @@ import { UiFunctions } from '../../../services/ui-functions';
 import { CartRecord, CartRecordLine, CartShippingMethod, CartTotals, choiceValue, couponsText } from '../cart-records';
 import { CartService } from '../cart.service';
 import { AmountNumberPipe, isZeroAmount } from '../checkout-amounts';
-import { noticeText } from '../notice-text';
+import { storeText, StoreTextPipe } from '../../../app/shared/store-text';
 
 addIcons({ add, menu, remove, trash });
 
@@ -48,6 +48,7 @@ addIcons({ add, menu, remove, trash });
     IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonButton, IonIcon, IonContent, IonList, IonListHeader, IonItem,
     IonThumbnail, IonLabel, IonRadioGroup, IonRadio, IonInput, IonFooter, IonSpinner,
     FormsModule, TranslatePipe, CurrencyPipe, AmountNumberPipe, ToKeyValueListPipe, CartButton, LoadingSpinnerView, StoreErrorView,
+    StoreTextPipe,
   ],
   templateUrl: './cart.page.html',
   styleUrl: './cart.page.css',
@@ -155,7 +156,7 @@ export class CartPage {
 
   handleCoupon(reply: RawReply): void {
     this.disableSubmitCoupon = false;
-    this.functions.showAlert('STATUS', noticeText(reply?.body));
+    this.functions.showAlert('STATUS', storeText(reply?.body));
     this.show(this.service.loadCart());
   }
 

@@ -14,6 +14,7 @@ import { positiveId } from '../../../services/store-records';
 import { AmountNumberPipe } from '../checkout-amounts';
 import { OrderReply } from '../checkout-records';
 import { CheckoutService } from '../checkout.service';
+import { StoreTextPipe } from '../../../app/shared/store-text';
 
 addIcons({ menu });
 
@@ -23,6 +24,7 @@ addIcons({ menu });
   imports: [
     IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonFooter, IonButton,
     TranslatePipe, CurrencyPipe, DatePipe, AmountNumberPipe, ToKeyValueListPipe, LoadingSpinnerView, StoreErrorView,
+    StoreTextPipe,
   ],
   templateUrl: './order-summary.page.html',
   styleUrl: './order-summary.page.css',
