@@ -17,6 +17,7 @@ import { AddressRecord, CustomerReply } from '../../../services/account-records'
 import { AppValues } from '../../../services/app-values';
 import { StoreService } from '../../../services/store.service';
 import { addressCardRows } from './address-card';
+import { StoreTextPipe } from '../../../app/shared/store-text';
 
 /** The logged-in customer's billing address as the store holds it, and the way to edit it. */
 @Component({
@@ -24,6 +25,7 @@ import { addressCardRows } from './address-card';
   imports: [
     IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonCard, IonCardHeader, IonCardContent, IonButton,
     TranslatePipe, LoadingSpinnerView,
+    StoreTextPipe,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './address.page.html',

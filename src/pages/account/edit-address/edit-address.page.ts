@@ -20,6 +20,7 @@ import { ToKeyValueListPipe } from '../../../app/shared/key-value-list';
 import { AddressRecord, CountryTable, CustomerRecord, CustomerReply } from '../../../services/account-records';
 import { AppValues } from '../../../services/app-values';
 import { StoreService } from '../../../services/store.service';
+import { StoreTextPipe } from '../../../app/shared/store-text';
 
 /** The billing members the save copies over the shipping address, in this order. */
 const SHIPPING_COPY = ['first_name', 'last_name', 'company', 'address_1', 'address_2', 'city', 'country', 'state', 'postcode'] as const;
@@ -32,6 +33,7 @@ type EditedCustomer = CustomerRecord & { billing_address: AddressRecord; shippin
   imports: [
     IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonList, IonListHeader, IonLabel, IonItem, IonInput,
     IonSelect, IonSelectOption, IonButton, FormsModule, TranslatePipe, ToKeyValueListPipe,
+    StoreTextPipe,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './edit-address.page.html',

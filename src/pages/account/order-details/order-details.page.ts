@@ -19,6 +19,7 @@ import { AppValues } from '../../../services/app-values';
 import { StoreService } from '../../../services/store.service';
 import { PlainNumberPipe } from '../plain-number';
 import { billingLines, shippingLines } from './order-address-lines';
+import { StoreTextPipe } from '../../../app/shared/store-text';
 
 /** One past order: number, date, payment, addresses, shipping, products and totals. */
 @Component({
@@ -26,6 +27,7 @@ import { billingLines, shippingLines } from './order-address-lines';
   imports: [
     IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonList, IonItemDivider, IonItem, IonLabel, IonNote,
     TranslatePipe, DatePipe, PlainNumberPipe, LoadingSpinnerView,
+    StoreTextPipe,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './order-details.page.html',

@@ -26,6 +26,7 @@ import { Id, positiveId } from '../../../services/store-records';
 import { StoreService } from '../../../services/store.service';
 import { UiFunctions } from '../../../services/ui-functions';
 import { PlainNumberPipe } from '../plain-number';
+import { StoreTextPipe } from '../../../app/shared/store-text';
 
 addIcons({ eye, close, checkmark });
 
@@ -49,6 +50,7 @@ export function shippedTo(a: AddressRecord = {}): string {
   imports: [
     IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonCard, IonCardContent, IonButton, IonIcon,
     IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, DatePipe, PlainNumberPipe, LoadingSpinnerView,
+    StoreTextPipe,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './orders.page.html',

@@ -15,13 +15,14 @@ import { ApiErrorReply, CustomerRecord, CustomerReply } from '../../../services/
 import { AppValues } from '../../../services/app-values';
 import { StoreService } from '../../../services/store.service';
 import { UiFunctions } from '../../../services/ui-functions';
+import { StoreTextPipe } from '../../../app/shared/store-text';
 
 type NewCustomer = CustomerRecord & { billing_address: NonNullable<CustomerRecord['billing_address']> };
 
 /** The first page: registers a store customer from an e-mail and a password, and keeps the side menu off. */
 @Component({
   selector: 'page-register',
-  imports: [IonContent, IonList, IonItem, IonInput, IonButton, FormsModule, ToKeyValueListPipe],
+  imports: [IonContent, IonList, IonItem, IonInput, IonButton, FormsModule, ToKeyValueListPipe, StoreTextPipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './register.page.html',
   styleUrl: './register.page.css',

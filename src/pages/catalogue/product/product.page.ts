@@ -17,6 +17,7 @@ import { Nav, NAV_PARAM } from '../../../app/navigation/nav';
 import { Pages } from '../../../app/pages';
 import { CartButton } from '../../../app/shared/cart-button';
 import { LoadingSpinnerView } from '../../../app/shared/loading-spinner-view';
+import { StoreErrorView } from '../../../app/shared/store-error-view';
 import { AppValues, wholeNumber } from '../../../services/app-values';
 import { positiveId } from '../../../services/store-records';
 import { UiFunctions } from '../../../services/ui-functions';
@@ -29,6 +30,7 @@ import { hasRating, percentOff } from './product-display';
 import { ProductSlides } from './product-slides';
 import { StarRating } from './star-rating';
 import { VariationChoice, variationChoices } from './variation-choices';
+import { StoreTextPipe } from '../../../app/shared/store-text';
 
 addIcons({ heart, 'heart-outline': heartOutline });
 
@@ -45,6 +47,7 @@ const readableDate = (text: unknown): string | undefined =>
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonSelect, IonSelectOption,
     TranslatePipe, CurrencyPipe, DecimalPipe, DatePipe, TitleCasePipe, AmountPipe,
     CartButton, LoadingSpinnerView, ProductSlides, StarRating,
+    StoreTextPipe, StoreErrorView,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './product.page.html',
@@ -55,6 +58,8 @@ export class ProductPage {
   readonly id: number | undefined;
   product: ProductReply | undefined;
   reviews: ReviewListReply | undefined;
+  /** The product could not be read. */
+  loadFailed = false;
   /** The select writes its choice into the first element. */
   options: string[] = [];
   choices: VariationChoice[] = [];
@@ -74,8 +79,17 @@ export class ProductPage {
     readonly values: AppValues,
   ) {
     this.id = positiveId(param);
+    this.loadProduct();
+  }
+
+  /** The product and its reviews; also the retry after the product could not be read. */
+  loadProduct(): void {
     if (this.id === undefined) return;
-    void this.service.getProduct(this.id).then((reply) => this.handleProductResults(reply));
+    this.loadFailed = false;
+    this.service.getProduct(this.id).then(
+      (reply) => this.handleProductResults(reply),
+      () => (this.loadFailed = true),
+    );
     this.getReviews();
   }
 
@@ -86,7 +100,11 @@ export class ProductPage {
 
   getReviews(): void {
     if (this.id === undefined) return;
-    void this.service.getReviews(this.id).then((reply) => this.handleReview(reply));
+    // Without them the product shows with no reviews; the retry of a failed product asks again.
+    this.service.getReviews(this.id).then(
+      (reply) => this.handleReview(reply),
+      () => console.warn('Reviews not loaded'),
+    );
   }
 
   /** A review without an e-mail gets no avatar. */
@@ -128,7 +146,13 @@ export class ProductPage {
       return;
     }
     this.disableSubmit = true;
-    void this.service.addToCart(this.cartFields(id)).then((reply) => this.updateCart(reply));
+    this.service.addToCart(this.cartFields(id)).then(
+      (reply) => this.updateCart(reply),
+      () => {
+        this.disableSubmit = false;
+        this.functions.showStoreUnreachable();
+      },
+    );
   }
 
   /** The badge counts the addition only when the store took it. */
@@ -146,7 +170,10 @@ export class ProductPage {
       this.functions.showAlert('Warning', 'You must login to add product to wishlist');
       return;
     }
-    void this.service.addToWishlist(id).then((reply) => this.update(reply));
+    this.service.addToWishlist(id).then(
+      (reply) => this.update(reply),
+      () => this.functions.showStoreUnreachable(),
+    );
   }
 
   update(reply: WishlistAddReply): void {
@@ -157,11 +184,17 @@ export class ProductPage {
   removeFromWishlist(id: number): void {
     const previous = this.values.wishlistId[String(id)];
     this.values.wishlistId[String(id)] = false;
-    void this.service.deleteItem(id).then((reply) => this.updateWish(reply, id, previous));
+    this.service.deleteItem(id).then(
+      (reply) => this.updateWish(reply, id, previous),
+      () => {
+        this.updateWish(undefined, id, previous);
+        this.functions.showStoreUnreachable();
+      },
+    );
   }
 
   /** A removal the store refused puts the heart back as it was. */
-  updateWish(reply: WishlistRemoveReply, id: number, previous: unknown): void {
+  updateWish(reply: WishlistRemoveReply | undefined, id: number, previous: unknown): void {
     this.values.wishlistId[String(id)] = reply?.status === 'success' ? false : previous;
   }
 

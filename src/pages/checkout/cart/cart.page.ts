@@ -35,7 +35,7 @@ import { UiFunctions } from '../../../services/ui-functions';
 import { CartRecord, CartRecordLine, CartShippingMethod, CartTotals, choiceValue, couponsText } from '../cart-records';
 import { CartService } from '../cart.service';
 import { AmountNumberPipe, isZeroAmount } from '../checkout-amounts';
-import { noticeText } from '../notice-text';
+import { storeText, StoreTextPipe } from '../../../app/shared/store-text';
 
 addIcons({ add, menu, remove, trash });
 
@@ -46,6 +46,7 @@ addIcons({ add, menu, remove, trash });
     IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonButton, IonIcon, IonContent, IonList, IonListHeader, IonItem,
     IonThumbnail, IonLabel, IonRadioGroup, IonRadio, IonInput, IonFooter, IonSpinner,
     FormsModule, TranslatePipe, CurrencyPipe, AmountNumberPipe, ToKeyValueListPipe, CartButton, LoadingSpinnerView, StoreErrorView,
+    StoreTextPipe,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './cart.page.html',
@@ -154,7 +155,7 @@ export class CartPage {
 
   handleCoupon(reply: RawReply): void {
     this.disableSubmitCoupon = false;
-    this.functions.showAlert('STATUS', noticeText(reply?.body));
+    this.functions.showAlert('STATUS', storeText(reply?.body));
     this.show(this.service.loadCart());
   }
 

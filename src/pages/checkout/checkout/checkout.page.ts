@@ -36,7 +36,7 @@ import { UiFunctions } from '../../../services/ui-functions';
 import { AmountNumberPipe, isZeroAmount } from '../checkout-amounts';
 import { CardTokenReply, CheckoutForm, OrderReview, PlaceOrderResult, ReviewTotals } from '../checkout-records';
 import { CheckoutService } from '../checkout.service';
-import { noticeText } from '../notice-text';
+import { storeText, StoreTextPipe } from '../../../app/shared/store-text';
 import { isWebAddress, orderIdFromRedirect, paymentFlow, PaymentFlow, placeOrderOutcome, PlaceOrderOutcome } from '../payment-flows';
 import { AddressKind, copyBillingToShipping, forgetCard, holdsState, StateList, statesOf } from './checkout-form-steps';
 import { GatewayWatch } from './gateway-watch';
@@ -50,6 +50,7 @@ addIcons({ 'log-in': logIn, menu });
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, IonList, IonListHeader, IonItem, IonLabel,
     IonIcon, IonInput, IonToggle, IonSelect, IonSelectOption, IonRadioGroup, IonRadio, IonButton, IonSpinner,
     NgTemplateOutlet, FormsModule, TranslatePipe, CurrencyPipe, AmountNumberPipe, ToKeyValueListPipe, LoadingSpinnerView, StoreErrorView,
+    StoreTextPipe,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './checkout.page.html',
@@ -158,7 +159,7 @@ export class CheckoutPage {
   handleCoupon(reply: RawReply): void {
     this.buttonSubmitCoupon = false;
     this.buttonText1 = 'Apply';
-    this.functions.showAlert('STATUS', noticeText(reply?.body));
+    this.functions.showAlert('STATUS', storeText(reply?.body));
     this.askReview((review) => (this.OrderReview = review));
   }
 
@@ -206,7 +207,7 @@ export class CheckoutPage {
   handleBilling(result: PlaceOrderResult): void {
     const outcomes: Record<PlaceOrderOutcome, () => void> = {
       success: () => this.orderPlaced(orderIdFromRedirect(result.redirect)),
-      failure: () => this.functions.showAlert('ERROR', noticeText(result.messages)),
+      failure: () => this.functions.showAlert('ERROR', storeText(result.messages)),
       unknown: () => this.tell(PLACEMENT_UNKNOWN),
     };
     outcomes[placeOrderOutcome(result)]();
@@ -216,7 +217,7 @@ export class CheckoutPage {
   handlePayment(result: PlaceOrderResult): void {
     const outcomes: Record<PlaceOrderOutcome, () => void> = {
       success: () => this.payOnGatewayPages(result.redirect),
-      failure: () => this.placementEndedWith({ title: 'STATUS', text: noticeText(result.messages) }),
+      failure: () => this.placementEndedWith({ title: 'STATUS', text: storeText(result.messages) }),
       unknown: () => this.placementEndedWith(PLACEMENT_UNKNOWN),
     };
     outcomes[placeOrderOutcome(result)]();
@@ -305,9 +306,6 @@ export class CheckoutPage {
   stateLabel(): string {
     return this.form.checkout_fields?.shipping?.shipping_state?.label ?? '';
   }
-
-  /** Country names may carry HTML entities; they show as the characters they stand for. */
-  readonly countryName = noticeText;
 }
 
 interface ShopperMessage {

@@ -24,6 +24,7 @@ import { positiveId } from '../../../services/store-records';
 import { AmountNumberPipe } from '../checkout-amounts';
 import { OrderReply } from '../checkout-records';
 import { CheckoutService } from '../checkout.service';
+import { StoreTextPipe } from '../../../app/shared/store-text';
 
 addIcons({ menu });
 
@@ -33,6 +34,7 @@ addIcons({ menu });
   imports: [
     IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonFooter, IonButton,
     TranslatePipe, CurrencyPipe, DatePipe, AmountNumberPipe, ToKeyValueListPipe, LoadingSpinnerView, StoreErrorView,
+    StoreTextPipe,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './order-summary.page.html',
