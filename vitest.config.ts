@@ -14,7 +14,7 @@ export default defineConfig({
       {
         define: {
           APP_SETTINGS: JSON.stringify({ storeUrl: '', avatarBaseUrl: '', cardApiUrl: '', ...defaults, ...settings }),
-          APP_BRANDING: JSON.stringify(readJson('settings/' + brandingFile)),
+          APP_BRANDING: JSON.stringify(JSON.stringify(readJson('settings/' + brandingFile))),
         },
         test: {
           name: 'app',

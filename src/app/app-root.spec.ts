@@ -6,6 +6,9 @@ import { Pages } from './pages';
 import { AppConfig } from '../services/app-config';
 import { AppValues } from '../services/app-values';
 import { StoreService } from '../services/store.service';
+import { StoreRequestFailed } from '../services/store-request';
+import { UiFunctions, UNREACHABLE_MESSAGE, UNREACHABLE_TITLE } from '../services/ui-functions';
+import { FakeAlertControl } from '../platform/alert/fake-alert';
 import { CategoryListReply, CategoryNavParams } from '../services/store-records';
 import { FakeDevicePlatform } from '../platform/device/fake-device';
 import { FakeMenuControl } from '../platform/menu/fake-menu';
@@ -28,7 +31,7 @@ function storeStub(loaded: Promise<CategoryListReply>) {
     categories: undefined as CategoryListReply | undefined,
     categoriesLoaded: loaded,
     load: vi.fn(() => loaded.then((reply) => (stub.categories = reply))),
-    logout: vi.fn(() => new Promise<void>(() => undefined)),
+    logout: vi.fn((): Promise<void> => new Promise<void>(() => undefined)),
   };
   return stub;
 }
@@ -47,6 +50,7 @@ function makeRoot({ onDevice = true, appDir = 'ltr', loaded = Promise.resolve(ca
     share: new FakeShareSheet(),
     nav: new FakeNav(),
     menu: new FakeMenuControl(),
+    alerts: new FakeAlertControl(),
   };
   const root = new AppRoot(
     parts.statusBar,
@@ -61,6 +65,7 @@ function makeRoot({ onDevice = true, appDir = 'ltr', loaded = Promise.resolve(ca
     parts.share,
     parts.nav,
     parts.menu,
+    new UiFunctions(parts.alerts),
   );
   return { root, ...parts };
 }
@@ -257,6 +262,13 @@ describe('AppRoot menu actions', () => {
     parts.root.run('logout');
     expect(parts.store.logout).toHaveBeenCalled();
     expect(parts.nav.stack).toEqual([{ page: Pages.HomePage, param: undefined }]);
+  });
+
+  it('a logout that fails tells the shopper the store could not be reached', async () => {
+    const parts = makeRoot();
+    parts.store.logout.mockReturnValueOnce(Promise.reject(new StoreRequestFailed('unreachable')));
+    parts.root.run('logout');
+    await vi.waitFor(() => expect(parts.alerts.shown).toEqual([{ title: UNREACHABLE_TITLE, message: UNREACHABLE_MESSAGE }]));
   });
 });
 

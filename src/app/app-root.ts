@@ -3,6 +3,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AppConfig } from '../services/app-config';
 import { AppValues } from '../services/app-values';
 import { StoreService } from '../services/store.service';
+import { UiFunctions } from '../services/ui-functions';
 import { CategoryListReply, CategoryNavParams, Id, positiveId } from '../services/store-records';
 import { NotificationData, PushService } from '../platform/push/push';
 import { RatingPrompt } from '../platform/rating/rating';
@@ -16,6 +17,8 @@ import { RootStackDirective } from './navigation/root-stack.directive';
 import { MenuAction, MenuRow, RTL_SIDE_MENU_ROWS, SIDE_MENU_ROWS, visibleRows } from './menu-rows';
 import { Pages } from './pages';
 import './icons';
+import { StoreErrorView } from './shared/store-error-view';
+import { StoreTextPipe } from './shared/store-text';
 
 /** The menu actions that make a page the root. */
 const ROOT_PAGES = {
@@ -33,7 +36,7 @@ const ROOT_PAGES = {
 /** The root component: side menus, the root navigation stack, start-up and push routing. */
 @Component({
   selector: 'app-root',
-  imports: [TranslatePipe, RootStackDirective],
+  imports: [TranslatePipe, RootStackDirective, StoreTextPipe, StoreErrorView],
   // Ionic's own elements, defined at start-up (see ionic-setup).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './app-root.html',
@@ -59,6 +62,7 @@ export class AppRoot {
     private readonly share: ShareSheet,
     readonly nav: Nav,
     private readonly menu: MenuControl,
+    private readonly functions: UiFunctions,
   ) {
     this.menuRows = ({ ltr: SIDE_MENU_ROWS, rtl: RTL_SIDE_MENU_ROWS } as Record<string, readonly MenuRow[]>)[config.appDir];
     void this.nav.setRoot(this.rootPage);
@@ -162,10 +166,14 @@ export class AppRoot {
     this.rating.promptNow().catch(() => undefined);
   }
 
-  /** No screen of the customer stays behind: the home page becomes the only page. */
+  /**
+   * No screen of the customer stays behind: the home page becomes the only page at once. A logout without a
+   * reply leaves the login as it was and says so; the row is there to tap again.
+   */
   logout(): void {
-    void this.service.logout();
     void this.nav.setRoot(Pages.HomePage);
+    this.service.logout().catch(() => this.functions.showStoreUnreachable());
+    this.values.wishlistId = {};
   }
 }
 

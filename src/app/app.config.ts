@@ -1,5 +1,5 @@
-import { ApplicationConfig, LOCALE_ID, provideZoneChangeDetection } from '@angular/core';
-import { registerLocaleData } from '@angular/common';
+import { ApplicationConfig, inject, LOCALE_ID, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import { DOCUMENT, registerLocaleData } from '@angular/common';
 import localeEsCo from '@angular/common/locales/es-CO';
 import { provideHttpClient } from '@angular/common/http';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -8,6 +8,7 @@ import { providePlatform } from '../platform/providers';
 import { IonNavStack } from './navigation/ion-nav-stack';
 import { Nav } from './navigation/nav';
 import { provideIonic } from './ionic-setup';
+import { StoreLinks } from './shared/store-links';
 
 // Prices and dates as a Colombian shopper reads them: "$ 38.000,00".
 registerLocaleData(localeEsCo);
@@ -21,5 +22,6 @@ export const appConfig: ApplicationConfig = {
     ...providePlatform(),
     { provide: Nav, useExisting: IonNavStack },
     { provide: LOCALE_ID, useValue: 'es-CO' },
+    provideAppInitializer(() => inject(StoreLinks).watch(inject(DOCUMENT))),
   ],
 };

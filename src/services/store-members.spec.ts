@@ -1,6 +1,6 @@
 import { DatePipe } from '@angular/common';
 import { describe, expect, it } from 'vitest';
-import { isRecord, listOf, readableDate, textOf } from './store-members';
+import { listOf, readableDate, textOf } from './store-members';
 
 describe('store members as screens show them', () => {
   it.each([
@@ -33,16 +33,5 @@ describe('store members as screens show them', () => {
     ['Calle 10', 'Calle 10'],
   ])('text %j reads as %j', (value, text) => {
     expect(textOf(value)).toBe(text);
-  });
-
-  it.each([
-    [{}, true],
-    [{ id: 2 }, true],
-    [[], false],
-    [null, false],
-    ['ok', false],
-    [undefined, false],
-  ])('%j is a record: %s', (value, record) => {
-    expect(isRecord(value)).toBe(record);
   });
 });

@@ -7,10 +7,6 @@ export function listOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? value : [];
 }
 
-/** An object of named members: not null, not a list. */
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** A member as text; absent or null is empty. */
 export const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 

@@ -35,6 +35,9 @@ export interface CategoryListReply {
 export interface PageContent {
   post_title?: string;
   post_content?: string;
+  /** Set, with `message`, when the store has no such page. */
+  error?: unknown;
+  message?: string;
 }
 
 export interface WishlistEntry {

@@ -166,3 +166,16 @@ function withTimeLimit<T>(promise: Promise<T>, limitMs: number): Promise<T> {
   });
   return Promise.race([promise, expired]).finally(() => clearTimeout(timer));
 }
+
+/** A JSON object, not a list, text, number or null. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A reply that parsed but is not what the caller reads (null, a text where a record belongs) fails as unreadable. */
+export function readable<T>(reply: Promise<unknown>, fits: (value: unknown) => boolean): Promise<T> {
+  return reply.then((value) => {
+    if (fits(value)) return value as T;
+    throw new StoreRequestFailed('unreadable');
+  });
+}

@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoStore } from '../../demo-store/src/server';
 import { DEMO_SHOPPER } from '../../demo-store/src/seed-accounts';
 import { AppValues } from './app-values';
 import { StoreRequest } from './store-request';
 import { StoreService } from './store.service';
 import { outcome, shopper, Shopper, startTestStore, until } from '../testing/store-harness';
+import { FAILING_REPLIES, json, scriptedStore, StoreReply } from '../testing/failing-replies';
 
 // A store of its own for each test, so its request log holds only that test's requests.
 let store: DemoStore;
@@ -81,13 +82,22 @@ describe('StoreService start-up', () => {
     }
   });
 
-  it('a failed categories request ends the chain as a failure: no replay, no cart', async () => {
+  it('a failed categories request stops the chain until the retry: no replay, no cart, then all of them', async () => {
     const { app, service } = storeService();
     app.storage.records.set('loginData', demoLogin);
     store.setFailure('GET /wc-api/v3/products/categories', 500);
-    expect(await outcome(service.load())).toBe('unreachable');
+    const loaded = service.load();
+    await until(() => service.loadFailed);
     expect(requests()).toEqual(['keys', 'GET /wc-api/v3/products/categories']);
     expect(service.categories).toBeUndefined();
+
+    store.setFailure('GET /wc-api/v3/products/categories', null);
+    service.retryLoad();
+    expect(await loaded).toBe(service.categories);
+    await until(() => app.values.isLoggedIn && requests().includes('cart'));
+    expect(service.loadFailed).toBe(false);
+    expect(requests().slice(2, 4)).toEqual(['keys', 'GET /wc-api/v3/products/categories']);
+    expect(service.mainCategories.length).toBeGreaterThan(1);
   });
 });
 
@@ -206,4 +216,80 @@ describe('StoreService with replies that lack members', () => {
     expect(service.mainCategories).toEqual([]);
     expect(app.values).toMatchObject({ isLoggedIn: false, currency: 'USD', count: 0 });
   });
+});
+
+describe.each([
+  ['keys', 'velkor-keys', 'USD'],
+  ['categories', '/products/categories', 'COP'],
+])('StoreService start-up when the %s request fails', (_step, failingUrl, currencyMeanwhile) => {
+  const good: Record<string, StoreReply> = {
+    'velkor-keys': json('keys', { currency: 'COP', login_nonce: 'n1' }),
+    '/products/categories': json('categories', { product_categories: [{ id: 7, name: 'Café', slug: 'cafe', parent: 0 }] }),
+    'velkor-cart': json('cart', { cart_contents: {} }),
+  };
+
+  it.each(FAILING_REPLIES)('with $name: it says so, and the retry loads the keys, the categories and the cart', async (failing) => {
+    let failed = true;
+    const app = scriptedStore((request) => {
+      const route = Object.keys(good).find((url) => request.urlWithParams.includes(url))!;
+      return failed && route === failingUrl ? failing : good[route];
+    });
+    const service = new StoreService(app.request, app.config, app.values, app.storage);
+    const loaded = service.load();
+    await until(() => service.loadFailed);
+    expect([service.categories, service.mainCategories, app.values.currency]).toEqual([undefined, [], currencyMeanwhile]);
+    expect(app.backend.sent.some((request) => request.urlWithParams.includes('velkor-cart'))).toBe(false);
+
+    failed = false;
+    service.retryLoad();
+    await loaded;
+    expect(service.loadFailed).toBe(false);
+    expect(app.values.currency).toBe('COP');
+    expect(service.mainCategories).toEqual([{ id: 7, name: 'Café', slug: 'cafe', parent: 0 }]);
+    await until(() => app.backend.sent.some((request) => request.urlWithParams.includes('velkor-cart')));
+  });
+});
+
+describe('StoreService start-up retries on its own', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('tries again after a pause, longer after each failure, until the store answers', async () => {
+    vi.useFakeTimers();
+    let keys: StoreReply = FAILING_REPLIES[0];
+    const app = scriptedStore((request) =>
+      request.urlWithParams.includes('velkor-keys') ? keys : request.urlWithParams.includes('categories') ? json('c', { product_categories: [] }) : json('cart', {}),
+    );
+    const service = new StoreService(app.request, app.config, app.values, app.storage);
+    const keyCalls = () => app.backend.sent.filter((request) => request.urlWithParams.includes('velkor-keys')).length;
+    const loaded = service.load();
+    await vi.advanceTimersByTimeAsync(1_999);
+    expect([keyCalls(), service.loadFailed]).toEqual([1, true]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(keyCalls()).toBe(2);
+    await vi.advanceTimersByTimeAsync(4_999);
+    expect(keyCalls()).toBe(2);
+    keys = json('keys', { currency: 'COP' });
+    await vi.advanceTimersByTimeAsync(1);
+    await loaded;
+    expect([keyCalls(), service.loadFailed, app.values.currency]).toEqual([3, false, 'COP']);
+  });
+});
+
+describe('StoreService home list when the store fails', () => {
+  it.each([...FAILING_REPLIES, json('a list that is no list', { products: 'none' })])(
+    'with $name: the first page fails and the list stays as it was; a failed next page is asked for again',
+    async (failing) => {
+      let reply: StoreReply = json('page', { products: [{ id: 1 }] });
+      const app = scriptedStore(() => reply);
+      const service = new StoreService(app.request, app.config, app.values, app.storage);
+      await service.getProducts();
+      reply = failing;
+      expect(await outcome(service.loadMore())).not.toBe('completed');
+      expect(await outcome(service.getProducts())).not.toBe('completed');
+      expect(service.products).toEqual({ products: [{ id: 1 }] });
+      reply = json('page', { products: [{ id: 2 }] });
+      await service.loadMore();
+      expect(app.backend.sent.at(-1)?.urlWithParams).toMatch(/[?&]page=2(&|$)/);
+    },
+  );
 });

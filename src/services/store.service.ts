@@ -2,8 +2,7 @@ import { Injectable } from '@angular/core';
 import { AppConfig } from './app-config';
 import { AppValues, CartReply } from './app-values';
 import { FormBody } from './form-body';
-import { notSent, RawReply, StoreRequest, StoreRequestFailed } from './store-request';
-import { isRecord } from './store-members';
+import { isRecord, isStoreRequestFailed, notSent, RawReply, readable, StoreRequest } from './store-request';
 import {
   ApiErrorReply,
   CountryTable,
@@ -27,12 +26,14 @@ import {
   signedInCustomerId,
   WishlistEntry,
 } from './store-records';
-import { ProductListReply } from '../pages/catalogue/catalogue-records';
+import { isProductList, ProductListReply } from '../pages/catalogue/catalogue-records';
 import { CredentialStorage } from '../platform/credential-storage/credential-storage';
 
 const SAVED_LOGIN_KEY = 'loginData';
 
 const UNCATEGORISED = 'Sin categoría';
+/** Waits between start-up attempts while the store cannot be reached: soon at first, then less often. */
+const LOAD_RETRY_DELAYS_MS = [2_000, 5_000, 15_000, 30_000];
 
 /** Start-up load, login and logout, content pages, the home list and the account requests. */
 @Injectable({ providedIn: 'root' })
@@ -45,10 +46,13 @@ export class StoreService {
   has_more_items = true;
   /** Completes when the start-up categories have arrived. */
   readonly categoriesLoaded: Promise<CategoryListReply>;
+  /** The last start-up attempt found no store; the next one is waiting. */
+  loadFailed = false;
 
   private announceCategories!: (categories: CategoryListReply) => void;
   /** Bumped by every new home list, so a late page of an older one is dropped. */
   private homeListRun = 0;
+  private retryLoadNow: (() => void) | undefined;
 
   constructor(
     private readonly request: StoreRequest,
@@ -59,15 +63,26 @@ export class StoreService {
     this.categoriesLoaded = new Promise((resolve) => (this.announceCategories = resolve));
   }
 
+  /**
+   * Without the keys and the categories the menu has no categories and prices show in the wrong currency,
+   * so the load is tried again until the store answers; `retryLoad` tries at once.
+   */
   async load(): Promise<CategoryListReply> {
-    this.takeKeys(await this.getJson<KeysReply>(this.request.actionUrl('keys')));
-    const categories = await this.getJson<CategoryListReply>(
-      this.config.setUrl('GET', '/wc-api/v3/products/categories?', false),
-    );
-    this.takeCategories(categories);
-    this.replaySavedLogin();
-    void this.loadCart();
-    return categories;
+    for (let attempt = 0; ; attempt++) {
+      try {
+        const categories = await this.loadOnce();
+        this.loadFailed = false;
+        return categories;
+      } catch (error) {
+        if (!isStoreRequestFailed(error)) throw error;
+        this.loadFailed = true;
+        await this.pauseLoad(LOAD_RETRY_DELAYS_MS[Math.min(attempt, LOAD_RETRY_DELAYS_MS.length - 1)]);
+      }
+    }
+  }
+
+  retryLoad(): void {
+    this.retryLoadNow?.();
   }
 
   login(form: LoginCredentials): Promise<LoginReply> {
@@ -86,42 +101,42 @@ export class StoreService {
       });
   }
 
-  /** The app forgets the customer at once, so no screen or request works for them while the store is told. */
-  logout(): Promise<void> {
+  /** The app forgets the customer once the store has logged them out; without a reply the login stays as it was. */
+  async logout(): Promise<void> {
+    await this.request.send<void>({ method: 'GET', url: this.request.actionUrl('logout'), options: 'shared', reply: 'ignored' });
     this.values.signOut();
-    return this.request
-      .send<void>({ method: 'GET', url: this.request.actionUrl('logout'), options: 'shared', reply: 'ignored' })
-      .then(
-        () => this.loadCart(),
-        () => console.warn('Store logout not confirmed'),
-      );
+    void this.loadCart();
   }
 
   getPage(id: unknown): Promise<PageContent> {
     const body = new FormBody().append('page_id', String(id));
-    return this.request.send({ method: 'POST', url: this.request.actionUrl('page_content'), options: 'shared', body, reply: 'json' });
+    const reply = this.request.send({ method: 'POST', url: this.request.actionUrl('page_content'), options: 'shared', body, reply: 'json' });
+    return readable(reply, isRecord);
   }
 
-  getProducts(): void {
+  /** Starts the home list over; fails when its first page cannot be read, and the list stays as it was. */
+  async getProducts(): Promise<void> {
     const run = ++this.homeListRun;
     this.filter.page = 1;
     this.has_more_items = true;
-    this.getJson<ProductListReply>(this.config.setUrl('GET', '/wc-api/v3/products?', false)).then(
-      (reply) => {
-        if (run === this.homeListRun) this.products = reply;
-      },
-      () => console.warn('Home list not loaded'),
-    );
+    const reply = await this.productPage(false);
+    if (run === this.homeListRun) this.products = reply;
   }
 
-  /** The home list's next page. Before the first page is in there is nothing to extend, so it asks for nothing. */
+  /**
+   * The home list's next page. Before the first page is in there is nothing to extend, so it asks for nothing.
+   * A page that cannot be read fails and is asked for again by the next call.
+   */
   async loadMore(): Promise<boolean> {
     if (!this.products) return this.has_more_items;
     const run = this.homeListRun;
     this.filter.page += 1;
-    const reply = await this.getJson<ProductListReply>(this.config.setUrl('GET', '/wc-api/v3/products?', this.filter));
+    const reply = await this.productPage(this.filter).catch((error: unknown) => {
+      if (run === this.homeListRun) this.filter.page -= 1;
+      throw error;
+    });
     if (run !== this.homeListRun) return this.has_more_items;
-    const page = reply?.products ?? [];
+    const page = reply.products ?? [];
     (this.products.products ??= []).push(...page);
     if (page.length === 0) this.has_more_items = false;
     return this.has_more_items;
@@ -206,11 +221,33 @@ export class StoreService {
     return orderId && this.signedInCustomer() ? `/wc-api/v3/orders/${orderId}?` : undefined;
   }
 
+  private async loadOnce(): Promise<CategoryListReply> {
+    this.takeKeys(await readable<KeysReply>(this.getJson(this.request.actionUrl('keys')), isRecord));
+    const categoriesUrl = this.config.setUrl('GET', '/wc-api/v3/products/categories?', false);
+    const categories = await readable<CategoryListReply>(this.getJson(categoriesUrl), isRecord);
+    this.takeCategories(categories);
+    this.replaySavedLogin();
+    void this.loadCart();
+    return categories;
+  }
+
+  private pauseLoad(delayMs: number): Promise<void> {
+    return new Promise((resume) => {
+      const timer = setTimeout(resume, delayMs);
+      this.retryLoadNow = () => {
+        clearTimeout(timer);
+        resume();
+      };
+    });
+  }
+
+  private productPage(query: { page: number } | false): Promise<ProductListReply> {
+    return readable(this.getJson(this.config.setUrl('GET', '/wc-api/v3/products?', query)), isProductList);
+  }
+
   /** A JSON reply that is no record (null, a list, a number) is one the screens cannot read. */
-  private async getRecord<T extends object>(url: string): Promise<T> {
-    const reply = await this.getJson<unknown>(url);
-    if (!isRecord(reply)) throw new StoreRequestFailed('unreadable');
-    return reply as T;
+  private getRecord<T>(url: string): Promise<T> {
+    return readable<T>(this.getJson(url), isRecord);
   }
 
   private getJson<T>(url: string): Promise<T> {
@@ -235,7 +272,8 @@ export class StoreService {
 
   private takeCategories(categories: CategoryListReply): void {
     this.categories = categories;
-    const topLevel = (categories?.product_categories ?? []).filter(
+    const list = categories.product_categories;
+    const topLevel = (Array.isArray(list) ? list : []).filter(
       (category) => String(category.parent) === '0' && category.name !== UNCATEGORISED,
     );
     this.mainCategories.push(...topLevel);

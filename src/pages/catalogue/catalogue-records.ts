@@ -52,6 +52,11 @@ export interface ProductListReply {
   [member: string]: unknown;
 }
 
+/** A page of products a screen can show: its `products` is a list. */
+export function isProductList(reply: unknown): reply is ProductListReply {
+  return Array.isArray((reply as ProductListReply | null)?.products);
+}
+
 /**
  * The query of the product list request, handed to the signer as it stands: "filter[category]", `id`, `page`,
  * "filter[order]", "filter[orderby]", "filter[orderby_meta_key]" and "filter[q]", in the order first set.

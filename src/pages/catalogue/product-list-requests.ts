@@ -2,9 +2,9 @@ import { Injectable } from '@angular/core';
 import { AppConfig } from '../../services/app-config';
 import { AppValues, CartContents, wholeNumber } from '../../services/app-values';
 import { FormBody } from '../../services/form-body';
-import { RawReply, StoreRequest } from '../../services/store-request';
+import { RawReply, readable, StoreRequest } from '../../services/store-request';
 import { Id } from '../../services/store-records';
-import { AddToCartFields, AddToCartReply, isAddToCartRefused, ProductFilter, ProductListReply } from './catalogue-records';
+import { AddToCartFields, AddToCartReply, isAddToCartRefused, isProductList, ProductFilter, ProductListReply } from './catalogue-records';
 
 /** A quantity of 0 stays 0; any other goes one step. */
 function stepped(quantity: unknown, step: 1 | -1): number {
@@ -41,7 +41,10 @@ export abstract class ProductListRequests {
     return reply.cart;
   }
 
-  /** One less of the product on every cart line, shown at once; the store's cart form is posted and its reply not read. */
+  /**
+   * One less of the product on every cart line, shown at once; the store's cart form is posted and its reply not read.
+   * When the post fails the step is taken back.
+   */
   deleteFromCart(id: Id): Promise<RawReply> {
     return this.stepQuantity(id, -1);
   }
@@ -52,25 +55,34 @@ export abstract class ProductListRequests {
   }
 
   protected productList(filter: ProductFilter): Promise<ProductListReply> {
-    return this.request.send<ProductListReply>({
-      method: 'GET',
-      url: this.config.setUrl('GET', '/wc-api/v3/products?', filter),
-      options: 'shared',
-      reply: 'json',
-    });
+    const reply = this.request.send({ method: 'GET', url: this.config.setUrl('GET', '/wc-api/v3/products?', filter), options: 'shared', reply: 'json' });
+    return readable(reply, isProductList);
   }
 
   private stepQuantity(id: Id, step: 1 | -1): Promise<RawReply> {
     const body = new FormBody();
     const productKey = String(id);
+    const lineSteps = new Map<{ quantity?: unknown }, number>();
+    const cartBefore = wholeNumber(this.values.cart[productKey]);
     for (const [key, line] of Object.entries(this.values.cartItem ?? {})) {
       if (String(line?.product_id) !== productKey) continue;
       this.values.count += step;
+      const before = wholeNumber(line.quantity);
       line.quantity = stepped(line.quantity, step);
+      lineSteps.set(line, line.quantity - before);
       this.values.cart[productKey] = stepped(this.values.cart[productKey], step);
       body.set('cart[' + key + '][qty]', line.quantity);
     }
+    const cartStep = wholeNumber(this.values.cart[productKey]) - cartBefore;
     body.set('_wpnonce', this.values.cartNonce ?? '').set('update_cart', 'Update Cart');
-    return this.request.send<RawReply>({ method: 'POST', url: this.request.webFormUrl('/cart/'), options: 'none', body, reply: 'raw' });
+    return this.request
+      .send<RawReply>({ method: 'POST', url: this.request.webFormUrl('/cart/'), options: 'none', body, reply: 'raw' })
+      .catch((error: unknown) => {
+        // Without a reply the step is taken back, as a difference, so that other taps meanwhile stay.
+        this.values.count -= step * lineSteps.size;
+        if (lineSteps.size) this.values.cart[productKey] = wholeNumber(this.values.cart[productKey]) - cartStep;
+        for (const [line, lineStep] of lineSteps) line.quantity = wholeNumber(line.quantity) - lineStep;
+        throw error;
+      });
   }
 }

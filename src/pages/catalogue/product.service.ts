@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { AppConfig } from '../../services/app-config';
 import { AppValues } from '../../services/app-values';
 import { FormBody } from '../../services/form-body';
-import { StoreRequest } from '../../services/store-request';
+import { isRecord, readable, StoreRequest } from '../../services/store-request';
 import { AddToCartReply, WishlistAddReply, WishlistRemoveReply } from './catalogue-records';
 import { ProductReply, ReviewListReply } from './product-records';
 import { productWishlistBody, sendWishlistAction } from './wishlist-requests';
@@ -16,8 +16,9 @@ export class ProductService {
     readonly values: AppValues,
   ) {}
 
+  /** Fails as unreadable when the reply holds no product record. */
   getProduct(id: number): Promise<ProductReply> {
-    return this.getSigned<ProductReply>('/wc-api/v3/products/' + id + '?');
+    return readable(this.getSigned('/wc-api/v3/products/' + id + '?'), (reply) => isRecord((reply as ProductReply | null)?.product));
   }
 
   getReviews(id: number): Promise<ReviewListReply> {

@@ -1,7 +1,7 @@
 // The customer's wishlist on the store: the get, add and remove actions of the companion plugin.
 import { AppValues } from '../../services/app-values';
 import { FormBody } from '../../services/form-body';
-import { StoreRequest } from '../../services/store-request';
+import { isRecord, readable, StoreRequest } from '../../services/store-request';
 import { Id, WishlistEntry } from '../../services/store-records';
 
 /** What the store says when it has no wishlist to give. */
@@ -16,8 +16,15 @@ export type WishlistReply = WishlistEntry[] | WishlistError;
 
 export type WishlistAction = 'get_wishlist' | 'add_wishlist' | 'remove_wishlist';
 
+/** What each action's reply must be for the screens to read it: anything else fails as unreadable. */
+const READABLE: Record<WishlistAction, (reply: unknown) => boolean> = {
+  get_wishlist: (reply) => Array.isArray(reply) || isRecord(reply),
+  add_wishlist: isRecord,
+  remove_wishlist: isRecord,
+};
+
 export function sendWishlistAction<T>(request: StoreRequest, action: WishlistAction, body: FormBody): Promise<T> {
-  return request.send<T>({ method: 'POST', url: request.actionUrl(action), options: 'shared', body, reply: 'json' });
+  return readable(request.send({ method: 'POST', url: request.actionUrl(action), options: 'shared', body, reply: 'json' }), READABLE[action]);
 }
 
 export function customerBody(values: AppValues): FormBody {

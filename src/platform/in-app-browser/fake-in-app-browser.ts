@@ -1,8 +1,9 @@
 import { BrowserOptions, BrowserWindowEvents, InAppBrowser } from './in-app-browser';
 
-/** Keeps every window it opened; the last one is `window`. */
+/** Keeps every window it opened, the last one as `window`, and every link it opened. */
 export class FakeInAppBrowser extends InAppBrowser {
   readonly windows: FakeBrowserWindow[] = [];
+  readonly links: string[] = [];
 
   get window(): FakeBrowserWindow | undefined {
     return this.windows.at(-1);
@@ -12,6 +13,10 @@ export class FakeInAppBrowser extends InAppBrowser {
     const window = new FakeBrowserWindow(url, options);
     this.windows.push(window);
     return window;
+  }
+
+  openLink(url: string): void {
+    this.links.push(url);
   }
 }
 

@@ -112,6 +112,15 @@ describe('WebInAppBrowser', () => {
     expect(window.element.style.display).not.toBe('none');
     window.close();
   });
+
+  it('opens a followed link in a new window that gets no hold on the app, not in the overlay', () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const overlays = document.querySelectorAll('.in-app-browser').length;
+    new WebInAppBrowser().openLink('https://tienda.example/cart/');
+    expect(open).toHaveBeenCalledWith('https://tienda.example/cart/', '_blank', 'noopener,noreferrer');
+    expect(document.querySelectorAll('.in-app-browser').length).toBe(overlays);
+    open.mockRestore();
+  });
 });
 
 describe('NativeInAppBrowser', () => {
@@ -137,6 +146,13 @@ describe('NativeInAppBrowser', () => {
     expect(open).toHaveBeenCalledWith('https://pay.example', '_blank', 'location=no,hidden=yes,toolbar=yes');
     expect(ref.show).toHaveBeenCalled();
     expect(events).toEqual(['load https://pay.example/next', 'exit']);
+  });
+
+  it('opens a followed link shown at once, with its toolbar to close it', () => {
+    const ref: CordovaBrowserRef = { show: vi.fn(), hide: vi.fn(), close: vi.fn(), addEventListener: vi.fn() };
+    const open = vi.fn(() => ref);
+    new NativeInAppBrowser(() => ({ open })).openLink('https://tienda.example/cart/');
+    expect(open).toHaveBeenCalledWith('https://tienda.example/cart/', '_blank', 'location=no,hidden=no,toolbar=yes');
   });
 
   it('says which plugin is missing', () => {

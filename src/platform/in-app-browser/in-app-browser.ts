@@ -14,6 +14,8 @@ export abstract class BrowserWindow {
 
 export abstract class InAppBrowser {
   abstract open(url: string, options: BrowserOptions): BrowserWindow;
+  /** A link the shopper follows: a window over the app on a device, a new window in a plain browser. */
+  abstract openLink(url: string): void;
 }
 
 /** The handler lists and the once-only exit that every window shares. */

@@ -22,6 +22,10 @@ export class NativeInAppBrowser extends InAppBrowser {
     if (!plugin) throw new Error('The native shell lacks cordova-plugin-inappbrowser');
     return new CordovaWindow(plugin.open(url, '_blank', optionText(options)));
   }
+
+  openLink(url: string): void {
+    this.open(url, { hidden: false, toolbar: true });
+  }
 }
 
 export class CordovaWindow extends BrowserWindowEvents {

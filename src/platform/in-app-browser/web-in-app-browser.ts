@@ -9,6 +9,11 @@ export class WebInAppBrowser extends InAppBrowser {
   open(url: string, options: BrowserOptions): OverlayWindow {
     return new OverlayWindow(this.doc, url, options);
   }
+
+  // Not the overlay: many sites refuse to be framed, and the new window gets no hold on the app.
+  openLink(url: string): void {
+    this.doc.defaultView?.open(url, '_blank', 'noopener,noreferrer');
+  }
 }
 
 /**

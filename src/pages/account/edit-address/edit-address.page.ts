@@ -1,19 +1,31 @@
-import { Component, Inject } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, Inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
-import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonList, IonListHeader, IonLabel, IonMenuButton,
-  IonSelect, IonSelectOption, IonTitle, IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonBackButton } from '../../../app/ionic/back-button';
+import { IonButton } from '../../../app/ionic/button';
+import { IonButtons } from '../../../app/ionic/buttons';
+import { IonContent } from '../../../app/ionic/content';
+import { IonHeader } from '../../../app/ionic/header';
+import { IonInput } from '../../../app/ionic/input';
+import { IonItem } from '../../../app/ionic/item';
+import { IonLabel } from '../../../app/ionic/label';
+import { IonList } from '../../../app/ionic/list';
+import { IonListHeader } from '../../../app/ionic/list-header';
+import { IonMenuButton } from '../../../app/ionic/menu-button';
+import { IonSelect } from '../../../app/ionic/select';
+import { IonSelectOption } from '../../../app/ionic/select-option';
+import { IonTitle } from '../../../app/ionic/title';
+import { IonToolbar } from '../../../app/ionic/toolbar';
 import { Nav, NAV_PARAM } from '../../../app/navigation/nav';
 import { ToKeyValueListPipe } from '../../../app/shared/key-value-list';
 import { StoreErrorView } from '../../../app/shared/store-error-view';
 import { AddressRecord, ApiErrorReply, CountryTable, CustomerRecord, CustomerReply } from '../../../services/account-records';
 import { AppValues } from '../../../services/app-values';
-import { isRecord } from '../../../services/store-members';
+import { isRecord } from '../../../services/store-request';
 import { StoreService } from '../../../services/store.service';
 import { UiFunctions } from '../../../services/ui-functions';
 import { refusalMessage } from '../store-refusal';
+import { StoreTextPipe } from '../../../app/shared/store-text';
 
 /** The billing members the save copies over the shipping address, in this order. */
 const SHIPPING_COPY = ['first_name', 'last_name', 'company', 'address_1', 'address_2', 'city', 'country', 'state', 'postcode'] as const;
@@ -26,7 +38,9 @@ type EditedCustomer = CustomerRecord & { billing_address: AddressRecord; shippin
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, IonList, IonListHeader, IonLabel, IonItem,
     IonInput, IonSelect, IonSelectOption, IonButton, FormsModule, TranslatePipe, ToKeyValueListPipe, StoreErrorView,
+    StoreTextPipe,
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './edit-address.page.html',
   styleUrl: './edit-address.page.css',
 })

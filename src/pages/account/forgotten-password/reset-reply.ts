@@ -1,4 +1,4 @@
-import { noticeText } from '../../checkout/notice-text';
+import { storeText } from '../../../app/shared/store-text';
 import { RawReply } from '../../../services/store-request';
 
 /** The store sends the shopper on to "?reset-link-sent=true" once it has mailed the link; only then is it sent. */
@@ -15,5 +15,5 @@ export function resetLinkSent(reply: RawReply): boolean {
 export function resetRefusal(reply: RawReply): string {
   const page = new DOMParser().parseFromString(reply.body, 'text/html');
   const notices = [...page.querySelectorAll('.woocommerce-error')].map((notice) => notice.outerHTML).join('');
-  return notices ? noticeText(notices) : '';
+  return notices ? storeText(notices) : '';
 }

@@ -1,10 +1,18 @@
 import { DatePipe } from '@angular/common';
-import { Component } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import {
-  IonButton, IonButtons, IonCard, IonCardContent, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent,
-  IonMenuButton, IonTitle, IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonButton } from '../../../app/ionic/button';
+import { IonButtons } from '../../../app/ionic/buttons';
+import { IonCard } from '../../../app/ionic/card';
+import { IonCardContent } from '../../../app/ionic/card-content';
+import { IonContent } from '../../../app/ionic/content';
+import { IonHeader } from '../../../app/ionic/header';
+import { IonIcon } from '../../../app/ionic/icon';
+import { IonInfiniteScroll } from '../../../app/ionic/infinite-scroll';
+import { IonInfiniteScrollContent } from '../../../app/ionic/infinite-scroll-content';
+import { IonMenuButton } from '../../../app/ionic/menu-button';
+import { IonTitle } from '../../../app/ionic/title';
+import { IonToolbar } from '../../../app/ionic/toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark, close, eye } from 'ionicons/icons';
 import { Nav } from '../../../app/navigation/nav';
@@ -21,6 +29,7 @@ import { StoreService } from '../../../services/store.service';
 import { UiFunctions } from '../../../services/ui-functions';
 import { PlainNumberPipe } from '../plain-number';
 import { refusalMessage } from '../store-refusal';
+import { StoreTextPipe } from '../../../app/shared/store-text';
 
 addIcons({ eye, close, checkmark });
 
@@ -43,7 +52,9 @@ export function shippedTo(address: AddressRecord | null | undefined): string {
   imports: [
     IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonCard, IonCardContent, IonButton, IonIcon,
     IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, DatePipe, PlainNumberPipe, LoadingSpinnerView, StoreErrorView,
+    StoreTextPipe,
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './orders.page.html',
   styleUrl: './orders.page.css',
 })

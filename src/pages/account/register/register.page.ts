@@ -1,6 +1,10 @@
-import { Component } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonInput, IonItem, IonList } from '@ionic/angular/standalone';
+import { IonButton } from '../../../app/ionic/button';
+import { IonContent } from '../../../app/ionic/content';
+import { IonInput } from '../../../app/ionic/input';
+import { IonItem } from '../../../app/ionic/item';
+import { IonList } from '../../../app/ionic/list';
 import { Nav } from '../../../app/navigation/nav';
 import { Pages } from '../../../app/pages';
 import { ToKeyValueListPipe } from '../../../app/shared/key-value-list';
@@ -9,16 +13,18 @@ import { MenuControl } from '../../../platform/menu/menu';
 import { PushService } from '../../../platform/push/push';
 import { ApiErrorReply, CustomerRecord, CustomerReply } from '../../../services/account-records';
 import { AppValues } from '../../../services/app-values';
-import { isRecord } from '../../../services/store-members';
+import { isRecord } from '../../../services/store-request';
 import { StoreService } from '../../../services/store.service';
 import { UiFunctions } from '../../../services/ui-functions';
+import { StoreTextPipe } from '../../../app/shared/store-text';
 
 type NewCustomer = CustomerRecord & { billing_address: NonNullable<CustomerRecord['billing_address']> };
 
 /** The first page: registers a store customer from an e-mail and a password, and keeps the side menu off. */
 @Component({
   selector: 'page-register',
-  imports: [IonContent, IonList, IonItem, IonInput, IonButton, FormsModule, ToKeyValueListPipe],
+  imports: [IonContent, IonList, IonItem, IonInput, IonButton, FormsModule, ToKeyValueListPipe, StoreTextPipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './register.page.html',
   styleUrl: './register.page.css',
 })

@@ -7,16 +7,22 @@ import { AppValues } from '../../../services/app-values';
 import { StoreService } from '../../../services/store.service';
 import { UiFunctions } from '../../../services/ui-functions';
 import { FakeCategoryService, scrollEvent } from '../fake-catalogue-services';
+import { CategoryService } from '../category.service';
+import { UNREACHABLE_MESSAGE, UNREACHABLE_TITLE } from '../../../services/ui-functions';
+import { FAILING_REPLIES, json, scriptedStore, StoreReply } from '../../../testing/failing-replies';
+import { until } from '../../../testing/store-harness';
 import { HomePage } from './home.page';
 
 /** The home list's side of the store service: the page only starts it and asks for more. */
 class FakeHomeList {
   started = 0;
   products: unknown;
+  loadFailed = false;
   private answerMore: ((more: boolean) => void) | undefined;
 
-  getProducts(): void {
+  getProducts(): Promise<void> {
     this.started++;
+    return Promise.resolve();
   }
 
   loadMore(): Promise<boolean> {
@@ -108,5 +114,65 @@ describe('HomePage', () => {
       ['addToWishlist', 3],
       ['deleteItem', 3],
     ]);
+  });
+});
+
+const unreachableAlert = { title: UNREACHABLE_TITLE, message: UNREACHABLE_MESSAGE };
+const LIST_FAILURES = [...FAILING_REPLIES, json('a list that is no list', { products: { id: 1 } })];
+
+function openOnStore(failing: StoreReply) {
+  let reply = failing;
+  const app = scriptedStore(() => reply);
+  const service = new StoreService(app.request, app.config, app.values, app.storage);
+  const categories = new CategoryService(app.request, app.config, app.values);
+  const page = new HomePage(new FakeNav(), new FakeMenuControl(), service, app.values, categories, app.functions);
+  return { page, app, service, answer: (next: StoreReply) => (reply = next) };
+}
+
+describe('HomePage when the store fails', () => {
+  it.each(LIST_FAILURES)('with $name: stops its wait for the list and says so; the retry shows the list', async (failing) => {
+    const { page, answer } = openOnStore(failing);
+    await until(() => page.unreachable);
+    answer(json('page', { products: [{ id: 1, title: 'Café' }] }));
+    page.retry();
+    expect(page.unreachable).toBe(false);
+    await until(() => page.products);
+    expect(page.products?.products).toEqual([{ id: 1, title: 'Café' }]);
+  });
+
+  it.each(LIST_FAILURES)('with $name: ends a scroll whose page failed and tells the shopper; the page is asked for again', async (failing) => {
+    const { page, app, service, answer } = openOnStore(failing);
+    await until(() => page.unreachable);
+    answer(json('page', { products: [{ id: 1 }] }));
+    page.retry();
+    await until(() => page.products);
+    answer(failing);
+    const scroll = scrollEvent();
+    page.doInfinite(scroll);
+    await until(() => scroll.completed() === 1);
+    expect(app.alerts.shown).toEqual([unreachableAlert]);
+    expect([page.has_more_items, service.filter.page]).toEqual([true, 1]);
+  });
+
+  it.each(FAILING_REPLIES)('with $name: puts a heart back when its request fails, and tells the shopper', async (failing) => {
+    const { page, app } = openOnStore(failing);
+    app.values.isLoggedIn = true;
+    app.values.wishlistId['4'] = 4;
+    page.addToWishlist(3);
+    page.removeFromWishlist(4);
+    expect([app.values.isOnWishlist(3), app.values.isOnWishlist(4)]).toEqual([true, false]);
+    await until(() => app.alerts.shown.length === 2);
+    expect(app.values.wishlistId).toEqual({ '3': undefined, '4': 4 });
+    expect(app.alerts.shown).toEqual([unreachableAlert, unreachableAlert]);
+  });
+
+  it('shows the start-up failure too, and its retry asks for the keys again at once', async () => {
+    const { page, app, service } = openOnStore(FAILING_REPLIES[0]);
+    void service.load();
+    await until(() => service.loadFailed && page.unreachable);
+    const keyCalls = () => app.backend.sent.filter((request) => request.urlWithParams.includes('velkor-keys')).length;
+    expect(keyCalls()).toBe(1);
+    page.retry();
+    await until(() => keyCalls() === 2);
   });
 });

@@ -1,13 +1,19 @@
-import { Component } from '@angular/core';
-import {
-  IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar,
-} from '@ionic/angular/standalone';
+import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { IonButton } from '../../../app/ionic/button';
+import { IonButtons } from '../../../app/ionic/buttons';
+import { IonContent } from '../../../app/ionic/content';
+import { IonHeader } from '../../../app/ionic/header';
+import { IonIcon } from '../../../app/ionic/icon';
+import { IonMenuButton } from '../../../app/ionic/menu-button';
+import { IonTitle } from '../../../app/ionic/title';
+import { IonToolbar } from '../../../app/ionic/toolbar';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import { Nav } from '../../../app/navigation/nav';
 import { Pages } from '../../../app/pages';
 import { CartButton } from '../../../app/shared/cart-button';
 import { LoadingSpinnerView } from '../../../app/shared/loading-spinner-view';
+import { StoreErrorView } from '../../../app/shared/store-error-view';
 import { MenuControl } from '../../../platform/menu/menu';
 import { AppValues } from '../../../services/app-values';
 import { StoreService } from '../../../services/store.service';
@@ -15,6 +21,7 @@ import { Id, positiveId } from '../../../services/store-records';
 import { UiFunctions } from '../../../services/ui-functions';
 import { ProductListReply, ScrollEvent, WishlistAddReply, WishlistRemoveReply } from '../catalogue-records';
 import { CategoryService } from '../category.service';
+import { endFailedScroll } from '../shared/listing';
 import { ProductListing } from '../shared/product-listing';
 import { WishlistHearts } from '../shared/wishlist-hearts';
 import { HomeSlides } from './home-slides';
@@ -26,8 +33,9 @@ addIcons({ search });
   selector: 'page-home',
   imports: [
     IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonButton, IonIcon, IonContent, CartButton, LoadingSpinnerView,
-    ProductListing, HomeSlides,
+    ProductListing, HomeSlides, StoreErrorView,
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './home.page.html',
   styleUrl: './home.page.css',
 })
@@ -35,6 +43,8 @@ export class HomePage {
   readonly slides = ['assets/image/slide-1.png', 'assets/image/slide-2.png', 'assets/image/slide-3.png'];
   readonly slideDelay = 5800;
   has_more_items = true;
+  /** The home list's first page could not be read. */
+  listFailed = false;
   private readonly hearts: WishlistHearts;
 
   constructor(
@@ -47,7 +57,17 @@ export class HomePage {
   ) {
     this.hearts = new WishlistHearts(values, functions, categoryService);
     void this.menu.enable(true, 'myMenu');
-    this.service.getProducts();
+    this.showHomeList();
+  }
+
+  /** The store could not be reached for the start-up load (keys, categories) or for the list. */
+  get unreachable(): boolean {
+    return this.service.loadFailed || this.listFailed;
+  }
+
+  retry(): void {
+    this.service.retryLoad();
+    if (this.listFailed) this.showHomeList();
   }
 
   /** The home list, kept by the store service across visits. */
@@ -69,7 +89,10 @@ export class HomePage {
   }
 
   doInfinite(event: ScrollEvent): void {
-    void this.service.loadMore().then((result) => this.handleMore(result, event));
+    this.service.loadMore().then(
+      (result) => this.handleMore(result, event),
+      () => endFailedScroll(event, this.functions),
+    );
   }
 
   handleMore(result: boolean, event: ScrollEvent): void {
@@ -91,5 +114,10 @@ export class HomePage {
 
   updateWish(reply: WishlistRemoveReply, id: Id, previous?: unknown): void {
     this.hearts.settleEmpty(reply, id, previous);
+  }
+
+  private showHomeList(): void {
+    this.listFailed = false;
+    this.service.getProducts().catch(() => (this.listFailed = true));
   }
 }

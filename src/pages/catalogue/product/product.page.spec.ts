@@ -6,6 +6,10 @@ import { AppValues } from '../../../services/app-values';
 import { UiFunctions } from '../../../services/ui-functions';
 import { ProductRecord, VariationRecord } from '../catalogue-records';
 import { FakeProductService } from '../fake-product-services';
+import { UNREACHABLE_MESSAGE, UNREACHABLE_TITLE } from '../../../services/ui-functions';
+import { FAILING_REPLIES, json, scriptedStore, StoreReply } from '../../../testing/failing-replies';
+import { until } from '../../../testing/store-harness';
+import { ProductService } from '../product.service';
 import { ProductPage } from './product.page';
 
 const shirt = (): VariationRecord => ({
@@ -242,4 +246,48 @@ describe('ProductPage', () => {
       expect(values.wishlistId['7']).toBe(mark);
     });
   });
+});
+
+describe('ProductPage when the store fails', () => {
+  const unreachableAlert = { title: UNREACHABLE_TITLE, message: UNREACHABLE_MESSAGE };
+  const product = json('product', { product: { id: 21, title: 'Café', type: 'simple' } });
+
+  function openOn(failing: StoreReply) {
+    let reply = failing;
+    const app = scriptedStore((request) => (request.urlWithParams.includes('/reviews') ? json('reviews', { product_reviews: [] }) : reply));
+    const page = new ProductPage(new FakeNav(), new ProductService(app.request, app.config, app.values), 21, app.functions, app.values);
+    return { page, app, answer: (next: StoreReply) => (reply = next) };
+  }
+
+  it.each([...FAILING_REPLIES, json('a reply without its product', { product: 'Café' })])(
+    'with $name: stops its wait and says so; the retry shows the product',
+    async (failing) => {
+      const { page, answer } = openOn(failing);
+      await until(() => page.loadFailed);
+      expect(page.product).toBeUndefined();
+      answer(product);
+      page.loadProduct();
+      expect(page.loadFailed).toBe(false);
+      await until(() => page.product);
+      expect(page.product?.product?.title).toBe('Café');
+    },
+  );
+
+  it.each(FAILING_REPLIES.filter((reply) => reply.status !== 200))(
+    'with $name: Add to cart is enabled again and the shopper told; the hearts stay as they were',
+    async (failing) => {
+      const { page, app, answer } = openOn(product);
+      await until(() => page.product);
+      app.values.isLoggedIn = true;
+      app.values.wishlistId['21'] = 21;
+      answer(failing);
+      page.addToCart(21);
+      expect(page.disableSubmit).toBe(true);
+      page.removeFromWishlist(21);
+      page.addToWishlist(21);
+      await until(() => app.alerts.shown.length === 3);
+      expect(app.alerts.shown).toEqual([unreachableAlert, unreachableAlert, unreachableAlert]);
+      expect([page.disableSubmit, app.values.count, app.values.wishlistId['21']]).toEqual([false, 0, 21]);
+    },
+  );
 });

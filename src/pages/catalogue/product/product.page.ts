@@ -1,24 +1,23 @@
 import { CurrencyPipe, DatePipe, DecimalPipe, TitleCasePipe } from '@angular/common';
-import { Component, Inject } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, Inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonSelect,
-  IonSelectOption,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonBackButton } from '../../../app/ionic/back-button';
+import { IonButton } from '../../../app/ionic/button';
+import { IonButtons } from '../../../app/ionic/buttons';
+import { IonContent } from '../../../app/ionic/content';
+import { IonHeader } from '../../../app/ionic/header';
+import { IonIcon } from '../../../app/ionic/icon';
+import { IonSelect } from '../../../app/ionic/select';
+import { IonSelectOption } from '../../../app/ionic/select-option';
+import { IonTitle } from '../../../app/ionic/title';
+import { IonToolbar } from '../../../app/ionic/toolbar';
 import { addIcons } from 'ionicons';
 import { heart, heartOutline } from 'ionicons/icons';
 import { Nav, NAV_PARAM } from '../../../app/navigation/nav';
 import { Pages } from '../../../app/pages';
 import { CartButton } from '../../../app/shared/cart-button';
 import { LoadingSpinnerView } from '../../../app/shared/loading-spinner-view';
+import { StoreErrorView } from '../../../app/shared/store-error-view';
 import { AppValues, wholeNumber } from '../../../services/app-values';
 import { listOf, readableDate } from '../../../services/store-members';
 import { positiveId } from '../../../services/store-records';
@@ -32,6 +31,7 @@ import { hasRating, percentOff } from './product-display';
 import { ProductSlides } from './product-slides';
 import { StarRating } from './star-rating';
 import { VariationChoice, variationChoices } from './variation-choices';
+import { StoreTextPipe } from '../../../app/shared/store-text';
 
 addIcons({ heart, 'heart-outline': heartOutline });
 
@@ -42,7 +42,9 @@ addIcons({ heart, 'heart-outline': heartOutline });
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonSelect, IonSelectOption,
     TranslatePipe, CurrencyPipe, DecimalPipe, DatePipe, TitleCasePipe, AmountPipe,
     CartButton, LoadingSpinnerView, ProductSlides, StarRating,
+    StoreTextPipe, StoreErrorView,
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './product.page.html',
   styleUrl: './product.page.css',
 })
@@ -51,6 +53,8 @@ export class ProductPage {
   readonly id: number | undefined;
   product: ProductReply | undefined;
   reviews: ReviewListReply | undefined;
+  /** The product could not be read. */
+  loadFailed = false;
   /** The select writes its choice into the first element. */
   options: string[] = [];
   choices: VariationChoice[] = [];
@@ -70,8 +74,17 @@ export class ProductPage {
     readonly values: AppValues,
   ) {
     this.id = positiveId(param);
+    this.loadProduct();
+  }
+
+  /** The product and its reviews; also the retry after the product could not be read. */
+  loadProduct(): void {
     if (this.id === undefined) return;
-    void this.service.getProduct(this.id).then((reply) => this.handleProductResults(reply));
+    this.loadFailed = false;
+    this.service.getProduct(this.id).then(
+      (reply) => this.handleProductResults(reply),
+      () => (this.loadFailed = true),
+    );
     this.getReviews();
   }
 
@@ -82,7 +95,11 @@ export class ProductPage {
 
   getReviews(): void {
     if (this.id === undefined) return;
-    void this.service.getReviews(this.id).then((reply) => this.handleReview(reply));
+    // Without them the product shows with no reviews; the retry of a failed product asks again.
+    this.service.getReviews(this.id).then(
+      (reply) => this.handleReview(reply),
+      () => console.warn('Reviews not loaded'),
+    );
   }
 
   /** A review without an e-mail gets no avatar. */
@@ -124,7 +141,13 @@ export class ProductPage {
       return;
     }
     this.disableSubmit = true;
-    void this.service.addToCart(this.cartFields(id)).then((reply) => this.updateCart(reply));
+    this.service.addToCart(this.cartFields(id)).then(
+      (reply) => this.updateCart(reply),
+      () => {
+        this.disableSubmit = false;
+        this.functions.showStoreUnreachable();
+      },
+    );
   }
 
   /** The badge counts the addition only when the store took it. */
@@ -142,7 +165,10 @@ export class ProductPage {
       this.functions.showAlert('Warning', 'You must login to add product to wishlist');
       return;
     }
-    void this.service.addToWishlist(id).then((reply) => this.update(reply));
+    this.service.addToWishlist(id).then(
+      (reply) => this.update(reply),
+      () => this.functions.showStoreUnreachable(),
+    );
   }
 
   update(reply: WishlistAddReply): void {
@@ -153,11 +179,17 @@ export class ProductPage {
   removeFromWishlist(id: number): void {
     const previous = this.values.wishlistId[String(id)];
     this.values.wishlistId[String(id)] = false;
-    void this.service.deleteItem(id).then((reply) => this.updateWish(reply, id, previous));
+    this.service.deleteItem(id).then(
+      (reply) => this.updateWish(reply, id, previous),
+      () => {
+        this.updateWish(undefined, id, previous);
+        this.functions.showStoreUnreachable();
+      },
+    );
   }
 
   /** A removal the store refused puts the heart back as it was. */
-  updateWish(reply: WishlistRemoveReply, id: number, previous: unknown): void {
+  updateWish(reply: WishlistRemoveReply | undefined, id: number, previous: unknown): void {
     this.values.wishlistId[String(id)] = reply?.status === 'success' ? false : previous;
   }
 

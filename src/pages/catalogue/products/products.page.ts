@@ -1,15 +1,29 @@
-import { Component, Inject } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, Inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem,
-  IonLabel, IonList, IonListHeader, IonMenuButton, IonRadio, IonRadioGroup, IonSearchbar, IonThumbnail, IonTitle, IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonBackButton } from '../../../app/ionic/back-button';
+import { IonButton } from '../../../app/ionic/button';
+import { IonButtons } from '../../../app/ionic/buttons';
+import { IonContent } from '../../../app/ionic/content';
+import { IonHeader } from '../../../app/ionic/header';
+import { IonIcon } from '../../../app/ionic/icon';
+import { IonItem } from '../../../app/ionic/item';
+import { IonLabel } from '../../../app/ionic/label';
+import { IonList } from '../../../app/ionic/list';
+import { IonListHeader } from '../../../app/ionic/list-header';
+import { IonMenuButton } from '../../../app/ionic/menu-button';
+import { IonRadio } from '../../../app/ionic/radio';
+import { IonRadioGroup } from '../../../app/ionic/radio-group';
+import { IonSearchbar } from '../../../app/ionic/searchbar';
+import { IonThumbnail } from '../../../app/ionic/thumbnail';
+import { IonTitle } from '../../../app/ionic/title';
+import { IonToolbar } from '../../../app/ionic/toolbar';
 import { addIcons } from 'ionicons';
 import { arrowForward, funnel } from 'ionicons/icons';
 import { Nav, NAV_PARAM } from '../../../app/navigation/nav';
 import { Pages } from '../../../app/pages';
 import { CartButton } from '../../../app/shared/cart-button';
 import { LoadingSpinnerView } from '../../../app/shared/loading-spinner-view';
+import { StoreErrorView } from '../../../app/shared/store-error-view';
 import { AppValues } from '../../../services/app-values';
 import { CategoryListReply, CategoryNavParams, CategoryRecord, Id, positiveId } from '../../../services/store-records';
 import { UiFunctions } from '../../../services/ui-functions';
@@ -17,6 +31,7 @@ import {
   ADD_TO_CART_REFUSED, applySort, ProductFilter, ProductListReply, ScrollEvent, SearchInputEvent, WishlistAddReply, WishlistRemoveReply,
 } from '../catalogue-records';
 import { CategoryService } from '../category.service';
+import { endFailedScroll, LatestList } from '../shared/listing';
 import { ProductListing } from '../shared/product-listing';
 import { WishlistHearts } from '../shared/wishlist-hearts';
 
@@ -28,8 +43,9 @@ addIcons({ 'arrow-forward': arrowForward, funnel });
   imports: [
     IonHeader, IonToolbar, IonButtons, IonMenuButton, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonSearchbar, IonList,
     IonListHeader, IonItem, IonThumbnail, IonLabel, IonRadioGroup, IonRadio, TranslatePipe, CartButton, LoadingSpinnerView,
-    ProductListing,
+    ProductListing, StoreErrorView,
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './products.page.html',
   styleUrl: './products.page.css',
 })
@@ -38,14 +54,11 @@ export class ProductsPage {
   categoryName = '';
   categories: CategoryListReply | undefined;
   subCategories: CategoryRecord[] = [];
-  products: ProductListReply | undefined;
+  readonly list = new LatestList();
   has_more_items = true;
   showFilters = false;
   sort: number | string = 0;
   q = '';
-  /** Every new list (the first, a sort, a search) gets the next number; replies to older ones are dropped. */
-  private listRun = 0;
-  private shownRun = 0;
   private readonly hearts: WishlistHearts;
 
   constructor(
@@ -71,8 +84,17 @@ export class ProductsPage {
     );
     if (param?.completed && param.slug === undefined) {
       this.has_more_items = false;
-      this.products = { products: [] };
-    } else this.showList(this.service.load(this.filter));
+      this.list.reply = { products: [] };
+    } else this.list.show(this.service.load(this.filter));
+  }
+
+  get products(): ProductListReply | undefined {
+    return this.list.reply;
+  }
+
+  /** The list asked for last could not be read. */
+  get listFailed(): boolean {
+    return this.list.failed;
   }
 
   /** While a search text is in the filter the sub-categories are hidden. */
@@ -95,7 +117,7 @@ export class ProductsPage {
     this.has_more_items = true;
     this.filter['page'] = 1;
     applySort(this.filter, code);
-    this.showList(this.service.load(this.filter));
+    this.list.show(this.service.load(this.filter));
   }
 
   chooseSort(code: unknown): void {
@@ -108,7 +130,12 @@ export class ProductsPage {
     this.filter['filter[q]'] = this.q;
     this.filter['page'] = 1;
     this.has_more_items = true;
-    this.showList(this.service.search(this.filter));
+    this.list.show(this.service.search(this.filter));
+  }
+
+  /** Asks again for the list that could not be read: the category's, or its search. */
+  retry(): void {
+    this.list.show(this.searching ? this.service.search(this.filter) : this.service.load(this.filter));
   }
 
   getCategory(id: Id, slug: string, name: string): void {
@@ -126,18 +153,24 @@ export class ProductsPage {
   }
 
   doInfinite(event: ScrollEvent): void {
-    const run = this.listRun;
-    // A page asked for before the new list is in would be appended to the old one.
-    if (run !== this.shownRun) {
+    const run = this.list.run;
+    if (!this.list.showsLatest) {
       void event.target.complete();
       return;
     }
-    this.filter['page'] = Number(this.filter['page']) + 1;
-    void this.service.loadMore(this.filter).then((reply) => this.handleMore(reply, event, run));
+    const page = Number(this.filter['page']);
+    this.filter['page'] = page + 1;
+    this.service.loadMore(this.filter).then(
+      (reply) => this.handleMore(reply, event, run),
+      () => {
+        if (run === this.list.run) this.filter['page'] = page;
+        endFailedScroll(event, this.functions);
+      },
+    );
   }
 
-  handleMore(reply: ProductListReply, event: ScrollEvent, run = this.listRun): void {
-    if (run === this.listRun) {
+  handleMore(reply: ProductListReply, event: ScrollEvent, run = this.list.run): void {
+    if (run === this.list.run) {
       const page = reply?.products ?? [];
       this.products?.products?.push(...page);
       if (page.length === 0) this.has_more_items = false;
@@ -158,17 +191,20 @@ export class ProductsPage {
       this.getProduct(id);
       return;
     }
-    void this.service.addToCart({ product_id: String(id), quantity: '1' }).then((cart) => {
-      if (!cart) this.functions.showAlert(ADD_TO_CART_REFUSED.title, ADD_TO_CART_REFUSED.message);
-    });
+    this.service.addToCart({ product_id: String(id), quantity: '1' }).then(
+      (cart) => {
+        if (!cart) this.functions.showAlert(ADD_TO_CART_REFUSED.title, ADD_TO_CART_REFUSED.message);
+      },
+      () => this.functions.showStoreUnreachable(),
+    );
   }
 
   deleteFromCart(id: Id): void {
-    void this.service.deleteFromCart(id);
+    this.service.deleteFromCart(id).catch(() => this.functions.showStoreUnreachable());
   }
 
   updateToCart(id: Id): void {
-    void this.service.updateToCart(id);
+    this.service.updateToCart(id).catch(() => this.functions.showStoreUnreachable());
   }
 
   addToWishlist(id: Id): void {
@@ -185,14 +221,5 @@ export class ProductsPage {
 
   updateWish(reply: WishlistRemoveReply, id: Id, previous?: unknown): void {
     this.hearts.settleEmpty(reply, id, previous);
-  }
-
-  private showList(reply: Promise<ProductListReply>): void {
-    const run = ++this.listRun;
-    void reply.then((products) => {
-      if (run !== this.listRun) return;
-      this.products = products;
-      this.shownRun = run;
-    });
   }
 }

@@ -6,12 +6,13 @@ import { CartQuantityButtons } from './cart-quantity-buttons';
 import { HeartButton } from './heart-button';
 import { Listing, LISTING_FEATURES, pictureOf, productLabel } from './listing';
 import { ProductPrices } from './product-prices';
+import { StoreTextPipe } from '../../../app/shared/store-text';
 
 /** One product in the grid layout. */
 @Component({
   selector: 'product-grid-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet, TranslatePipe, CartQuantityButtons, HeartButton, ProductPrices],
+  imports: [NgTemplateOutlet, TranslatePipe, CartQuantityButtons, HeartButton, ProductPrices, StoreTextPipe],
   templateUrl: './product-grid-card.html',
   styleUrl: './product-grid-card.css',
 })

@@ -5,12 +5,13 @@ import { CartQuantityButtons } from './cart-quantity-buttons';
 import { HeartButton } from './heart-button';
 import { Listing, LISTING_FEATURES, pictureOf, productLabel } from './listing';
 import { ProductPrices } from './product-prices';
+import { StoreTextPipe } from '../../../app/shared/store-text';
 
 /** One product in the list layout: thumbnail, names, description, prices and cart buttons. */
 @Component({
   selector: 'product-list-row',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, CartQuantityButtons, HeartButton, ProductPrices],
+  imports: [TranslatePipe, CartQuantityButtons, HeartButton, ProductPrices, StoreTextPipe],
   templateUrl: './product-list-row.html',
   styleUrl: './product-list-row.css',
 })

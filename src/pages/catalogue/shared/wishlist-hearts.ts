@@ -24,12 +24,18 @@ export class WishlistHearts {
       return;
     }
     const previous = this.mark(id, true);
-    void this.requests.addToWishlist(id).then((reply) => settle(reply, previous));
+    this.requests.addToWishlist(id).then(
+      (reply) => settle(reply, previous),
+      () => this.unanswered(id, true, previous),
+    );
   }
 
   empty(id: Id, settle: (reply: WishlistRemoveReply, previous: unknown) => void): void {
     const previous = this.mark(id, false);
-    void this.requests.deleteItem(id).then((reply) => settle(reply, previous));
+    this.requests.deleteItem(id).then(
+      (reply) => settle(reply, previous),
+      () => this.unanswered(id, false, previous),
+    );
   }
 
   settleFill(reply: WishlistAddReply, id: Id, previous: unknown): void {
@@ -38,6 +44,12 @@ export class WishlistHearts {
 
   settleEmpty(reply: WishlistRemoveReply, id: Id, previous: unknown): void {
     this.settle(id, false, reply?.status === 'success', previous);
+  }
+
+  /** No reply: the heart goes back as after a refusal, and the shopper is told. */
+  private unanswered(id: Id, filled: boolean, previous: unknown): void {
+    this.settle(id, filled, false, previous);
+    this.functions.showStoreUnreachable();
   }
 
   private mark(id: Id, filled: boolean): unknown {

@@ -5,6 +5,10 @@ import { FakeAlertControl } from '../../../platform/alert/fake-alert';
 import { AppValues } from '../../../services/app-values';
 import { UiFunctions } from '../../../services/ui-functions';
 import { FakeWishlistService } from '../fake-product-services';
+import { UNREACHABLE_MESSAGE, UNREACHABLE_TITLE } from '../../../services/ui-functions';
+import { FAILING_REPLIES, json, scriptedStore, StoreReply } from '../../../testing/failing-replies';
+import { until } from '../../../testing/store-harness';
+import { WishlistService } from '../wishlist.service';
 import { WishlistPage } from './wishlist.page';
 
 const mug = { id: 7, name: 'Taza', price: '12.5', image_thumb: 'taza.png', type: 'simple' };
@@ -137,4 +141,42 @@ describe('WishlistPage', () => {
       expect(service.of('loadWishlist')).toHaveLength(1);
     });
   });
+});
+
+describe('WishlistPage when the store fails', () => {
+  const unreachableAlert = { title: UNREACHABLE_TITLE, message: UNREACHABLE_MESSAGE };
+  const entries = json('wishlist', [{ id: 5, name: 'Café', price: '9000', type: 'simple' }]);
+
+  function openOn(failing: StoreReply) {
+    let reply = failing;
+    const app = scriptedStore(() => reply);
+    const page = new WishlistPage(new FakeNav(), app.values, app.functions, new WishlistService(app.request, app.config, app.values));
+    return { page, app, answer: (next: StoreReply) => (reply = next) };
+  }
+
+  it.each(FAILING_REPLIES)('with $name: stops its wait and says so; the retry shows the wishlist', async (failing) => {
+    const { page, answer } = openOn(failing);
+    await until(() => page.loadFailed);
+    expect(page.wishlist).toBeUndefined();
+    answer(entries);
+    page.retry();
+    expect(page.loadFailed).toBe(false);
+    await until(() => page.entries());
+    expect(page.entries()).toEqual([{ id: 5, name: 'Café', price: '9000', type: 'simple' }]);
+  });
+
+  it.each(FAILING_REPLIES.filter((reply) => reply.status !== 200))(
+    'with $name: a removal or an addition without a reply tells the shopper and keeps the row',
+    async (failing) => {
+      const { page, app, answer } = openOn(entries);
+      await until(() => page.entries());
+      answer(failing);
+      page.removeFromWishlist(5);
+      page.addToCart(5, 'simple');
+      await until(() => app.alerts.shown.length === 2);
+      expect(app.alerts.shown).toEqual([unreachableAlert, unreachableAlert]);
+      expect(page.entries()).toHaveLength(1);
+      expect(app.values.count).toBe(0);
+    },
+  );
 });

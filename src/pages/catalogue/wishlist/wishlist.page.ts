@@ -1,20 +1,18 @@
 import { CurrencyPipe, UpperCasePipe } from '@angular/common';
-import { Component } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenuButton,
-  IonThumbnail,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonButton } from '../../../app/ionic/button';
+import { IonButtons } from '../../../app/ionic/buttons';
+import { IonContent } from '../../../app/ionic/content';
+import { IonHeader } from '../../../app/ionic/header';
+import { IonIcon } from '../../../app/ionic/icon';
+import { IonItem } from '../../../app/ionic/item';
+import { IonLabel } from '../../../app/ionic/label';
+import { IonList } from '../../../app/ionic/list';
+import { IonMenuButton } from '../../../app/ionic/menu-button';
+import { IonThumbnail } from '../../../app/ionic/thumbnail';
+import { IonTitle } from '../../../app/ionic/title';
+import { IonToolbar } from '../../../app/ionic/toolbar';
 import { addIcons } from 'ionicons';
 import { cart, trash } from 'ionicons/icons';
 import { Nav } from '../../../app/navigation/nav';
@@ -28,6 +26,9 @@ import { AddToCartReply, isAddToCartRefused, WishlistRemoveReply } from '../cata
 import { AmountPipe } from '../shared/product-prices';
 import { WishlistService } from '../wishlist.service';
 import { WishlistError, WishlistReply } from '../wishlist-requests';
+import { StoreTextPipe } from '../../../app/shared/store-text';
+import { LoadingSpinnerView } from '../../../app/shared/loading-spinner-view';
+import { StoreErrorView } from '../../../app/shared/store-error-view';
 
 addIcons({ cart, trash });
 
@@ -37,12 +38,16 @@ addIcons({ cart, trash });
   imports: [
     IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonButton, IonIcon, IonContent, IonList, IonItem, IonThumbnail, IonLabel,
     TranslatePipe, CurrencyPipe, UpperCasePipe, AmountPipe, ToKeyValueListPipe, CartButton,
+    StoreTextPipe, LoadingSpinnerView, StoreErrorView,
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './wishlist.page.html',
   styleUrl: './wishlist.page.css',
 })
 export class WishlistPage {
   wishlist: WishlistReply | undefined;
+  /** The wishlist could not be read. */
+  loadFailed = false;
   /** Bumped by every reload, so the reply of an older one cannot bring back a removed row. */
   private reloads = 0;
 
@@ -60,7 +65,14 @@ export class WishlistPage {
   }
 
   removeFromWishlist(id: Id): void {
-    void this.service.deleteItem(id).then((reply) => this.updateWish(reply, id));
+    this.service.deleteItem(id).then(
+      (reply) => this.updateWish(reply, id),
+      () => this.functions.showStoreUnreachable(),
+    );
+  }
+
+  retry(): void {
+    this.loadWishlist();
   }
 
   updateWish(reply: WishlistRemoveReply, id: Id): void {
@@ -75,7 +87,10 @@ export class WishlistPage {
       if (productId !== undefined) void this.nav.push(Pages.ProductPage, productId);
       return;
     }
-    void this.service.addToCart(id).then((reply) => this.updateCart(reply, id));
+    this.service.addToCart(id).then(
+      (reply) => this.updateCart(reply, id),
+      () => this.functions.showStoreUnreachable(),
+    );
   }
 
   updateCart(reply: AddToCartReply, id: Id): void {
@@ -83,11 +98,15 @@ export class WishlistPage {
       this.functions.showAlert('Error', 'No se puede añadir al carrito');
       return;
     }
-    void this.service.deleteItem(id).then((removal) => this.updateWishlist(removal, id));
+    // In the cart now, whatever the removal's fate: without its reply the row stays until the next load.
+    this.service.deleteItem(id).then(
+      (removal) => this.updateWishlist(removal, id),
+      () => this.updateWishlist(undefined, id),
+    );
   }
 
   /** The product is in the cart now; once the store has taken it off the wishlist its hearts empty too. */
-  updateWishlist(removal: WishlistRemoveReply, id: Id): void {
+  updateWishlist(removal: WishlistRemoveReply | undefined, id: Id): void {
     if (removal?.status === 'success') this.values.wishlistId[String(id)] = false;
     this.loadWishlist();
     this.functions.showAlert('Listo', 'Este producto se añadió al carrito');
@@ -106,8 +125,14 @@ export class WishlistPage {
 
   private loadWishlist(): void {
     const reload = ++this.reloads;
-    void this.service.loadWishlist().then((reply) => {
-      if (reload === this.reloads) this.wishlist = reply;
-    });
+    this.loadFailed = false;
+    this.service.loadWishlist().then(
+      (reply) => {
+        if (reload === this.reloads) this.wishlist = reply;
+      },
+      () => {
+        if (reload === this.reloads) this.loadFailed = true;
+      },
+    );
   }
 }

@@ -1,27 +1,25 @@
 import { CurrencyPipe } from '@angular/common';
-import { Component } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonListHeader,
-  IonMenuButton,
-  IonRadio,
-  IonRadioGroup,
-  IonSpinner,
-  IonThumbnail,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonButton } from '../../../app/ionic/button';
+import { IonButtons } from '../../../app/ionic/buttons';
+import { IonContent } from '../../../app/ionic/content';
+import { IonFooter } from '../../../app/ionic/footer';
+import { IonHeader } from '../../../app/ionic/header';
+import { IonIcon } from '../../../app/ionic/icon';
+import { IonInput } from '../../../app/ionic/input';
+import { IonItem } from '../../../app/ionic/item';
+import { IonLabel } from '../../../app/ionic/label';
+import { IonList } from '../../../app/ionic/list';
+import { IonListHeader } from '../../../app/ionic/list-header';
+import { IonMenuButton } from '../../../app/ionic/menu-button';
+import { IonRadio } from '../../../app/ionic/radio';
+import { IonRadioGroup } from '../../../app/ionic/radio-group';
+import { IonSpinner } from '../../../app/ionic/spinner';
+import { IonThumbnail } from '../../../app/ionic/thumbnail';
+import { IonTitle } from '../../../app/ionic/title';
+import { IonToolbar } from '../../../app/ionic/toolbar';
 import { addIcons } from 'ionicons';
 import { add, menu, remove, trash } from 'ionicons/icons';
 import { Nav } from '../../../app/navigation/nav';
@@ -37,7 +35,7 @@ import { UiFunctions } from '../../../services/ui-functions';
 import { CartRecord, CartRecordLine, CartShippingMethod, CartTotals, choiceValue, couponsText } from '../cart-records';
 import { CartService } from '../cart.service';
 import { AmountNumberPipe, isZeroAmount } from '../checkout-amounts';
-import { noticeText } from '../notice-text';
+import { storeText, StoreTextPipe } from '../../../app/shared/store-text';
 
 addIcons({ add, menu, remove, trash });
 
@@ -48,7 +46,9 @@ addIcons({ add, menu, remove, trash });
     IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonButton, IonIcon, IonContent, IonList, IonListHeader, IonItem,
     IonThumbnail, IonLabel, IonRadioGroup, IonRadio, IonInput, IonFooter, IonSpinner,
     FormsModule, TranslatePipe, CurrencyPipe, AmountNumberPipe, ToKeyValueListPipe, CartButton, LoadingSpinnerView, StoreErrorView,
+    StoreTextPipe,
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './cart.page.html',
   styleUrl: './cart.page.css',
 })
@@ -155,7 +155,7 @@ export class CartPage {
 
   handleCoupon(reply: RawReply): void {
     this.disableSubmitCoupon = false;
-    this.functions.showAlert('STATUS', noticeText(reply?.body));
+    this.functions.showAlert('STATUS', storeText(reply?.body));
     this.show(this.service.loadCart());
   }
 

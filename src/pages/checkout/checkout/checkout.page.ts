@@ -1,29 +1,27 @@
 import { CurrencyPipe, NgTemplateOutlet } from '@angular/common';
-import { Component, Inject } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, Inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonListHeader,
-  IonMenuButton,
-  IonRadio,
-  IonRadioGroup,
-  IonSelect,
-  IonSelectOption,
-  IonSpinner,
-  IonTitle,
-  IonToggle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonBackButton } from '../../../app/ionic/back-button';
+import { IonButton } from '../../../app/ionic/button';
+import { IonButtons } from '../../../app/ionic/buttons';
+import { IonContent } from '../../../app/ionic/content';
+import { IonHeader } from '../../../app/ionic/header';
+import { IonIcon } from '../../../app/ionic/icon';
+import { IonInput } from '../../../app/ionic/input';
+import { IonItem } from '../../../app/ionic/item';
+import { IonLabel } from '../../../app/ionic/label';
+import { IonList } from '../../../app/ionic/list';
+import { IonListHeader } from '../../../app/ionic/list-header';
+import { IonMenuButton } from '../../../app/ionic/menu-button';
+import { IonRadio } from '../../../app/ionic/radio';
+import { IonRadioGroup } from '../../../app/ionic/radio-group';
+import { IonSelect } from '../../../app/ionic/select';
+import { IonSelectOption } from '../../../app/ionic/select-option';
+import { IonSpinner } from '../../../app/ionic/spinner';
+import { IonTitle } from '../../../app/ionic/title';
+import { IonToggle } from '../../../app/ionic/toggle';
+import { IonToolbar } from '../../../app/ionic/toolbar';
 import { addIcons } from 'ionicons';
 import { logIn, menu } from 'ionicons/icons';
 import { NAV_PARAM, Nav } from '../../../app/navigation/nav';
@@ -38,7 +36,7 @@ import { UiFunctions } from '../../../services/ui-functions';
 import { AmountNumberPipe, isZeroAmount } from '../checkout-amounts';
 import { CardTokenReply, CheckoutForm, OrderReview, PlaceOrderResult, ReviewTotals } from '../checkout-records';
 import { CheckoutService } from '../checkout.service';
-import { noticeText } from '../notice-text';
+import { storeText, StoreTextPipe } from '../../../app/shared/store-text';
 import { isWebAddress, orderIdFromRedirect, paymentFlow, PaymentFlow, placeOrderOutcome, PlaceOrderOutcome } from '../payment-flows';
 import { AddressKind, copyBillingToShipping, forgetCard, holdsState, StateList, statesOf } from './checkout-form-steps';
 import { GatewayWatch } from './gateway-watch';
@@ -52,7 +50,9 @@ addIcons({ 'log-in': logIn, menu });
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, IonList, IonListHeader, IonItem, IonLabel,
     IonIcon, IonInput, IonToggle, IonSelect, IonSelectOption, IonRadioGroup, IonRadio, IonButton, IonSpinner,
     NgTemplateOutlet, FormsModule, TranslatePipe, CurrencyPipe, AmountNumberPipe, ToKeyValueListPipe, LoadingSpinnerView, StoreErrorView,
+    StoreTextPipe,
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './checkout.page.html',
   styleUrl: './checkout.page.css',
 })
@@ -159,7 +159,7 @@ export class CheckoutPage {
   handleCoupon(reply: RawReply): void {
     this.buttonSubmitCoupon = false;
     this.buttonText1 = 'Apply';
-    this.functions.showAlert('STATUS', noticeText(reply?.body));
+    this.functions.showAlert('STATUS', storeText(reply?.body));
     this.askReview((review) => (this.OrderReview = review));
   }
 
@@ -207,7 +207,7 @@ export class CheckoutPage {
   handleBilling(result: PlaceOrderResult): void {
     const outcomes: Record<PlaceOrderOutcome, () => void> = {
       success: () => this.orderPlaced(orderIdFromRedirect(result.redirect)),
-      failure: () => this.functions.showAlert('ERROR', noticeText(result.messages)),
+      failure: () => this.functions.showAlert('ERROR', storeText(result.messages)),
       unknown: () => this.tell(PLACEMENT_UNKNOWN),
     };
     outcomes[placeOrderOutcome(result)]();
@@ -217,7 +217,7 @@ export class CheckoutPage {
   handlePayment(result: PlaceOrderResult): void {
     const outcomes: Record<PlaceOrderOutcome, () => void> = {
       success: () => this.payOnGatewayPages(result.redirect),
-      failure: () => this.placementEndedWith({ title: 'STATUS', text: noticeText(result.messages) }),
+      failure: () => this.placementEndedWith({ title: 'STATUS', text: storeText(result.messages) }),
       unknown: () => this.placementEndedWith(PLACEMENT_UNKNOWN),
     };
     outcomes[placeOrderOutcome(result)]();
@@ -306,9 +306,6 @@ export class CheckoutPage {
   stateLabel(): string {
     return this.form.checkout_fields?.shipping?.shipping_state?.label ?? '';
   }
-
-  /** Country names may carry HTML entities; they show as the characters they stand for. */
-  readonly countryName = noticeText;
 }
 
 interface ShopperMessage {

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DemoStore } from '../../../../demo-store/src/server';
 import { StoreService } from '../../../services/store.service';
 import { shopper, startTestStore, until } from '../../../testing/store-harness';
+import { FAILING_REPLIES, json, scriptedStore } from '../../../testing/failing-replies';
 import { PostPage } from './post.page';
 
 let store: DemoStore;
@@ -16,5 +17,30 @@ describe('PostPage', () => {
     await until(() => page.post);
     expect(page.post).toMatchObject({ post_title: expect.any(String), post_content: expect.stringContaining('<') });
     expect(store.log.filter((entry) => entry.query['action'] === 'velkor-page_content').map((entry) => entry.form)).toEqual([[['page_id', '2']]]);
+  });
+});
+
+describe('PostPage when the store fails', () => {
+  it.each(FAILING_REPLIES)('with $name: stops its wait and says so; the retry shows the page', async (failing) => {
+    let reply = failing;
+    const app = scriptedStore(() => reply);
+    const page = new PostPage(new StoreService(app.request, app.config, app.values, app.storage), 2);
+    await until(() => page.loadFailed);
+    expect(page.post).toBeUndefined();
+    reply = json('page', { post_title: 'Ofertas', post_content: '<p>Hoy</p>' });
+    page.loadPage();
+    expect(page.loadFailed).toBe(false);
+    await until(() => page.post);
+    expect(page.post).toEqual({ post_title: 'Ofertas', post_content: '<p>Hoy</p>' });
+  });
+});
+
+describe('PostPage for a page the store does not have', () => {
+  it('ends its wait with the store refusal, which the page shows', async () => {
+    const app = shopper(store);
+    const page = new PostPage(new StoreService(app.request, app.config, app.values, app.storage), 999);
+    await until(() => page.post);
+    expect(page.post).toMatchObject({ error: true, message: 'La página que buscas no existe.' });
+    expect(page.loadFailed).toBe(false);
   });
 });
