@@ -325,6 +325,7 @@ describe('leaving the account screens in Chromium', () => {
     await page.locator('page-home').waitFor({ state: 'visible' });
     await page.locator('page-orders').waitFor({ state: 'detached' });
     expect(await page.locator('.order-card, page-order-details, page-address, page-edit-address').count()).toBe(0);
+    await sideMenu(page).getByText('Iniciar sesión', { exact: true }).waitFor({ state: 'attached' });
     await openMenu(page);
     const rows = await texts(sideMenu(page).locator('ion-item ion-label'));
     expect(rows).toContain('Iniciar sesión');

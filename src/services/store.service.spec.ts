@@ -126,7 +126,7 @@ describe('StoreService login and logout', () => {
     expect([values.isLoggedIn, values.customerId, sent, storage.records.size]).toEqual([false, undefined, ['login'], 0]);
   });
 
-  it('logout forgets the customer at once, keeps the saved login, and fetches the cart again', async () => {
+  it('logout forgets the customer once the store has logged them out, keeps the saved login, and fetches the cart again', async () => {
     const { app, service } = storeService();
     await service.load();
     await service.login(demoLogin);
@@ -134,8 +134,10 @@ describe('StoreService login and logout', () => {
     app.values.wishlistId = { 101: 101 };
     store.clearLog();
     const loggingOut = service.logout();
-    expect(app.values).toMatchObject({ isLoggedIn: false, customerName: '', customerId: undefined, wishlistId: {} });
+    expect(app.values.isLoggedIn).toBe(true);
     await loggingOut;
+    expect(app.values).toMatchObject({ isLoggedIn: false, customerName: '', customerId: undefined, wishlistId: {} });
+    await until(() => requests().includes('cart'));
     expect(requests()).toEqual(['logout', 'cart']);
     expect(app.storage.records.get('loginData')).toEqual(demoLogin);
   });
@@ -159,13 +161,14 @@ describe('StoreService login and logout', () => {
     expect(store.log).toEqual([]);
   });
 
-  it('a logout the store does not answer still leaves the app logged out', async () => {
+  it('a logout the store does not answer fails and leaves the login as it was', async () => {
     const { app, service } = storeService();
     await service.load();
     await service.login(demoLogin);
+    const customerId = app.values.customerId;
     store.setFailure('velkor-logout', 500);
-    await expect(service.logout()).resolves.toBeUndefined();
-    expect([app.values.isLoggedIn, app.values.customerId]).toEqual([false, undefined]);
+    expect(await outcome(service.logout())).toBe('unreachable');
+    expect([app.values.isLoggedIn, app.values.customerId]).toEqual([true, customerId]);
   });
 });
 
