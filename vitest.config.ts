@@ -53,7 +53,7 @@ export default defineConfig({
         plugins: [angularComponents()],
         define: {
           APP_SETTINGS: JSON.stringify({ storeUrl: '', avatarBaseUrl: '', cardApiUrl: '', ...defaults, ...settings }),
-          APP_BRANDING: JSON.stringify(readJson('settings/' + brandingFile)),
+          APP_BRANDING: JSON.stringify(JSON.stringify(readJson('settings/' + brandingFile))),
         },
         test: {
           name: 'app',

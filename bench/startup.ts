@@ -1,43 +1,215 @@
-// Start-up: time to the first page and to the side menu's categories, against a store 100 ms away.
-import { builtApp, startAppServer } from '../e2e/support/app-server';
-import { launchChromium } from '../e2e/support/chromium';
-import { initialJsGzipBytes } from './initial-js';
+// Start-up beside a blank app of the same stack (bench/blank-app, built here), both served by the demo
+// store as it serves the app: the JS fetched before the first screen shows, the time to the first page
+// and to the menu at 0 and 100 ms store latency, a product opened from a category with the store 2 s
+// away, and a Lighthouse mobile run of both. Run after a build: npx tsx bench/startup.ts
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import type { Browser, Page } from 'playwright-core';
+import { DemoStore, startDemoStore } from '../demo-store/src/server';
+import { builtApp } from '../e2e/support/app-server';
+import { findChromium, launchChromium } from '../e2e/support/chromium';
 
-const LATENCY_MS = 100;
-const RUNS = 5;
+const ROUNDS = 9;
+const LATENCIES_MS = [0, 100];
+const SLOW_STORE_MS = 2000;
+const LIGHTHOUSE_ROUNDS = 3;
+const root = resolve(import.meta.dirname, '..');
+
+/** What each app shows first, and its menu, as the DOM tells when they are drawn. */
+interface Subject {
+  name: string;
+  dir: string;
+  firstPage: string;
+  menu: string;
+}
+
+interface Visit {
+  firstPage: number;
+  menu: number;
+  scripts: string[];
+}
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const ratio = (app: number, blank: number) => (app / blank).toFixed(2);
+const kB = (bytes: number) => (bytes / 1024).toFixed(1) + ' kB';
 
-async function main(): Promise<void> {
-  const server = await startAppServer({ latencyMs: LATENCY_MS });
-  const browser = await launchChromium();
-  const firstPage: number[] = [];
-  const categories: number[] = [];
-  try {
-    for (let run = 0; run <= RUNS; run++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      const start = Date.now();
-      await page.goto(server.url);
-      await page.locator('page-register').waitFor({ state: 'visible' });
-      const shown = Date.now() - start;
-      await page.locator('ion-menu .category-row').first().waitFor({ state: 'attached' });
-      const menu = Date.now() - start;
-      if (run > 0) {
-        firstPage.push(shown);
-        categories.push(menu);
+function buildBlankApp(): string {
+  const out = mkdtempSync(join(tmpdir(), 'blank-app-'));
+  const ng = spawnSync(process.execPath, [resolve(root, 'node_modules/@angular/cli/bin/ng.js'), 'build', '--output-path', out], {
+    cwd: resolve(root, 'bench/blank-app'),
+    env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+    encoding: 'utf8',
+  });
+  if (ng.status !== 0) throw new Error('blank app build failed:\n' + ng.stdout + ng.stderr);
+  spawnSync(process.execPath, [resolve(root, 'scripts/precompress.mjs'), join(out, 'browser')], { stdio: 'inherit' });
+  return out;
+}
+
+/** Milliseconds since navigation until the selector's element is drawn and Ionic no longer hides its page. */
+function drawnAt(page: Page, selector: string): Promise<number> {
+  return page
+    .waitForFunction(
+      (wanted) => {
+        const element = document.querySelector(wanted);
+        if (!element || element.closest('.ion-page-invisible, .ion-page-hidden')) return false;
+        const box = element.getBoundingClientRect();
+        return box.width > 0 && box.height > 0 ? performance.now() : false;
+      },
+      selector,
+      { polling: 'raf', timeout: 30_000 },
+    )
+    .then((handle) => handle.jsonValue() as Promise<number>);
+}
+
+async function visit(browser: Browser, url: string, subject: Subject): Promise<Visit> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  await page.goto(url);
+  const firstPage = await drawnAt(page, subject.firstPage);
+  const menu = await page
+    .waitForFunction((wanted) => (document.querySelector(wanted) ? performance.now() : false), subject.menu, { polling: 'raf', timeout: 30_000 })
+    .then((handle) => handle.jsonValue() as Promise<number>);
+  // The scripts asked for before the first page was drawn (the prefetch after it does not count).
+  const scripts = await page.evaluate(
+    (shown) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= shown && new URL(entry.name).pathname.endsWith('.js'))
+        .map((entry) => new URL(entry.name).pathname),
+    firstPage,
+  );
+  await context.close();
+  return { firstPage, menu, scripts };
+}
+
+const gzipBytes = (dir: string, scripts: string[]) =>
+  [...new Set(scripts)].reduce((sum, path) => sum + gzipSync(readFileSync(join(dir, path)), { level: 9 }).length, 0);
+
+async function startUp(browser: Browser, subjects: Subject[]): Promise<void> {
+  for (const latencyMs of LATENCIES_MS) {
+    const stores: DemoStore[] = await Promise.all(subjects.map((subject) => startDemoStore({ port: 0, appDir: subject.dir, latencyMs })));
+    const visits: Visit[][] = subjects.map(() => []);
+    try {
+      // A warm-up round, then the rounds that count, the apps taking turns.
+      for (let round = 0; round <= ROUNDS; round++) {
+        for (const [index, subject] of subjects.entries()) {
+          const result = await visit(browser, stores[index].url, subject);
+          if (round > 0) visits[index].push(result);
+        }
       }
-      await context.close();
+    } finally {
+      await Promise.all(stores.map((store) => store.close()));
+    }
+    const [app, blank] = visits.map((runs) => ({
+      firstPage: median(runs.map((run) => run.firstPage)),
+      menu: median(runs.map((run) => run.menu)),
+      scripts: runs[0].scripts,
+    }));
+    console.log(`\nstore latency ${latencyMs} ms, ${ROUNDS} interleaved rounds after a warm-up (medians)`);
+    console.log(`  first page shown:      app ${app.firstPage.toFixed(0)} ms, blank ${blank.firstPage.toFixed(0)} ms, ratio ${ratio(app.firstPage, blank.firstPage)}; target at most 1.15`);
+    console.log(`  menu (categories):     app ${app.menu.toFixed(0)} ms, blank ${blank.menu.toFixed(0)} ms, ratio ${ratio(app.menu, blank.menu)}`);
+    if (latencyMs === 0) {
+      const [appBytes, blankBytes] = [gzipBytes(subjects[0].dir, app.scripts), gzipBytes(subjects[1].dir, blank.scripts)];
+      console.log(
+        `  JS before the first screen (gzip): app ${kB(appBytes)} in ${new Set(app.scripts).size} files, blank ${kB(blankBytes)} in ${new Set(blank.scripts).size} files, ratio ${ratio(appBytes, blankBytes)}; target at most 1.1`,
+      );
+    }
+  }
+}
+
+/** Milliseconds from tapping a product on a category (its pictures still coming) until the product page shows. */
+async function productFromCategory(browser: Browser, dir: string): Promise<number> {
+  const store = await startDemoStore({ port: 0, appDir: dir, latencyMs: SLOW_STORE_MS });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  try {
+    const page = await context.newPage();
+    await page.goto(store.url);
+    await page.getByText('Continuar sin registrarme').click();
+    await page.locator('ion-menu .category-row').first().waitFor({ state: 'attached', timeout: 60_000 });
+    await page.locator('ion-menu-button:visible').first().click();
+    await page.locator('ion-menu .category-row').first().click();
+    const card = page.locator('page-products product-grid-card .names').first();
+    await card.waitFor({ timeout: 60_000 });
+    const tapped = await page.evaluate(() => performance.now());
+    await card.click();
+    return (await drawnAt(page, 'page-product loading-spinner-view, page-product .details')) - tapped;
+  } finally {
+    await context.close();
+    await store.close();
+  }
+}
+
+interface LighthouseFigures {
+  performance: number;
+  fcp: number;
+  lcp: number;
+  tbt: number;
+  cls: number;
+}
+
+async function lighthouseRun(url: string): Promise<LighthouseFigures> {
+  const chrome = await chromeLauncher.launch({
+    chromePath: findChromium(),
+    chromeFlags: ['--headless=new', '--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  });
+  try {
+    const result = await lighthouse(url, { port: chrome.port, onlyCategories: ['performance'], output: 'json', logLevel: 'error' });
+    const lhr = result!.lhr;
+    const value = (audit: string) => lhr.audits[audit].numericValue ?? NaN;
+    return {
+      performance: Math.round((lhr.categories['performance'].score ?? 0) * 100),
+      fcp: value('first-contentful-paint'),
+      lcp: value('largest-contentful-paint'),
+      tbt: value('total-blocking-time'),
+      cls: value('cumulative-layout-shift'),
+    };
+  } finally {
+    chrome.kill();
+  }
+}
+
+async function lighthouseBoth(subjects: Subject[]): Promise<void> {
+  const stores = await Promise.all(subjects.map((subject) => startDemoStore({ port: 0, appDir: subject.dir })));
+  const runs: LighthouseFigures[][] = subjects.map(() => []);
+  try {
+    for (let round = 0; round < LIGHTHOUSE_ROUNDS; round++) {
+      for (const [index] of subjects.entries()) runs[index].push(await lighthouseRun(stores[index].url));
     }
   } finally {
-    await browser.close();
-    await server.close();
+    await Promise.all(stores.map((store) => store.close()));
   }
-  const kb = initialJsGzipBytes(builtApp) / 1024;
-  console.log(`latency per store request: ${LATENCY_MS} ms, ${RUNS} runs after a warm-up`);
-  console.log(`first page shown:        median ${median(firstPage)} ms  (${firstPage.join(', ')})`);
-  console.log(`menu categories shown:   median ${median(categories)} ms  (${categories.join(', ')}); target ${2 * LATENCY_MS + 400} ms`);
-  console.log(`initial JS (gzip):       ${kb.toFixed(1)} kB; target 230 kB`);
+  console.log(`\nLighthouse 12.2.3, mobile, as the demo store serves them (median of ${LIGHTHOUSE_ROUNDS} by performance score)`);
+  for (const [index, subject] of subjects.entries()) {
+    const best = [...runs[index]].sort((a, b) => a.performance - b.performance)[Math.floor(LIGHTHOUSE_ROUNDS / 2)];
+    console.log(
+      `  ${subject.name.padEnd(6)} performance ${best.performance}, FCP ${(best.fcp / 1000).toFixed(1)} s, LCP ${(best.lcp / 1000).toFixed(1)} s, TBT ${best.tbt.toFixed(0)} ms, CLS ${best.cls.toFixed(3)}`,
+    );
+  }
+  console.log('  targets: the app at least the blank app, TBT under 100 ms, CLS under 0.01');
+}
+
+async function main(): Promise<void> {
+  const blankOut = buildBlankApp();
+  const subjects: Subject[] = [
+    { name: 'app', dir: builtApp, firstPage: 'page-register .heading', menu: 'ion-menu .category-row' },
+    { name: 'blank', dir: join(blankOut, 'browser'), firstPage: 'blank-page .blank-title', menu: 'ion-menu .menu-row' },
+  ];
+  const browser = await launchChromium();
+  try {
+    await startUp(browser, subjects);
+    const opened = [];
+    for (let round = 0; round < 3; round++) opened.push(await productFromCategory(browser, builtApp));
+    console.log(`\nproduct page from a category, store ${SLOW_STORE_MS} ms away: shown ${median(opened).toFixed(0)} ms after the tap (${opened.map((ms) => ms.toFixed(0)).join(', ')}); target within 300 ms`);
+  } finally {
+    await browser.close();
+  }
+  await lighthouseBoth(subjects);
+  rmSync(blankOut, { recursive: true, force: true });
 }
 
 void main();

@@ -28,6 +28,7 @@ export function buildApp({ settings, branding }, outputPath = 'dist/app') {
     'build',
     '--output-path', outputPath,
     '--define', `APP_SETTINGS=${JSON.stringify(settings)}`,
-    '--define', `APP_BRANDING=${JSON.stringify(branding)}`,
+    '--define', `APP_BRANDING=${JSON.stringify(JSON.stringify(branding))}`,
   ], { env: { ...process.env, NG_CLI_ANALYTICS: 'false' } });
+  run(process.execPath, [resolve(root, 'scripts/precompress.mjs'), resolve(root, outputPath, 'browser')]);
 }

@@ -46,6 +46,10 @@ export interface StoreBranding {
 }
 
 declare global {
-  /** Replaced at build time with the deployment's branding. */
-  const APP_BRANDING: StoreBranding;
+  /**
+   * Replaced at build time with the deployment's branding as JSON text: a string is written where it
+   * is read, so the texts ride in the chunk of the pages that show them (an object would be hoisted
+   * into the start-up bundle).
+   */
+  const APP_BRANDING: string;
 }

@@ -2,7 +2,7 @@
 import { createReadStream } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { extname, resolve, sep } from 'node:path';
+import { basename, extname, relative, resolve, sep } from 'node:path';
 import type { Ctx } from './context';
 import { send, sendText } from './http';
 import { avatarSvg, picturePng, pictureSvg } from './images';
@@ -62,11 +62,69 @@ async function appFile(appDir: string, pathname: string): Promise<string | undef
   return extname(pathname) === '' ? resolve(root, 'index.html') : undefined;
 }
 
+/** Angular's output names carry a hash of their content, so a name never changes its bytes. */
+const HASHED_NAME = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+
+/** The precompressed copies the build writes beside a file, best first. */
+const ENCODINGS = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+];
+
+/** The encodings an Accept-Encoding header allows (q above 0). */
+function acceptedEncodings(header: string | undefined): Set<string> {
+  const accepted = new Set<string>();
+  for (const part of (header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((param) => /^\s*q=([\d.]+)\s*$/.exec(param)?.[1]).find((value) => value !== undefined);
+    if (name && (q === undefined || Number(q) > 0)) accepted.add(name);
+  }
+  return accepted;
+}
+
+/** The copy to send: the best precompressed one the browser takes, else the file itself. */
+async function chosenCopy(appDir: string, file: string, req: IncomingMessage): Promise<{ path: string; encoding?: string }> {
+  const accepted = acceptedEncodings(req.headers['accept-encoding']);
+  for (const { name, suffix } of ENCODINGS) {
+    if (!accepted.has(name) && !accepted.has('*')) continue;
+    const copy = await appFile(appDir, '/' + relative(resolve(appDir), file).split(sep).map(encodeURIComponent).join('/') + suffix);
+    if (copy) return { path: copy, encoding: name };
+  }
+  return { path: file };
+}
+
+/** Whether the browser's copy is still the one it would get (If-None-Match first, as HTTP says). */
+function notModified(req: IncomingMessage, etag: string, modified: Date): boolean {
+  const tags = req.headers['if-none-match'];
+  if (tags !== undefined) return tags.split(',').some((tag) => ['*', etag].includes(tag.trim().replace(/^W\//, '')));
+  const since = Date.parse(req.headers['if-modified-since'] ?? '');
+  return !Number.isNaN(since) && Math.floor(modified.getTime() / 1000) * 1000 <= since;
+}
+
+/**
+ * The app's files as a careful static server sends them: precompressed when the browser takes it,
+ * hashed names kept for a year, everything else (index.html, assets) checked again on each use,
+ * and a 304 for a copy the browser already has.
+ */
 export async function serveApp(appDir: string | undefined, req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> {
   const file = appDir && ['GET', 'HEAD'].includes(req.method ?? '') ? await appFile(appDir, pathname).catch(() => undefined) : undefined;
-  if (!file || !(await isFile(file))) return sendText(res, 404, 'Not Found');
-  const size = (await stat(file)).size;
-  res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Content-Length': String(size), 'Cache-Control': 'no-cache' });
+  if (!appDir || !file || !(await isFile(file))) return sendText(res, 404, 'Not Found');
+  const copy = await chosenCopy(appDir, file, req);
+  const [source, sent] = await Promise.all([stat(file), stat(copy.path)]);
+  const etag = `"${sent.size.toString(16)}-${Math.floor(sent.mtimeMs).toString(16)}${copy.encoding ? '-' + copy.encoding : ''}"`;
+  const headers: Record<string, string> = {
+    'Cache-Control': HASHED_NAME.test(basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    ETag: etag,
+    'Last-Modified': source.mtime.toUTCString(),
+    Vary: 'Accept-Encoding',
+  };
+  if (notModified(req, etag, source.mtime)) return void res.writeHead(304, headers).end();
+  res.writeHead(200, {
+    ...headers,
+    'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+    'Content-Length': String(sent.size),
+    ...(copy.encoding ? { 'Content-Encoding': copy.encoding } : {}),
+  });
   if (req.method === 'HEAD') return void res.end();
-  createReadStream(file).pipe(res);
+  createReadStream(copy.path).pipe(res);
 }

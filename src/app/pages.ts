@@ -1,12 +1,14 @@
+import { RegisterPage } from '../pages/account/register/register.page';
 import { PageRef } from './navigation/nav';
 
 function page(name: string, load: PageRef['load']): PageRef {
   return { name, load };
 }
 
-/** Every page of the app, loaded when first opened. Pages open one another only through these. */
+/** Every page of the app, loaded when first opened but the first. Pages open one another only through these. */
 export const Pages = {
-  RegisterPage: page('RegisterPage', () => import('../pages/account/register/register.page').then((m) => m.RegisterPage)),
+  // The first screen rides in the start-up bundle, fetched with it instead of after it.
+  RegisterPage: page('RegisterPage', () => Promise.resolve(RegisterPage)),
   ForgottenPasswordPage: page('ForgottenPasswordPage', () =>
     import('../pages/account/forgotten-password/forgotten-password.page').then((m) => m.ForgottenPasswordPage),
   ),

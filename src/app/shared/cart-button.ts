@@ -1,5 +1,6 @@
-import { Component, input, output } from '@angular/core';
-import { IonButton, IonIcon } from '@ionic/angular/standalone';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, input, output } from '@angular/core';
+import { IonButton } from '../ionic/button';
+import { IonIcon } from '../ionic/icon';
 import { addIcons } from 'ionicons';
 import { basket, cart, cartOutline } from 'ionicons/icons';
 import { CartBadge } from './cart-badge';
@@ -10,6 +11,7 @@ addIcons({ basket, cart, 'cart-outline': cartOutline });
 @Component({
   selector: 'cart-button',
   imports: [IonButton, IonIcon, CartBadge],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-button class="cart-button" (click)="openCart.emit()">
       <ion-icon aria-hidden="true" slot="icon-only" [name]="icon()"></ion-icon>

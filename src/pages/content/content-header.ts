@@ -1,5 +1,11 @@
-import { Component, input } from '@angular/core';
-import { IonButton, IonButtons, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, input } from '@angular/core';
+import { IonButton } from '../../app/ionic/button';
+import { IonButtons } from '../../app/ionic/buttons';
+import { IonHeader } from '../../app/ionic/header';
+import { IonIcon } from '../../app/ionic/icon';
+import { IonMenuButton } from '../../app/ionic/menu-button';
+import { IonTitle } from '../../app/ionic/title';
+import { IonToolbar } from '../../app/ionic/toolbar';
 import { addIcons } from 'ionicons';
 import { cart } from 'ionicons/icons';
 
@@ -9,6 +15,7 @@ addIcons({ cart });
 @Component({
   selector: 'content-header',
   imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonButton, IonIcon],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-header>
       <ion-toolbar color="primary">

@@ -1,8 +1,15 @@
-import { Component } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import {
-  IonButton, IonButtons, IonCard, IonCardContent, IonCardHeader, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonButton } from '../../../app/ionic/button';
+import { IonButtons } from '../../../app/ionic/buttons';
+import { IonCard } from '../../../app/ionic/card';
+import { IonCardContent } from '../../../app/ionic/card-content';
+import { IonCardHeader } from '../../../app/ionic/card-header';
+import { IonContent } from '../../../app/ionic/content';
+import { IonHeader } from '../../../app/ionic/header';
+import { IonMenuButton } from '../../../app/ionic/menu-button';
+import { IonTitle } from '../../../app/ionic/title';
+import { IonToolbar } from '../../../app/ionic/toolbar';
 import { Nav } from '../../../app/navigation/nav';
 import { Pages } from '../../../app/pages';
 import { LoadingSpinnerView } from '../../../app/shared/loading-spinner-view';
@@ -20,6 +27,7 @@ import { StoreTextPipe } from '../../../app/shared/store-text';
     TranslatePipe, LoadingSpinnerView,
     StoreTextPipe,
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './address.page.html',
   styleUrl: './address.page.css',
 })

@@ -1,10 +1,20 @@
-import { Component, Inject } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, Inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
-import {
-  IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonList, IonListHeader, IonLabel, IonMenuButton, IonSelect,
-  IonSelectOption, IonTitle, IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonButton } from '../../../app/ionic/button';
+import { IonButtons } from '../../../app/ionic/buttons';
+import { IonContent } from '../../../app/ionic/content';
+import { IonHeader } from '../../../app/ionic/header';
+import { IonInput } from '../../../app/ionic/input';
+import { IonItem } from '../../../app/ionic/item';
+import { IonLabel } from '../../../app/ionic/label';
+import { IonList } from '../../../app/ionic/list';
+import { IonListHeader } from '../../../app/ionic/list-header';
+import { IonMenuButton } from '../../../app/ionic/menu-button';
+import { IonSelect } from '../../../app/ionic/select';
+import { IonSelectOption } from '../../../app/ionic/select-option';
+import { IonTitle } from '../../../app/ionic/title';
+import { IonToolbar } from '../../../app/ionic/toolbar';
 import { Nav, NAV_PARAM } from '../../../app/navigation/nav';
 import { ToKeyValueListPipe } from '../../../app/shared/key-value-list';
 import { AddressRecord, CountryTable, CustomerRecord, CustomerReply } from '../../../services/account-records';
@@ -25,6 +35,7 @@ type EditedCustomer = CustomerRecord & { billing_address: AddressRecord; shippin
     IonSelect, IonSelectOption, IonButton, FormsModule, TranslatePipe, ToKeyValueListPipe,
     StoreTextPipe,
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './edit-address.page.html',
   styleUrl: './edit-address.page.css',
 })

@@ -1,7 +1,16 @@
-import { Component } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonList, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonBackButton } from '../../../app/ionic/back-button';
+import { IonButton } from '../../../app/ionic/button';
+import { IonButtons } from '../../../app/ionic/buttons';
+import { IonContent } from '../../../app/ionic/content';
+import { IonHeader } from '../../../app/ionic/header';
+import { IonInput } from '../../../app/ionic/input';
+import { IonItem } from '../../../app/ionic/item';
+import { IonList } from '../../../app/ionic/list';
+import { IonTitle } from '../../../app/ionic/title';
+import { IonToolbar } from '../../../app/ionic/toolbar';
 import { Nav } from '../../../app/navigation/nav';
 import { AppValues } from '../../../services/app-values';
 import { ResetNonceReply } from '../../../services/account-records';
@@ -12,6 +21,7 @@ import { UiFunctions } from '../../../services/ui-functions';
 @Component({
   selector: 'page-forgotten-password',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonInput, IonButton, FormsModule, TranslatePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './forgotten-password.page.html',
   styleUrl: './forgotten-password.page.css',
 })

@@ -1,7 +1,11 @@
-import { Component } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
-import { IonButton, IonContent, IonInput, IonItem, IonList } from '@ionic/angular/standalone';
+import { IonButton } from '../../../app/ionic/button';
+import { IonContent } from '../../../app/ionic/content';
+import { IonInput } from '../../../app/ionic/input';
+import { IonItem } from '../../../app/ionic/item';
+import { IonList } from '../../../app/ionic/list';
 import { Nav } from '../../../app/navigation/nav';
 import { Pages } from '../../../app/pages';
 import { AppValues } from '../../../services/app-values';
@@ -15,6 +19,7 @@ const LOGIN_LABEL = 'Entrar';
 @Component({
   selector: 'page-login',
   imports: [IonContent, IonList, IonItem, IonInput, IonButton, FormsModule, TranslatePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './login.page.html',
   styleUrl: './login.page.css',
 })

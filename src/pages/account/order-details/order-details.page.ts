@@ -1,9 +1,17 @@
 import { DatePipe } from '@angular/common';
-import { Component, Inject } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, Inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import {
-  IonButtons, IonContent, IonHeader, IonItem, IonItemDivider, IonLabel, IonList, IonMenuButton, IonNote, IonTitle, IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonButtons } from '../../../app/ionic/buttons';
+import { IonContent } from '../../../app/ionic/content';
+import { IonHeader } from '../../../app/ionic/header';
+import { IonItem } from '../../../app/ionic/item';
+import { IonItemDivider } from '../../../app/ionic/item-divider';
+import { IonLabel } from '../../../app/ionic/label';
+import { IonList } from '../../../app/ionic/list';
+import { IonMenuButton } from '../../../app/ionic/menu-button';
+import { IonNote } from '../../../app/ionic/note';
+import { IonTitle } from '../../../app/ionic/title';
+import { IonToolbar } from '../../../app/ionic/toolbar';
 import { Nav, NAV_PARAM } from '../../../app/navigation/nav';
 import { LoadingSpinnerView } from '../../../app/shared/loading-spinner-view';
 import { OrderReply } from '../../../services/account-records';
@@ -21,6 +29,7 @@ import { StoreTextPipe } from '../../../app/shared/store-text';
     TranslatePipe, DatePipe, PlainNumberPipe, LoadingSpinnerView,
     StoreTextPipe,
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './order-details.page.html',
   styleUrl: './order-details.page.css',
 })

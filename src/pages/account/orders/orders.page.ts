@@ -1,10 +1,18 @@
 import { DatePipe } from '@angular/common';
-import { Component } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import {
-  IonButton, IonButtons, IonCard, IonCardContent, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent,
-  IonMenuButton, IonTitle, IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonButton } from '../../../app/ionic/button';
+import { IonButtons } from '../../../app/ionic/buttons';
+import { IonCard } from '../../../app/ionic/card';
+import { IonCardContent } from '../../../app/ionic/card-content';
+import { IonContent } from '../../../app/ionic/content';
+import { IonHeader } from '../../../app/ionic/header';
+import { IonIcon } from '../../../app/ionic/icon';
+import { IonInfiniteScroll } from '../../../app/ionic/infinite-scroll';
+import { IonInfiniteScrollContent } from '../../../app/ionic/infinite-scroll-content';
+import { IonMenuButton } from '../../../app/ionic/menu-button';
+import { IonTitle } from '../../../app/ionic/title';
+import { IonToolbar } from '../../../app/ionic/toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark, close, eye } from 'ionicons/icons';
 import { Nav } from '../../../app/navigation/nav';
@@ -44,6 +52,7 @@ export function shippedTo(a: AddressRecord = {}): string {
     IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, DatePipe, PlainNumberPipe, LoadingSpinnerView,
     StoreTextPipe,
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './orders.page.html',
   styleUrl: './orders.page.css',
 })

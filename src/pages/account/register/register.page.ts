@@ -1,6 +1,10 @@
-import { Component } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonInput, IonItem, IonList } from '@ionic/angular/standalone';
+import { IonButton } from '../../../app/ionic/button';
+import { IonContent } from '../../../app/ionic/content';
+import { IonInput } from '../../../app/ionic/input';
+import { IonItem } from '../../../app/ionic/item';
+import { IonList } from '../../../app/ionic/list';
 import { Nav } from '../../../app/navigation/nav';
 import { Pages } from '../../../app/pages';
 import { ToKeyValueListPipe } from '../../../app/shared/key-value-list';
@@ -19,6 +23,7 @@ type NewCustomer = CustomerRecord & { billing_address: NonNullable<CustomerRecor
 @Component({
   selector: 'page-register',
   imports: [IonContent, IonList, IonItem, IonInput, IonButton, FormsModule, ToKeyValueListPipe, StoreTextPipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './register.page.html',
   styleUrl: './register.page.css',
 })

@@ -1,7 +1,12 @@
-import { Component } from '@angular/core';
-import {
-  IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar,
-} from '@ionic/angular/standalone';
+import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { IonButton } from '../../../app/ionic/button';
+import { IonButtons } from '../../../app/ionic/buttons';
+import { IonContent } from '../../../app/ionic/content';
+import { IonHeader } from '../../../app/ionic/header';
+import { IonIcon } from '../../../app/ionic/icon';
+import { IonMenuButton } from '../../../app/ionic/menu-button';
+import { IonTitle } from '../../../app/ionic/title';
+import { IonToolbar } from '../../../app/ionic/toolbar';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import { Nav } from '../../../app/navigation/nav';
@@ -30,6 +35,7 @@ addIcons({ search });
     IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonButton, IonIcon, IonContent, CartButton, LoadingSpinnerView,
     ProductListing, HomeSlides, StoreErrorView,
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './home.page.html',
   styleUrl: './home.page.css',
 })

@@ -1,6 +1,6 @@
-import { Component, ElementRef, input, NgZone, viewChild } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, input, NgZone, viewChild } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { IonButton } from '@ionic/angular/standalone';
+import { IonButton } from '../../../app/ionic/button';
 import { ProductImage } from '../catalogue-records';
 import { AutoplaySlides } from '../shared/autoplay-slides';
 
@@ -10,6 +10,7 @@ const AUTOPLAY_MS = 5800;
 @Component({
   selector: 'product-slides',
   imports: [IonButton, TranslatePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <div #track class="track" tabindex="0" role="region" aria-label="Imágenes del producto" (scroll)="onScroll()">
       @for (image of images(); track $index) {

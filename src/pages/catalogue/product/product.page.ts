@@ -1,18 +1,16 @@
 import { CurrencyPipe, DatePipe, DecimalPipe, TitleCasePipe } from '@angular/common';
-import { Component, Inject } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, Inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonSelect,
-  IonSelectOption,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonBackButton } from '../../../app/ionic/back-button';
+import { IonButton } from '../../../app/ionic/button';
+import { IonButtons } from '../../../app/ionic/buttons';
+import { IonContent } from '../../../app/ionic/content';
+import { IonHeader } from '../../../app/ionic/header';
+import { IonIcon } from '../../../app/ionic/icon';
+import { IonSelect } from '../../../app/ionic/select';
+import { IonSelectOption } from '../../../app/ionic/select-option';
+import { IonTitle } from '../../../app/ionic/title';
+import { IonToolbar } from '../../../app/ionic/toolbar';
 import { addIcons } from 'ionicons';
 import { heart, heartOutline } from 'ionicons/icons';
 import { Nav, NAV_PARAM } from '../../../app/navigation/nav';
@@ -51,6 +49,7 @@ const readableDate = (text: unknown): string | undefined =>
     CartButton, LoadingSpinnerView, ProductSlides, StarRating,
     StoreTextPipe, StoreErrorView,
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './product.page.html',
   styleUrl: './product.page.css',
 })

@@ -1,9 +1,22 @@
-import { Component, Inject } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, Inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem,
-  IonLabel, IonList, IonListHeader, IonMenuButton, IonRadio, IonRadioGroup, IonSearchbar, IonThumbnail, IonTitle, IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonBackButton } from '../../../app/ionic/back-button';
+import { IonButton } from '../../../app/ionic/button';
+import { IonButtons } from '../../../app/ionic/buttons';
+import { IonContent } from '../../../app/ionic/content';
+import { IonHeader } from '../../../app/ionic/header';
+import { IonIcon } from '../../../app/ionic/icon';
+import { IonItem } from '../../../app/ionic/item';
+import { IonLabel } from '../../../app/ionic/label';
+import { IonList } from '../../../app/ionic/list';
+import { IonListHeader } from '../../../app/ionic/list-header';
+import { IonMenuButton } from '../../../app/ionic/menu-button';
+import { IonRadio } from '../../../app/ionic/radio';
+import { IonRadioGroup } from '../../../app/ionic/radio-group';
+import { IonSearchbar } from '../../../app/ionic/searchbar';
+import { IonThumbnail } from '../../../app/ionic/thumbnail';
+import { IonTitle } from '../../../app/ionic/title';
+import { IonToolbar } from '../../../app/ionic/toolbar';
 import { addIcons } from 'ionicons';
 import { arrowForward, funnel } from 'ionicons/icons';
 import { Nav, NAV_PARAM } from '../../../app/navigation/nav';
@@ -32,6 +45,7 @@ addIcons({ 'arrow-forward': arrowForward, funnel });
     IonListHeader, IonItem, IonThumbnail, IonLabel, IonRadioGroup, IonRadio, TranslatePipe, CartButton, LoadingSpinnerView,
     ProductListing, StoreErrorView,
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './products.page.html',
   styleUrl: './products.page.css',
 })

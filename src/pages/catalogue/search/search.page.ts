@@ -1,5 +1,10 @@
-import { Component, Inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonSearchbar, IonToolbar } from '@ionic/angular/standalone';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, Inject } from '@angular/core';
+import { IonBackButton } from '../../../app/ionic/back-button';
+import { IonButtons } from '../../../app/ionic/buttons';
+import { IonContent } from '../../../app/ionic/content';
+import { IonHeader } from '../../../app/ionic/header';
+import { IonSearchbar } from '../../../app/ionic/searchbar';
+import { IonToolbar } from '../../../app/ionic/toolbar';
 import { Nav, NAV_PARAM } from '../../../app/navigation/nav';
 import { Pages } from '../../../app/pages';
 import { LoadingSpinnerView } from '../../../app/shared/loading-spinner-view';
@@ -18,6 +23,7 @@ import { ProductListing } from '../shared/product-listing';
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonSearchbar, IonContent, ProductListing, StoreErrorView, LoadingSpinnerView,
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './search.page.html',
   styleUrl: './search.page.css',
   host: { '(ionViewWillLeave)': 'ionViewWillLeave()' },

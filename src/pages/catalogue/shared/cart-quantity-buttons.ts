@@ -1,6 +1,6 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { IonIcon } from '@ionic/angular/standalone';
+import { IonIcon } from '../../../app/ionic/icon';
 import { addIcons } from 'ionicons';
 import { addCircle, removeCircle } from 'ionicons/icons';
 import { ProductRecord } from '../catalogue-records';
@@ -12,6 +12,7 @@ addIcons({ 'add-circle': addCircle, 'remove-circle': removeCircle });
   selector: 'cart-quantity-buttons',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon, TranslatePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     @if (quantity()) {
       <div class="steps">

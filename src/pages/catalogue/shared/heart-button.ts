@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/standalone';
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, input, output } from '@angular/core';
+import { IonIcon } from '../../../app/ionic/icon';
 import { addIcons } from 'ionicons';
 import { heart, heartOutline } from 'ionicons/icons';
 
@@ -10,6 +10,7 @@ addIcons({ heart, 'heart-outline': heartOutline });
   selector: 'heart-button',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     @if (filled()) {
       <button type="button" class="bare-button heart filled" [attr.aria-label]="'Quitar ' + label() + ' de la lista de deseos'" (click)="remove.emit()">

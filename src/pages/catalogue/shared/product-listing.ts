@@ -1,6 +1,9 @@
-import { Component, computed, input, output } from '@angular/core';
+import { Component, computed, CUSTOM_ELEMENTS_SCHEMA, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { IonButton, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/angular/standalone';
+import { IonButton } from '../../../app/ionic/button';
+import { IonIcon } from '../../../app/ionic/icon';
+import { IonInfiniteScroll } from '../../../app/ionic/infinite-scroll';
+import { IonInfiniteScrollContent } from '../../../app/ionic/infinite-scroll-content';
 import { addIcons } from 'ionicons';
 import { grid, list } from 'ionicons/icons';
 import { AppValues } from '../../../services/app-values';
@@ -32,6 +35,7 @@ const LISTING_LAYOUTS: Record<Listing, ListingLayout> = {
 @Component({
   selector: 'product-listing',
   imports: [IonButton, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, ProductGridCard, ProductListRow],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './product-listing.html',
   styleUrl: './product-listing.css',
 })

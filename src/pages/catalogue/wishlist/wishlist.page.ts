@@ -1,20 +1,18 @@
 import { CurrencyPipe, UpperCasePipe } from '@angular/common';
-import { Component } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenuButton,
-  IonThumbnail,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonButton } from '../../../app/ionic/button';
+import { IonButtons } from '../../../app/ionic/buttons';
+import { IonContent } from '../../../app/ionic/content';
+import { IonHeader } from '../../../app/ionic/header';
+import { IonIcon } from '../../../app/ionic/icon';
+import { IonItem } from '../../../app/ionic/item';
+import { IonLabel } from '../../../app/ionic/label';
+import { IonList } from '../../../app/ionic/list';
+import { IonMenuButton } from '../../../app/ionic/menu-button';
+import { IonThumbnail } from '../../../app/ionic/thumbnail';
+import { IonTitle } from '../../../app/ionic/title';
+import { IonToolbar } from '../../../app/ionic/toolbar';
 import { addIcons } from 'ionicons';
 import { cart, trash } from 'ionicons/icons';
 import { Nav } from '../../../app/navigation/nav';
@@ -42,6 +40,7 @@ addIcons({ cart, trash });
     TranslatePipe, CurrencyPipe, UpperCasePipe, AmountPipe, ToKeyValueListPipe, CartButton,
     StoreTextPipe, LoadingSpinnerView, StoreErrorView,
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './wishlist.page.html',
   styleUrl: './wishlist.page.css',
 })

@@ -1,12 +1,18 @@
-import { Component, Inject } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, Inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonBackButton } from '../../../app/ionic/back-button';
+import { IonButtons } from '../../../app/ionic/buttons';
+import { IonContent } from '../../../app/ionic/content';
+import { IonHeader } from '../../../app/ionic/header';
+import { IonTitle } from '../../../app/ionic/title';
+import { IonToolbar } from '../../../app/ionic/toolbar';
 import { NAV_PARAM, Nav } from '../../../app/navigation/nav';
 
 /** The store's terms from the checkout form; a store that sends none gets the fixed line. */
 @Component({
   selector: 'page-checkout-terms',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-header>
       <ion-toolbar color="primary">

@@ -1,29 +1,27 @@
 import { CurrencyPipe, NgTemplateOutlet } from '@angular/common';
-import { Component, Inject } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, Inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonListHeader,
-  IonMenuButton,
-  IonRadio,
-  IonRadioGroup,
-  IonSelect,
-  IonSelectOption,
-  IonSpinner,
-  IonTitle,
-  IonToggle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonBackButton } from '../../../app/ionic/back-button';
+import { IonButton } from '../../../app/ionic/button';
+import { IonButtons } from '../../../app/ionic/buttons';
+import { IonContent } from '../../../app/ionic/content';
+import { IonHeader } from '../../../app/ionic/header';
+import { IonIcon } from '../../../app/ionic/icon';
+import { IonInput } from '../../../app/ionic/input';
+import { IonItem } from '../../../app/ionic/item';
+import { IonLabel } from '../../../app/ionic/label';
+import { IonList } from '../../../app/ionic/list';
+import { IonListHeader } from '../../../app/ionic/list-header';
+import { IonMenuButton } from '../../../app/ionic/menu-button';
+import { IonRadio } from '../../../app/ionic/radio';
+import { IonRadioGroup } from '../../../app/ionic/radio-group';
+import { IonSelect } from '../../../app/ionic/select';
+import { IonSelectOption } from '../../../app/ionic/select-option';
+import { IonSpinner } from '../../../app/ionic/spinner';
+import { IonTitle } from '../../../app/ionic/title';
+import { IonToggle } from '../../../app/ionic/toggle';
+import { IonToolbar } from '../../../app/ionic/toolbar';
 import { addIcons } from 'ionicons';
 import { logIn, menu } from 'ionicons/icons';
 import { NAV_PARAM, Nav } from '../../../app/navigation/nav';
@@ -54,6 +52,7 @@ addIcons({ 'log-in': logIn, menu });
     NgTemplateOutlet, FormsModule, TranslatePipe, CurrencyPipe, AmountNumberPipe, ToKeyValueListPipe, LoadingSpinnerView, StoreErrorView,
     StoreTextPipe,
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './checkout.page.html',
   styleUrl: './checkout.page.css',
 })

@@ -1,7 +1,17 @@
 import { CurrencyPipe, DatePipe } from '@angular/common';
-import { Component, Inject, OnInit } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, Inject, OnInit } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonItem, IonLabel, IonList, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonButton } from '../../../app/ionic/button';
+import { IonButtons } from '../../../app/ionic/buttons';
+import { IonContent } from '../../../app/ionic/content';
+import { IonFooter } from '../../../app/ionic/footer';
+import { IonHeader } from '../../../app/ionic/header';
+import { IonItem } from '../../../app/ionic/item';
+import { IonLabel } from '../../../app/ionic/label';
+import { IonList } from '../../../app/ionic/list';
+import { IonMenuButton } from '../../../app/ionic/menu-button';
+import { IonTitle } from '../../../app/ionic/title';
+import { IonToolbar } from '../../../app/ionic/toolbar';
 import { addIcons } from 'ionicons';
 import { menu } from 'ionicons/icons';
 import { NAV_PARAM, Nav } from '../../../app/navigation/nav';
@@ -26,6 +36,7 @@ addIcons({ menu });
     TranslatePipe, CurrencyPipe, DatePipe, AmountNumberPipe, ToKeyValueListPipe, LoadingSpinnerView, StoreErrorView,
     StoreTextPipe,
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './order-summary.page.html',
   styleUrl: './order-summary.page.css',
 })

@@ -1,5 +1,10 @@
-import { Component, Inject } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, Inject } from '@angular/core';
+import { IonButtons } from '../../../app/ionic/buttons';
+import { IonContent } from '../../../app/ionic/content';
+import { IonHeader } from '../../../app/ionic/header';
+import { IonMenuButton } from '../../../app/ionic/menu-button';
+import { IonTitle } from '../../../app/ionic/title';
+import { IonToolbar } from '../../../app/ionic/toolbar';
 import { NAV_PARAM } from '../../../app/navigation/nav';
 import { LoadingSpinnerView } from '../../../app/shared/loading-spinner-view';
 import { StoreErrorView } from '../../../app/shared/store-error-view';
@@ -11,6 +16,7 @@ import { StoreTextPipe } from '../../../app/shared/store-text';
 @Component({
   selector: 'page-post',
   imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, LoadingSpinnerView, StoreTextPipe, StoreErrorView],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './post.page.html',
   styleUrl: './post.page.css',
 })

@@ -1,13 +1,15 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { IonContent } from '../../../app/ionic/content';
 import { ContentHeader } from '../content-header';
+import { STORE_BRANDING } from '../store-branding';
 
 @Component({
   selector: 'page-terms',
   imports: [ContentHeader, IonContent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './terms.page.html',
   styleUrl: './terms.page.css',
 })
 export class TermsPage {
-  readonly paragraphs = APP_BRANDING.terms;
+  readonly paragraphs = STORE_BRANDING.terms;
 }

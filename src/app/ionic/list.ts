@@ -1,0 +1,8 @@
+// One module per element: importing it defines the element, and a page's chunk holds only the elements it imports.
+import { Directive } from '@angular/core';
+import { defineCustomElement } from '@ionic/core/components/ion-list.js';
+
+defineCustomElement();
+
+@Directive({ selector: 'ion-list' })
+export class IonList {}

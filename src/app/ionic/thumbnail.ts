@@ -1,0 +1,8 @@
+// One module per element: importing it defines the element, and a page's chunk holds only the elements it imports.
+import { Directive } from '@angular/core';
+import { defineCustomElement } from '@ionic/core/components/ion-thumbnail.js';
+
+defineCustomElement();
+
+@Directive({ selector: 'ion-thumbnail' })
+export class IonThumbnail {}
