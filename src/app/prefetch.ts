@@ -12,13 +12,18 @@ const PAGE_TRANSITIONS = [
   () => import('@ionic/core/components/p-DX5m9g56.js'),
 ];
 
-/** After the next frame is drawn, once the browser has nothing else to do. */
+/** Leaves the first screen's own requests (its pictures, the menu's categories) the connections for a while. */
+const SETTLE_MS = 300;
+
+/** A while after the next frame is drawn, once the browser has nothing else to do. */
 function whenIdle(run: () => void): void {
-  requestAnimationFrame(() => {
-    // Safari has no requestIdleCallback.
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-    else setTimeout(run, 200);
-  });
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      // Safari has no requestIdleCallback.
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+      else run();
+    }, SETTLE_MS),
+  );
 }
 
 /**
