@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { AppConfig } from '../../services/app-config';
 import { AppValues } from '../../services/app-values';
-import { FormBody } from '../../services/form-body';
+import { postAddToCart } from '../../services/cart-requests';
 import { isRecord, readable, StoreRequest } from '../../services/store-request';
 import { AddToCartReply, WishlistAddReply, WishlistRemoveReply } from './catalogue-records';
 import { ProductReply, ReviewListReply } from './product-records';
@@ -27,15 +27,7 @@ export class ProductService {
 
   /** Posts the fields in the map's order and hands the reply back; the page decides what it means for the cart. */
   addToCart(fields: ReadonlyMap<string, string>): Promise<AddToCartReply> {
-    const body = new FormBody();
-    for (const [name, value] of fields) body.set(name, value);
-    return this.request.send<AddToCartReply>({
-      method: 'POST',
-      url: this.request.actionUrl('add_to_cart'),
-      options: 'shared',
-      body,
-      reply: 'json',
-    });
+    return postAddToCart(this.request, fields);
   }
 
   addToWishlist(id: number): Promise<WishlistAddReply> {

@@ -1,10 +1,10 @@
 import { Injectable } from '@angular/core';
 import { AppConfig } from '../../services/app-config';
 import { AppValues } from '../../services/app-values';
-import { FormBody } from '../../services/form-body';
+import { postAddToCart, takeAddedCart } from '../../services/cart-requests';
 import { StoreRequest } from '../../services/store-request';
 import { Id } from '../../services/store-records';
-import { AddToCartReply, isAddToCartRefused, WishlistRemoveReply } from './catalogue-records';
+import { AddToCartReply, WishlistRemoveReply } from './catalogue-records';
 import { customerBody, productWishlistBody, sendWishlistAction, WishlistReply } from './wishlist-requests';
 
 /** The wishlist screen's requests. */
@@ -26,18 +26,11 @@ export class WishlistService {
 
   /** One of the product. The store's cart replaces the local one only when it took the product; a refusal keeps the local cart. */
   async addToCart(id: Id): Promise<AddToCartReply> {
-    const body = new FormBody().append('quantity', '1').append('product_id', String(id));
-    const reply = await this.request.send<AddToCartReply>({
-      method: 'POST',
-      url: this.request.actionUrl('add_to_cart'),
-      options: 'shared',
-      body,
-      reply: 'json',
-    });
-    if (!isAddToCartRefused(reply)) {
-      this.values.cartNonce = reply.cart_nonce;
-      this.values.updateCartTwo(reply.cart);
-    }
+    const reply = await postAddToCart(this.request, [
+      ['quantity', '1'],
+      ['product_id', String(id)],
+    ]);
+    takeAddedCart(this.values, reply);
     return reply;
   }
 }

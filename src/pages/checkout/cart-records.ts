@@ -1,6 +1,5 @@
 // The store's cart records as received, read by their own keys; these types name the members the cart reads.
 import { CartLine } from '../../services/app-values';
-import { FormBody } from '../../services/form-body';
 
 /** An amount as the store sends it: a number or a numeric text. */
 export type Amount = number | string;
@@ -48,15 +47,6 @@ export interface CartRecord {
 /** What the radios compare and the shipping choice sends: the method's id, a colon and its instance. */
 export function choiceValue(method: CartShippingMethod): string {
   return `${method.id ?? ''}:${method.instance_id ?? ''}`;
-}
-
-/** The store's cart form with one line's new quantity; the store answers it with the cart action's record. */
-export function cartUpdateForm(itemKey: string, quantity: number, nonce: string | undefined, storeUrl: string): FormBody {
-  return new FormBody()
-    .set(`cart[${itemKey}][qty]`, String(quantity))
-    .set('_wpnonce', nonce ?? '')
-    .set('_wp_http_referer', storeUrl + '/wp-admin/admin-ajax.php?action=velkor-cart')
-    .set('update_cart', 'Update Cart');
 }
 
 /** The applied coupons as the one text the removal sends: codes joined by commas, no spaces. */

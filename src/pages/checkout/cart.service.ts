@@ -1,19 +1,12 @@
 import { Injectable } from '@angular/core';
 import { AppConfig } from '../../services/app-config';
-import { AppValues, CartLine, wholeNumber } from '../../services/app-values';
+import { AppValues, CartLine } from '../../services/app-values';
+import { CartStep, postCartLine, stepped } from '../../services/cart-requests';
 import { FormBody } from '../../services/form-body';
 import { isStoreRequestFailed, RawReply, StoreRequest } from '../../services/store-request';
 import { Id } from '../../services/store-records';
-import { CartRecord, cartUpdateForm, couponsText } from './cart-records';
+import { CartRecord, couponsText } from './cart-records';
 import { CheckoutForm } from './checkout-records';
-
-type Step = 1 | -1;
-
-/** A quantity of 0 stays 0; any other moves by one step. */
-function stepped(quantity: unknown, step: Step): number {
-  const current = wholeNumber(quantity);
-  return current === 0 ? 0 : current + step;
-}
 
 /** The store-side cart: every cart reply rebuilds the shared cart state. */
 @Injectable({ providedIn: 'root' })
@@ -66,14 +59,13 @@ export class CartService {
    * Moves the line on screen at once, then posts its new absolute quantity. A key the shared cart no longer
    * holds (the cart was rebuilt from another reply meanwhile) has nothing to move: the cart is fetched afresh.
    */
-  private changeQuantity(productId: Id, itemKey: string, step: Step): Promise<CartRecord> {
+  private changeQuantity(productId: Id, itemKey: string, step: CartStep): Promise<CartRecord> {
     const line = this.lineOf(itemKey);
     if (!line) return this.loadCart();
     line.quantity = stepped(line.quantity, step);
     const cartKey = String(productId);
     if (cartKey in this.values.cart) this.values.cart[cartKey] = stepped(this.values.cart[cartKey], step);
-    const body = cartUpdateForm(itemKey, line.quantity, this.values.cartNonce, this.config.url);
-    return this.request.send<CartRecord>({ method: 'POST', url: this.request.webFormUrl('/cart/'), options: 'shared', body, reply: 'json' }).then(
+    return postCartLine(this.request, itemKey, line.quantity, this.values.cartNonce).then(
       (record) => this.take(record, { takeNonce: false }),
       // A post that changes no line is answered with the store's cart page, not the record: ask for the cart itself.
       (failure: unknown) => (isStoreRequestFailed(failure) && failure.reason === 'unreadable' ? this.loadCart() : Promise.reject(failure)),

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { FakeDevicePlatform } from './fake-device';
 import { NativeDevicePlatform } from './native-device';
 import { WebDevicePlatform } from './web-device';
 
@@ -16,19 +15,5 @@ describe('WebDevicePlatform', () => {
 
   it('is ready with the document', async () => {
     await expect(new WebDevicePlatform().ready()).resolves.toBeUndefined();
-  });
-});
-
-describe('FakeDevicePlatform', () => {
-  it('is ready only once the test says so', async () => {
-    const platform = new FakeDevicePlatform(true);
-    let ready = false;
-    const waiting = platform.ready().then(() => (ready = true));
-    await Promise.resolve();
-    expect(ready).toBe(false);
-    platform.becomeReady();
-    await waiting;
-    expect(ready).toBe(true);
-    expect(platform.isDevice()).toBe(true);
   });
 });

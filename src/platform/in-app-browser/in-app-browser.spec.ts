@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeInAppBrowser } from './fake-in-app-browser';
 import { BrowserWindow } from './in-app-browser';
 import { CordovaBrowserRef, NativeInAppBrowser, optionText } from './native-in-app-browser';
 import { WebInAppBrowser } from './web-in-app-browser';
@@ -12,53 +11,6 @@ function watch(window: BrowserWindow) {
   window.onExit(() => events.push('exit'));
   return events;
 }
-
-describe('FakeInAppBrowser', () => {
-  it('reports scripted visits in order, then the exit', () => {
-    const browser = new FakeInAppBrowser();
-    const window = browser.open('https://pay.example/start', gatewayOptions);
-    const events = watch(window);
-
-    browser.window!.visit('https://pay.example/step?return=https://shop.example/order-received/57/');
-    browser.window!.visit('https://shop.example/checkout/order-received/57/?key=wc_order_x');
-    browser.window!.exit();
-
-    expect(events).toEqual([
-      'load https://pay.example/step?return=https://shop.example/order-received/57/',
-      'load https://shop.example/checkout/order-received/57/?key=wc_order_x',
-      'exit',
-    ]);
-    expect(browser.window).toMatchObject({ url: 'https://pay.example/start', options: gatewayOptions });
-  });
-
-  it('starts hidden when asked and records show, hide and close', () => {
-    const window = new FakeInAppBrowser().open('https://pay.example', gatewayOptions);
-    expect(window.visible).toBe(false);
-    window.show();
-    expect(window.visible).toBe(true);
-    window.hide();
-    window.close();
-    expect(window.calls).toEqual(['show', 'hide', 'close']);
-    expect(window.closed).toBe(true);
-  });
-
-  it('reports the exit once when a closed window is closed again', () => {
-    const window = new FakeInAppBrowser().open('https://pay.example', gatewayOptions);
-    const events = watch(window);
-    window.close();
-    window.exit();
-    expect(events).toEqual(['exit']);
-    expect(() => window.visit('https://pay.example/late')).toThrow();
-  });
-
-  it('keeps reporting load starts while hidden', () => {
-    const window = new FakeInAppBrowser().open('https://pay.example', gatewayOptions);
-    const events = watch(window);
-    window.hide();
-    window.visit('https://shop.example/after');
-    expect(events).toEqual(['load https://shop.example/after']);
-  });
-});
 
 describe('WebInAppBrowser', () => {
   function frameAt(window: ReturnType<WebInAppBrowser['open']>, href: () => string) {

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeNativeHttp } from './fake-native-http';
 import { HostHeaders } from './host-headers';
 import { NativeNativeHttp } from './native-native-http';
 import { WebNativeHttp } from './web-native-http';
@@ -88,36 +87,5 @@ describe('NativeNativeHttp', () => {
     if (outcome instanceof Error) capacitorHttp.put.mockRejectedValueOnce(outcome);
     else capacitorHttp.put.mockResolvedValueOnce(outcome);
     await expect(new NativeNativeHttp().put('https://shop.example/x', {})).rejects.toEqual(failure);
-  });
-});
-
-describe('FakeNativeHttp', () => {
-  it('records the set-up and the PUT in call order', async () => {
-    const http = new FakeNativeHttp();
-    http.reply('{}');
-    http.setHeader('shop.example', 'Content-Type', 'application/json; charset=UTF-8');
-    http.setJsonSerializer();
-    await http.clearCookies();
-    await http.put('https://shop.example/x', { a: 1 });
-    expect(http.calls.map((call) => call.method)).toEqual(['setHeader', 'setJsonSerializer', 'clearCookies', 'put']);
-    expect(http.calls[3]).toEqual({ method: 'put', url: 'https://shop.example/x', body: { a: 1 } });
-  });
-
-  it('hands scripted outcomes to PUTs in order', async () => {
-    const http = new FakeNativeHttp();
-    http.reply('first');
-    http.fail('second');
-    await expect(http.put('u', 1)).resolves.toEqual({ data: 'first' });
-    await expect(http.put('u', 2)).rejects.toEqual({ error: 'second' });
-  });
-
-  it('keeps an unscripted PUT waiting until the test answers it', async () => {
-    const http = new FakeNativeHttp();
-    let settled = false;
-    const put = http.put('u', 1).finally(() => (settled = true));
-    await Promise.resolve();
-    expect(settled).toBe(false);
-    http.fail('{"message":"late"}');
-    await expect(put).rejects.toEqual({ error: '{"message":"late"}' });
   });
 });

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeAlertControl } from '../alert/fake-alert';
-import { FakePushService } from './fake-push';
 import { NativePushService, OneSignalGlobal, OneSignalNotification } from './native-push';
 import { NotificationData } from './push';
 
@@ -23,7 +22,7 @@ function fakeOneSignal() {
   return { oneSignal: oneSignal as typeof oneSignal & OneSignalGlobal, tap, arrive };
 }
 
-function setUp(service: NativePushService | FakePushService, inAppAlerts = true) {
+function setUp(service: NativePushService, inAppAlerts = true) {
   const opened: NotificationData[] = [];
   const received: unknown[] = [];
   service.start('11111111-2222-3333-4444-555555555555', '1234567890123');
@@ -99,24 +98,5 @@ describe('NativePushService', () => {
     }).not.toThrow();
     expect(warn).toHaveBeenCalled();
     warn.mockRestore();
-  });
-});
-
-describe('FakePushService', () => {
-  it('delivers opened and received notifications to the handlers after set-up', () => {
-    const push = new FakePushService();
-    const { opened, received } = setUp(push);
-    push.deliverOpened({ product: '42' });
-    push.deliverReceived({ body: 'hola' });
-    expect(opened).toEqual([{ product: '42' }]);
-    expect(received).toEqual([{ body: 'hola' }]);
-    expect(push.started).toEqual({ appId: '11111111-2222-3333-4444-555555555555', senderId: '1234567890123' });
-    expect(push.inAppAlerts).toBe(true);
-  });
-
-  it('refuses to deliver before the set-up has ended', () => {
-    const push = new FakePushService();
-    push.start('id', 'sender');
-    expect(() => push.deliverOpened({ post: 7 })).toThrow();
   });
 });

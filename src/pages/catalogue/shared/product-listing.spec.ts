@@ -1,0 +1,115 @@
+import { describe, expect, it } from 'vitest';
+import { AppValues } from '../../../services/app-values';
+import { only, render } from '../../../testing/rendered-component';
+import { ProductListReply } from '../catalogue-records';
+import { Listing } from './listing';
+import { ProductListing } from './product-listing';
+
+const OUTPUTS = ['getProduct', 'addToCart', 'deleteFromCart', 'updateToCart', 'addToWishlist', 'removeFromWishlist', 'listView', 'gridView', 'loadMore'] as const;
+const cafe = { id: 7, title: 'Café' };
+const te = { id: 8, title: 'Té' };
+const REPLIES: Record<string, ProductListReply | undefined> = {
+  'no reply yet': undefined,
+  'an empty reply': { products: [] },
+  'a reply without a list': {},
+  'two products': { products: [cafe, te] },
+};
+
+function drawn(listing: Listing, products: ProductListReply | undefined, hasMore = false, values = new AppValues()) {
+  return render(ProductListing, { listing, products, hasMore }, [...OUTPUTS], values);
+}
+
+describe('product listing', () => {
+  // The category pages offer more only under products; the home and search screens as long as the store may have more.
+  it.each<[Listing, string, boolean, boolean]>([
+    ['home', 'no reply yet', true, true],
+    ['home', 'an empty reply', true, true],
+    ['home', 'two products', false, false],
+    ['category', 'no reply yet', true, false],
+    ['category', 'an empty reply', true, false],
+    ['category', 'a reply without a list', true, false],
+    ['category', 'two products', true, true],
+    ['category', 'two products', false, false],
+    ['search', 'no reply yet', true, true],
+    ['search', 'an empty reply', true, true],
+    ['search', 'two products', true, true],
+    ['search', 'two products', false, false],
+  ])('%s with %s, more to come %s: offers more on scroll %s', async (listing, reply, hasMore, scrolls) => {
+    const { element } = await drawn(listing, REPLIES[reply], hasMore);
+    expect(element.querySelectorAll('ion-infinite-scroll')).toHaveLength(scrolls ? 1 : 0);
+  });
+
+  it('a scroll to the end asks for more with the scroll event', async () => {
+    const { element, emitted } = await drawn('category', REPLIES['two products'], true);
+    const event = new CustomEvent('ionInfinite');
+    only(element, 'ion-infinite-scroll').dispatchEvent(event);
+    expect(emitted['loadMore']).toEqual([event]);
+  });
+
+  it.each<[Listing, string, string | null, number]>([
+    ['home', 'no reply yet', null, 0],
+    ['home', 'an empty reply', null, 0],
+    ['category', 'no reply yet', null, 0],
+    ['category', 'an empty reply', 'No products found!.', 0],
+    ['category', 'a reply without a list', 'No products found!.', 0],
+    ['search', 'an empty reply', 'No products found!.', 0],
+    ['search', 'two products', null, 2],
+    ['home', 'two products', null, 2],
+  ])('%s with %s: says %j and draws %d cards', async (listing, reply, note, cards) => {
+    const { element } = await drawn(listing, REPLIES[reply]);
+    expect(element.querySelector('.no-products')?.textContent ?? null).toBe(note);
+    expect(element.querySelectorAll('product-grid-card')).toHaveLength(cards);
+    expect(element.querySelectorAll('.section-heading')).toHaveLength(cards ? 1 : 0);
+  });
+
+  it.each<[Listing, boolean, string, number, string | null]>([
+    ['category', false, 'product-grid-card', 2, '.list-switch'],
+    ['category', true, 'product-list-row', 2, '.grid-switch'],
+    ['search', true, 'product-list-row', 2, '.grid-switch'],
+    // The home screen keeps the grid and offers no switch.
+    ['home', true, 'product-grid-card', 2, null],
+  ])('%s with list view %s draws %s and offers %s', async (listing, listview, block, count, offered) => {
+    const values = Object.assign(new AppValues(), { listview });
+    const { element } = await drawn(listing, REPLIES['two products'], false, values);
+    expect(element.querySelectorAll(block)).toHaveLength(count);
+    expect(element.querySelectorAll('.list-switch, .grid-switch')).toHaveLength(offered ? 1 : 0);
+    if (offered) only(element, offered);
+  });
+
+  it.each([
+    [false, '.list-switch', 'listView'],
+    [true, '.grid-switch', 'gridView'],
+  ] as const)('with list view %s the switch asks for its layout', async (listview, selector, output) => {
+    const values = Object.assign(new AppValues(), { listview });
+    const { element, emitted } = await drawn('category', REPLIES['two products'], false, values);
+    only(element, selector).click();
+    expect(OUTPUTS.filter((name) => emitted[name].length)).toEqual([output]);
+  });
+
+  it.each([false, true])('with list view %s: each product gets its cart quantity and wishlist mark from the shared state, and its taps come out with it', async (listview) => {
+    const values = Object.assign(new AppValues(), { listview, cart: { 7: 2 }, wishlistId: { 8: true } });
+    const { element, emitted } = await drawn('category', REPLIES['two products'], false, values);
+    const [first, second] = Array.from(element.querySelectorAll<HTMLElement>(listview ? 'product-list-row' : 'product-grid-card'));
+    expect(only(first, '.quantity').textContent?.trim()).toBe('2');
+    only(second, '.add');
+    expect([first.querySelector('.heart.outline') !== null, second.querySelector('.heart.filled') !== null]).toEqual([true, true]);
+
+    only(first, '.minus').click();
+    only(first, '.plus').click();
+    only(second, '.add').click();
+    only(first, '.heart').click();
+    only(second, '.heart').click();
+    only(second, '.open').click();
+    expect(Object.fromEntries(OUTPUTS.map((name) => [name, emitted[name]]))).toEqual({
+      getProduct: [te],
+      addToCart: [te],
+      deleteFromCart: [cafe],
+      updateToCart: [cafe],
+      addToWishlist: [cafe],
+      removeFromWishlist: [te],
+      listView: [],
+      gridView: [],
+      loadMore: [],
+    });
+  });
+});

@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { FAILING_REPLIES, scriptedStore, StoreReply } from '../testing/failing-replies';
+import { CartStep, stepProductLines } from './cart-requests';
+
+/** Two lines of product 7 and one of product 8: 7 in all, 3 of product 7 in the cart entry (its last line). */
+function cartOf(app: ReturnType<typeof scriptedStore>) {
+  app.values.updateCartTwo({ a: { product_id: 7, quantity: 3 }, b: { product_id: '7', quantity: 3 }, c: { product_id: 8, quantity: 1 } });
+  return app.values.cartItem as Record<string, { quantity: unknown }>;
+}
+
+const shown = (app: ReturnType<typeof scriptedStore>, lines: Record<string, { quantity: unknown }>) =>
+  [app.values.count, app.values.cart['7'], lines['a'].quantity, lines['b'].quantity, lines['c'].quantity];
+
+const unanswered = FAILING_REPLIES.filter((reply) => reply.status === undefined || reply.status >= 400);
+
+describe('a list step on the cart form', () => {
+  it.each<[CartStep, number[]]>([
+    // Every line of the product moves, and the cart entry once per line.
+    [1, [9, 5, 4, 4, 1]],
+    [-1, [5, 1, 2, 2, 1]],
+  ])('a step of %d shows at once as %j, and stays once the store has answered', async (step, after) => {
+    const app = scriptedStore({ name: 'cart page', status: 200, body: '<html></html>' });
+    const lines = cartOf(app);
+    const posted = stepProductLines(app.request, app.values, 7, step);
+    expect(shown(app, lines)).toEqual(after);
+    await posted;
+    expect(shown(app, lines)).toEqual(after);
+  });
+
+  describe.each(unanswered)('with $name', (failing: StoreReply) => {
+    it.each<CartStep>([1, -1])('a step of %d is taken back whole', async (step) => {
+      const app = scriptedStore(failing);
+      const lines = cartOf(app);
+      const before = shown(app, lines);
+      await expect(stepProductLines(app.request, app.values, 7, step)).rejects.toBeDefined();
+      expect(shown(app, lines)).toEqual(before);
+    });
+
+    it('only the failed step is taken back: one answered meanwhile stays', async () => {
+      let replies = 0;
+      const app = scriptedStore(() => (replies++ === 0 ? failing : { name: 'cart page', status: 200, body: '' }));
+      const lines = cartOf(app);
+      const failed = stepProductLines(app.request, app.values, 7, -1).catch(() => 'failed');
+      await stepProductLines(app.request, app.values, 7, 1);
+      expect(await failed).toBe('failed');
+      expect(shown(app, lines)).toEqual([9, 5, 4, 4, 1]);
+    });
+  });
+});

@@ -1,0 +1,78 @@
+// The cart requests that the catalogue and the checkout share: the companion plugin's add-to-cart action and the
+// store's own "/cart/" form, which takes a line's new quantity.
+import { AddToCartReply, isAddToCartRefused } from '../pages/catalogue/catalogue-records';
+import { CartRecord } from '../pages/checkout/cart-records';
+import { AppValues, CartContents, wholeNumber } from './app-values';
+import { FormBody } from './form-body';
+import { RawReply, StoreRequest } from './store-request';
+import { Id } from './store-records';
+
+export type CartStep = 1 | -1;
+
+/** A quantity of 0 stays 0; any other moves by one step. */
+export function stepped(quantity: unknown, step: CartStep): number {
+  const current = wholeNumber(quantity);
+  return current === 0 ? 0 : current + step;
+}
+
+/** Posts the fields in their order and hands the reply back; the caller decides what it means for the cart. */
+export function postAddToCart(request: StoreRequest, fields: Iterable<readonly [string, string]>): Promise<AddToCartReply> {
+  const body = new FormBody();
+  for (const [name, value] of fields) body.set(name, value);
+  return request.send<AddToCartReply>({ method: 'POST', url: request.actionUrl('add_to_cart'), options: 'shared', body, reply: 'json' });
+}
+
+/**
+ * The store's whole cart after an addition it took replaces the local one, and is given back; a refusal keeps
+ * the local cart and gives undefined.
+ */
+export function takeAddedCart(values: AppValues, reply: AddToCartReply): CartContents | undefined {
+  if (isAddToCartRefused(reply)) return undefined;
+  values.cartNonce = reply.cart_nonce;
+  values.updateCartTwo(reply.cart);
+  return reply.cart;
+}
+
+/** The cart form: each line's new quantity, the nonce, the page it was sent from when there is one, the update button. */
+function cartForm(quantities: Iterable<readonly [string, number]>, nonce: string | undefined, referer?: string): FormBody {
+  const body = new FormBody();
+  for (const [itemKey, quantity] of quantities) body.set(`cart[${itemKey}][qty]`, quantity);
+  body.set('_wpnonce', nonce ?? '');
+  if (referer !== undefined) body.set('_wp_http_referer', referer);
+  return body.set('update_cart', 'Update Cart');
+}
+
+/** The cart screen's post of one line's new quantity; the store answers it with the cart action's record. */
+export function postCartLine(request: StoreRequest, itemKey: string, quantity: number, nonce: string | undefined): Promise<CartRecord> {
+  const body = cartForm([[itemKey, quantity]], nonce, request.actionUrl('cart'));
+  return request.send<CartRecord>({ method: 'POST', url: request.webFormUrl('/cart/'), options: 'shared', body, reply: 'json' });
+}
+
+/**
+ * The list screens' step: one more or one less of the product on every cart line, shown at once; the cart form is
+ * posted and its reply not read. When the post fails the step is taken back.
+ */
+export function stepProductLines(request: StoreRequest, values: AppValues, id: Id, step: CartStep): Promise<RawReply> {
+  const productKey = String(id);
+  const quantities: [string, number][] = [];
+  const lineSteps = new Map<{ quantity?: unknown }, number>();
+  const cartBefore = wholeNumber(values.cart[productKey]);
+  for (const [key, line] of Object.entries(values.cartItem ?? {})) {
+    if (String(line?.product_id) !== productKey) continue;
+    values.count += step;
+    const before = wholeNumber(line.quantity);
+    line.quantity = stepped(line.quantity, step);
+    lineSteps.set(line, line.quantity - before);
+    values.cart[productKey] = stepped(values.cart[productKey], step);
+    quantities.push([key, line.quantity]);
+  }
+  const cartStep = wholeNumber(values.cart[productKey]) - cartBefore;
+  const body = cartForm(quantities, values.cartNonce);
+  return request.send<RawReply>({ method: 'POST', url: request.webFormUrl('/cart/'), options: 'none', body, reply: 'raw' }).catch((error: unknown) => {
+    // Without a reply the step is taken back, as a difference, so that other taps meanwhile stay.
+    values.count -= step * lineSteps.size;
+    if (lineSteps.size) values.cart[productKey] = wholeNumber(values.cart[productKey]) - cartStep;
+    for (const [line, lineStep] of lineSteps) line.quantity = wholeNumber(line.quantity) - lineStep;
+    throw error;
+  });
+}

@@ -1,0 +1,49 @@
+import { ApplicationRef, ComponentRef, createComponent, OutputRef, provideZonelessChangeDetection, Type } from '@angular/core';
+import { createApplication } from '@angular/platform-browser';
+import { provideTranslateService } from '@ngx-translate/core';
+import { afterEach } from 'vitest';
+import { AppValues } from '../services/app-values';
+
+const apps: ApplicationRef[] = [];
+afterEach(() => {
+  for (const app of apps.splice(0)) app.destroy();
+});
+
+/** A block drawn on its own, as its host page would draw it: its inputs set, its template in `element`. */
+export interface Rendered<T> {
+  ref: ComponentRef<T>;
+  element: HTMLElement;
+  /** Sets these inputs (and anything changed in the shared state) and draws again. */
+  draw(inputs?: Record<string, unknown>): void;
+  /** What each output has emitted, in order, from the first draw on. */
+  emitted: Record<string, unknown[]>;
+}
+
+type Outputs<T> = { [K in keyof T]: T[K] extends OutputRef<unknown> ? K : never }[keyof T] & string;
+
+/** The app's shared state is `values`; texts go through the translate pipe untranslated. */
+export async function render<T>(component: Type<T>, inputs: Record<string, unknown>, outputs: Outputs<T>[] = [], values = new AppValues()): Promise<Rendered<T>> {
+  const app = await createApplication({ providers: [provideZonelessChangeDetection(), provideTranslateService(), { provide: AppValues, useValue: values }] });
+  const appRef = app.injector.get(ApplicationRef);
+  apps.push(appRef);
+  const ref = createComponent(component, { environmentInjector: app.injector });
+  appRef.attachView(ref.hostView);
+  const emitted: Record<string, unknown[]> = {};
+  for (const name of outputs) {
+    emitted[name] = [];
+    (ref.instance[name] as OutputRef<unknown>).subscribe((value) => emitted[name].push(value));
+  }
+  const draw = (next: Record<string, unknown> = {}) => {
+    for (const [name, value] of Object.entries(next)) ref.setInput(name, value);
+    ref.changeDetectorRef.detectChanges();
+  };
+  draw(inputs);
+  return { ref, element: ref.location.nativeElement as HTMLElement, draw, emitted };
+}
+
+/** The one element that matches, failing the test when there is none. */
+export function only(root: ParentNode, selector: string): HTMLElement {
+  const found = root.querySelectorAll<HTMLElement>(selector);
+  if (found.length !== 1) throw new Error(`${found.length} elements match ${selector}`);
+  return found[0];
+}
