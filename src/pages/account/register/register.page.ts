@@ -1,8 +1,7 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '../../../app/ionic/button';
 import { IonContent } from '../../../app/ionic/content';
-import { IonInput } from '../../../app/ionic/input';
+import { IonInputElement } from '../../../app/ionic/input-element';
 import { IonItem } from '../../../app/ionic/item';
 import { IonList } from '../../../app/ionic/list';
 import { Nav } from '../../../app/navigation/nav';
@@ -20,10 +19,14 @@ import { StoreTextPipe } from '../../../app/shared/store-text';
 
 type NewCustomer = CustomerRecord & { billing_address: NonNullable<CustomerRecord['billing_address']> };
 
-/** The first page: registers a store customer from an e-mail and a password, and keeps the side menu off. */
+/**
+ * The first page: registers a store customer from an e-mail and a password, and keeps the side menu off.
+ * Its two inputs report what is typed through ionInput rather than ngModel: @angular/forms would ride in
+ * the start-up bundle for them.
+ */
 @Component({
   selector: 'page-register',
-  imports: [IonContent, IonList, IonItem, IonInput, IonButton, FormsModule, ToKeyValueListPipe, StoreTextPipe],
+  imports: [IonContent, IonList, IonItem, IonInputElement, IonButton, ToKeyValueListPipe, StoreTextPipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './register.page.html',
   styleUrl: './register.page.css',
@@ -45,6 +48,11 @@ export class RegisterPage {
     void this.menu.enable(false, 'myMenu');
     // Its reply is not used, so neither is its failure.
     this.service.getNonce().catch(() => undefined);
+  }
+
+  /** The text now in one of the inputs. */
+  typed(member: 'email' | 'password', event: Event): void {
+    this.registerData[member] = (event.target as HTMLIonInputElement).value as string | undefined;
   }
 
   registerCustomer(): void {
