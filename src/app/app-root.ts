@@ -173,7 +173,7 @@ export class AppRoot {
   logout(): void {
     void this.nav.setRoot(Pages.HomePage);
     this.service.logout().catch(() => this.functions.showStoreUnreachable());
-    this.values.wishlistId = {};
+    this.values.forgetWishlistMarks();
   }
 }
 

@@ -56,3 +56,57 @@ describe('AppValues wishlist marks', () => {
     expect(values.isOnWishlist(42)).toBe(onList);
   });
 });
+
+describe('AppValues changed as a whole', () => {
+  const signedIn = () => {
+    const values = new AppValues();
+    values.signIn(12, 'Ana');
+    values.markWishlisted([4, '9']);
+    values.updateCart({ cart_contents: { k: line(4, 2) } });
+    values.cartNonce = 'n1';
+    return values;
+  };
+
+  it.each<[string, number | string | undefined, string | undefined, object]>([
+    ['a numeric id and a name', 12, 'Ana', { isLoggedIn: true, customerId: 12, customerName: 'Ana' }],
+    ['an id as text and no name', '7', undefined, { isLoggedIn: true, customerId: '7', customerName: '' }],
+  ])('signing in with %s', (_case, id, name, state) => {
+    const values = new AppValues();
+    values.signIn(id, name);
+    expect(values).toMatchObject(state);
+  });
+
+  it('signing out forgets the customer and the hearts, and keeps the cart', () => {
+    const values = signedIn();
+    values.signOut();
+    expect(values).toMatchObject({ isLoggedIn: false, customerId: undefined, customerName: '', wishlistId: {} });
+    expect([values.count, values.cart]).toEqual([2, { 4: 2 }]);
+  });
+
+  it('an order placed empties the cart and its count; the store cart keys and the customer stay', () => {
+    const values = signedIn();
+    const contents = values.cartItem;
+    values.orderPlaced();
+    expect(values).toMatchObject({ cart: {}, count: 0, cartNonce: 'n1', isLoggedIn: true, customerId: 12 });
+    expect(values.cartItem).toBe(contents);
+  });
+
+  it('the store wishlist marks each product with its id; forgetting empties every heart', () => {
+    const values = signedIn();
+    expect(values.wishlistId).toEqual({ 4: 4, 9: '9' });
+    values.forgetWishlistMarks();
+    expect([values.isOnWishlist(4), values.isOnWishlist(9)]).toEqual([false, false]);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['the change is undone while the heart shows it', false, 4],
+    ['a later tap that set the heart again is kept', true, true],
+  ])('a refused removal: %s', (_case, laterMark, expected) => {
+    const values = signedIn();
+    const previous = values.markWishlist(4, false);
+    expect(previous).toBe(4);
+    if (laterMark !== false) values.markWishlist(4, laterMark);
+    values.unmarkWishlist(4, false, previous);
+    expect(values.wishlistId['4']).toBe(expected);
+  });
+});

@@ -36,7 +36,7 @@ export class AppValues {
   wishlistId: Record<string, unknown> = {};
 
   /** A customer the store accepted: every account screen works for this id alone. */
-  signIn(customerId: number, name: string | undefined): void {
+  signIn(customerId: number | string | undefined, name: string | undefined): void {
     this.isLoggedIn = true;
     this.customerId = customerId;
     this.customerName = name ?? '';
@@ -47,7 +47,13 @@ export class AppValues {
     this.isLoggedIn = false;
     this.customerId = undefined;
     this.customerName = '';
-    this.wishlistId = {};
+    this.forgetWishlistMarks();
+  }
+
+  /** The store has the order: the cart it was made from is gone; the store's own cart keys stay for its next reply. */
+  orderPlaced(): void {
+    this.cart = {};
+    this.count = 0;
   }
 
   updateCart(reply: CartReply | undefined): void {
@@ -68,5 +74,26 @@ export class AppValues {
   /** A product is on the wishlist while its entry holds true or a product id. */
   isOnWishlist(productId: number | string): boolean {
     return Boolean(this.wishlistId[String(productId)]);
+  }
+
+  /** Sets a product's heart; gives the entry it held, so a refused change can put it back. */
+  markWishlist(productId: unknown, mark: unknown): unknown {
+    const previous = this.wishlistId[String(productId)];
+    this.wishlistId[String(productId)] = mark;
+    return previous;
+  }
+
+  /** Puts back the entry a refused change replaced, unless a later change has set the heart since. */
+  unmarkWishlist(productId: unknown, mark: unknown, previous: unknown): void {
+    if (this.wishlistId[String(productId)] === mark) this.wishlistId[String(productId)] = previous;
+  }
+
+  /** The customer's wishlist as the store listed it: each product's entry holds its id. */
+  markWishlisted(productIds: unknown[]): void {
+    for (const id of productIds) this.wishlistId[String(id)] = id;
+  }
+
+  forgetWishlistMarks(): void {
+    this.wishlistId = {};
   }
 }

@@ -302,8 +302,7 @@ export class StoreService {
       .send<unknown>({ method: 'POST', url: this.request.actionUrl('get_wishlist'), options: 'shared', body, reply: 'json' })
       .then(
         (reply) => {
-          if (!Array.isArray(reply)) return;
-          for (const entry of reply as WishlistEntry[]) this.values.wishlistId[String(entry?.id)] = entry?.id;
+          if (Array.isArray(reply)) this.values.markWishlisted((reply as WishlistEntry[]).map((entry) => entry?.id));
         },
         () => console.warn('Wishlist marks not loaded'),
       );

@@ -172,13 +172,12 @@ export class ProductPage {
   }
 
   update(reply: WishlistAddReply): void {
-    if (reply?.success === 'Success') this.values.wishlistId[String(this.id)] = true;
+    if (reply?.success === 'Success') this.values.markWishlist(this.id, true);
     else this.functions.showAlert('error', 'error');
   }
 
   removeFromWishlist(id: number): void {
-    const previous = this.values.wishlistId[String(id)];
-    this.values.wishlistId[String(id)] = false;
+    const previous = this.values.markWishlist(id, false);
     this.service.deleteItem(id).then(
       (reply) => this.updateWish(reply, id, previous),
       () => {
@@ -190,7 +189,7 @@ export class ProductPage {
 
   /** A removal the store refused puts the heart back as it was. */
   updateWish(reply: WishlistRemoveReply | undefined, id: number, previous: unknown): void {
-    this.values.wishlistId[String(id)] = reply?.status === 'success' ? false : previous;
+    this.values.markWishlist(id, reply?.status === 'success' ? false : previous);
   }
 
   images(): ProductImage[] {

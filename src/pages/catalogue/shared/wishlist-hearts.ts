@@ -53,14 +53,11 @@ export class WishlistHearts {
   }
 
   private mark(id: Id, filled: boolean): unknown {
-    const previous = this.values.wishlistId[String(id)];
-    this.values.wishlistId[String(id)] = filled;
-    return previous;
+    return this.values.markWishlist(id, filled);
   }
 
   private settle(id: Id, filled: boolean, done: boolean, previous: unknown): void {
-    const key = String(id);
-    if (done) this.values.wishlistId[key] = filled;
-    else if (this.values.wishlistId[key] === filled) this.values.wishlistId[key] = previous;
+    if (done) this.values.markWishlist(id, filled);
+    else this.values.unmarkWishlist(id, filled, previous);
   }
 }

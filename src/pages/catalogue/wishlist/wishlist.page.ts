@@ -78,7 +78,7 @@ export class WishlistPage {
   updateWish(reply: WishlistRemoveReply, id: Id): void {
     if (reply?.status !== 'success') return;
     this.loadWishlist();
-    this.values.wishlistId[String(id)] = false;
+    this.values.markWishlist(id, false);
   }
 
   addToCart(id: Id, type: unknown): void {
@@ -107,7 +107,7 @@ export class WishlistPage {
 
   /** The product is in the cart now; once the store has taken it off the wishlist its hearts empty too. */
   updateWishlist(removal: WishlistRemoveReply | undefined, id: Id): void {
-    if (removal?.status === 'success') this.values.wishlistId[String(id)] = false;
+    if (removal?.status === 'success') this.values.markWishlist(id, false);
     this.loadWishlist();
     this.functions.showAlert('Listo', 'Este producto se añadió al carrito');
   }

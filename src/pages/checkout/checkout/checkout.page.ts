@@ -138,9 +138,7 @@ export class CheckoutPage {
     }
     this.form = reply;
     this.states = { billing: statesOf(reply, reply.billing_country), shipping: statesOf(reply, reply.shipping_country) };
-    this.values.isLoggedIn = reply.user_logged;
-    this.values.customerName = reply.billing_first_name ?? '';
-    this.values.customerId = reply.user_id;
+    this.values.signIn(reply.user_id, reply.billing_first_name);
   }
 
   submitCoupon(): void {
@@ -280,8 +278,7 @@ export class CheckoutPage {
   }
 
   private orderPlaced(orderId: number | undefined): void {
-    this.values.cart = {};
-    this.values.count = 0;
+    this.values.orderPlaced();
     void this.nav.push(Pages.OrderSummaryPage, orderId);
   }
 

@@ -72,7 +72,7 @@ export class OrderSummaryPage implements OnInit {
   }
 
   Continue(): void {
-    this.values.count = 0;
+    this.values.orderPlaced();
     void this.nav.setRoot(Pages.HomePage);
   }
 }
