@@ -202,7 +202,7 @@ describe('StoreService home list', () => {
     store.clearLog();
     await expect(service.loadMore()).resolves.toBe(true);
     expect(pageQueries()).toEqual([]);
-    expect(service.filter.page).toBe(1);
+    expect(service.homeList.page).toBe(1);
   });
 });
 

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { AppConfig } from './app-config';
 import { AppValues, CartReply } from './app-values';
 import { FormBody } from './form-body';
+import { PagedList } from './paged-list';
 import { isRecord, isStoreRequestFailed, notSent, RawReply, readable, StoreRequest } from './store-request';
 import {
   ApiErrorReply,
@@ -41,17 +42,14 @@ export class StoreService {
   login_nonce: string | undefined;
   categories: CategoryListReply | undefined;
   mainCategories: CategoryRecord[] = [];
-  products: ProductListReply | undefined;
-  filter = { page: 1 };
-  has_more_items = true;
+  /** The home list: a new one on every start, a page more on every scroll. */
+  readonly homeList = new PagedList<ProductListReply>('products');
   /** Completes when the start-up categories have arrived. */
   readonly categoriesLoaded: Promise<CategoryListReply>;
   /** The last start-up attempt found no store; the next one is waiting. */
   loadFailed = false;
 
   private announceCategories!: (categories: CategoryListReply) => void;
-  /** Bumped by every new home list, so a late page of an older one is dropped. */
-  private homeListRun = 0;
   private retryLoadNow: (() => void) | undefined;
 
   constructor(
@@ -116,30 +114,25 @@ export class StoreService {
 
   /** Starts the home list over; fails when its first page cannot be read, and the list stays as it was. */
   async getProducts(): Promise<void> {
-    const run = ++this.homeListRun;
-    this.filter.page = 1;
-    this.has_more_items = true;
-    const reply = await this.productPage(false);
-    if (run === this.homeListRun) this.products = reply;
+    const first = this.productPage(false);
+    this.homeList.start(first);
+    await first;
+  }
+
+  get products(): ProductListReply | undefined {
+    return this.homeList.reply;
+  }
+
+  get has_more_items(): boolean {
+    return this.homeList.hasMore;
   }
 
   /**
    * The home list's next page. Before the first page is in there is nothing to extend, so it asks for nothing.
    * A page that cannot be read fails and is asked for again by the next call.
    */
-  async loadMore(): Promise<boolean> {
-    if (!this.products) return this.has_more_items;
-    const run = this.homeListRun;
-    this.filter.page += 1;
-    const reply = await this.productPage(this.filter).catch((error: unknown) => {
-      if (run === this.homeListRun) this.filter.page -= 1;
-      throw error;
-    });
-    if (run !== this.homeListRun) return this.has_more_items;
-    const page = reply.products ?? [];
-    (this.products.products ??= []).push(...page);
-    if (page.length === 0) this.has_more_items = false;
-    return this.has_more_items;
+  loadMore(): Promise<boolean> {
+    return this.homeList.next((page) => this.productPage({ page })) ?? Promise.resolve(this.has_more_items);
   }
 
   getNonce(): Promise<unknown> {

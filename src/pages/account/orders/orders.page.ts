@@ -23,7 +23,8 @@ import {
   AddressRecord, ApiErrorReply, OrderListReply, OrderQuery, OrderRecord, OrderReply, OrderStatus,
 } from '../../../services/account-records';
 import { AppValues } from '../../../services/app-values';
-import { listOf, readableDate, textOf as text } from '../../../services/store-members';
+import { PagedList } from '../../../services/paged-list';
+import { readableDate, textOf as text } from '../../../services/store-members';
 import { Id, positiveId } from '../../../services/store-records';
 import { StoreService } from '../../../services/store.service';
 import { UiFunctions } from '../../../services/ui-functions';
@@ -60,15 +61,10 @@ export function shippedTo(address: AddressRecord | null | undefined): string {
 })
 export class OrdersPage {
   readonly filter: OrderQuery;
-  orders: OrderListReply | undefined;
+  readonly list = new PagedList<OrderListReply>('orders');
   has_more_items = true;
-  /** The list could not be loaded: the screen says so and offers to try again. */
-  loadFailed = false;
   readonly shippedTo = shippedTo;
   readonly readableDate = readableDate;
-  /** Bumped by every reload: pages of an older list are dropped, and no next page is asked before the first is in. */
-  private listRun = 0;
-  private shownRun = 0;
 
   constructor(
     private readonly nav: Nav,
@@ -82,25 +78,23 @@ export class OrdersPage {
 
   /** The first page alone, paging armed again; the list on screen stays until it comes. */
   loadOrders(): void {
-    const run = ++this.listRun;
     this.filter.page = 1;
     this.has_more_items = true;
-    this.loadFailed = false;
-    this.service.getOrders(this.filter).then(
-      (reply) => {
-        if (run !== this.listRun) return;
-        this.orders = reply;
-        this.shownRun = run;
-      },
-      () => {
-        if (run === this.listRun) this.loadFailed = true;
-      },
-    );
+    this.list.start(this.service.getOrders(this.filter));
+  }
+
+  get orders(): OrderListReply | undefined {
+    return this.list.reply;
+  }
+
+  /** The list could not be loaded: the screen says so and offers to try again. */
+  get loadFailed(): boolean {
+    return this.list.failed;
   }
 
   /** The orders on screen; a list member that is no list shows as none. */
   get shownOrders(): (OrderRecord | null)[] {
-    return listOf(this.orders?.orders);
+    return this.list.items as (OrderRecord | null)[];
   }
 
   getOrderDetails(id: Id | undefined): void {
@@ -125,32 +119,26 @@ export class OrdersPage {
   }
 
   doInfinite(event: ScrollEvent): void {
-    if (this.shownRun !== this.listRun) {
-      void event.target.complete();
-      return;
-    }
-    const run = this.listRun;
-    this.filter.page += 1;
-    this.service.getOrders(this.filter).then(
-      (reply) => this.handleMore(reply, event, run),
-      () => this.handleMoreFailed(event, run),
+    const nextPage = (page: number) => {
+      this.filter.page = page;
+      return this.service.getOrders(this.filter);
+    };
+    const asked = this.list.next(nextPage);
+    if (!asked) void event.target.complete();
+    asked?.then(
+      (more) => this.handleMore(more, event),
+      () => this.handleMoreFailed(event),
     );
   }
 
-  handleMore(reply: OrderListReply, event: ScrollEvent, run = this.listRun): void {
-    if (run === this.listRun && this.orders) {
-      const page = listOf<OrderRecord | null>(reply?.orders);
-      this.orders.orders = [...this.shownOrders, ...page];
-      if (page.length === 0) this.has_more_items = false;
-    }
+  handleMore(more: boolean, event: ScrollEvent): void {
+    if (!more) this.has_more_items = false;
     void event.target.complete();
   }
 
   /** The page asked for comes again at the next scroll. */
-  private handleMoreFailed(event: ScrollEvent, run: number): void {
+  private handleMoreFailed(event: ScrollEvent): void {
     void event.target.complete();
-    if (run !== this.listRun) return;
-    this.filter.page -= 1;
     this.functions.showStoreUnreachable();
   }
 

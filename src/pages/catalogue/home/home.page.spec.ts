@@ -151,7 +151,7 @@ describe('HomePage when the store fails', () => {
     page.doInfinite(scroll);
     await until(() => scroll.completed() === 1);
     expect(app.alerts.shown).toEqual([unreachableAlert]);
-    expect([page.has_more_items, service.filter.page]).toEqual([true, 1]);
+    expect([page.has_more_items, service.homeList.page]).toEqual([true, 1]);
   });
 
   it.each(FAILING_REPLIES)('with $name: puts a heart back when its request fails, and tells the shopper', async (failing) => {

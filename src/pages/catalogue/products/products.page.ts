@@ -31,7 +31,8 @@ import {
   ADD_TO_CART_REFUSED, applySort, ProductFilter, ProductListReply, ScrollEvent, SearchInputEvent, WishlistAddReply, WishlistRemoveReply,
 } from '../catalogue-records';
 import { CategoryService } from '../category.service';
-import { endFailedScroll, LatestList } from '../shared/listing';
+import { endFailedScroll } from '../shared/listing';
+import { PagedList } from '../../../services/paged-list';
 import { ProductListing } from '../shared/product-listing';
 import { WishlistHearts } from '../shared/wishlist-hearts';
 
@@ -54,7 +55,7 @@ export class ProductsPage {
   categoryName = '';
   categories: CategoryListReply | undefined;
   subCategories: CategoryRecord[] = [];
-  readonly list = new LatestList();
+  readonly list = new PagedList<ProductListReply>('products');
   has_more_items = true;
   showFilters = false;
   sort: number | string = 0;
@@ -85,7 +86,7 @@ export class ProductsPage {
     if (param?.completed && param.slug === undefined) {
       this.has_more_items = false;
       this.list.reply = { products: [] };
-    } else this.list.show(this.service.load(this.filter));
+    } else this.list.start(this.service.load(this.filter));
   }
 
   get products(): ProductListReply | undefined {
@@ -117,7 +118,7 @@ export class ProductsPage {
     this.has_more_items = true;
     this.filter['page'] = 1;
     applySort(this.filter, code);
-    this.list.show(this.service.load(this.filter));
+    this.list.start(this.service.load(this.filter));
   }
 
   chooseSort(code: unknown): void {
@@ -130,12 +131,12 @@ export class ProductsPage {
     this.filter['filter[q]'] = this.q;
     this.filter['page'] = 1;
     this.has_more_items = true;
-    this.list.show(this.service.search(this.filter));
+    this.list.start(this.service.search(this.filter));
   }
 
   /** Asks again for the list that could not be read: the category's, or its search. */
   retry(): void {
-    this.list.show(this.searching ? this.service.search(this.filter) : this.service.load(this.filter));
+    this.list.start(this.searching ? this.service.search(this.filter) : this.service.load(this.filter));
   }
 
   getCategory(id: Id, slug: string, name: string): void {
@@ -153,28 +154,20 @@ export class ProductsPage {
   }
 
   doInfinite(event: ScrollEvent): void {
-    const run = this.list.run;
-    if (!this.list.showsLatest) {
-      void event.target.complete();
-      return;
-    }
-    const page = Number(this.filter['page']);
-    this.filter['page'] = page + 1;
-    this.service.loadMore(this.filter).then(
-      (reply) => this.handleMore(reply, event, run),
-      () => {
-        if (run === this.list.run) this.filter['page'] = page;
-        endFailedScroll(event, this.functions);
-      },
+    const nextPage = (page: number) => {
+      this.filter['page'] = page;
+      return this.service.loadMore(this.filter);
+    };
+    const asked = this.list.next(nextPage);
+    if (!asked) void event.target.complete();
+    asked?.then(
+      (more) => this.handleMore(more, event),
+      () => endFailedScroll(event, this.functions),
     );
   }
 
-  handleMore(reply: ProductListReply, event: ScrollEvent, run = this.list.run): void {
-    if (run === this.list.run) {
-      const page = reply?.products ?? [];
-      this.products?.products?.push(...page);
-      if (page.length === 0) this.has_more_items = false;
-    }
+  handleMore(more: boolean, event: ScrollEvent): void {
+    if (!more) this.has_more_items = false;
     void event.target.complete();
   }
 

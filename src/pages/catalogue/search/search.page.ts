@@ -14,7 +14,8 @@ import { Id, positiveId } from '../../../services/store-records';
 import { UiFunctions } from '../../../services/ui-functions';
 import { ADD_TO_CART_REFUSED, ProductFilter, ProductListReply, ScrollEvent, SearchInputEvent } from '../catalogue-records';
 import { SearchService } from '../search.service';
-import { endFailedScroll, LatestList } from '../shared/listing';
+import { endFailedScroll } from '../shared/listing';
+import { PagedList } from '../../../services/paged-list';
 import { ProductListing } from '../shared/product-listing';
 
 /** The whole store's search: a search bar in the header, results in list or grid, paging on scroll. */
@@ -30,8 +31,7 @@ import { ProductListing } from '../shared/product-listing';
 })
 export class SearchPage {
   readonly filter: ProductFilter = {};
-  page = 1;
-  readonly list = new LatestList();
+  readonly list = new PagedList<ProductListReply>('products');
   has_more_items = true;
   showSearch = true;
   myInput = '';
@@ -52,7 +52,6 @@ export class SearchPage {
   onInput(event: SearchInputEvent): void {
     this.myInput = event?.target?.value ?? '';
     this.filter['filter[q]'] = this.myInput;
-    this.page = 1;
     if ('page' in this.filter) this.filter['page'] = 1;
     this.has_more_items = true;
     this.retry();
@@ -60,7 +59,12 @@ export class SearchPage {
 
   /** Asks for the first page of the search in the bar; also the retry after a failed one. */
   retry(): void {
-    this.list.show(this.service.getSearch(this.filter));
+    this.list.start(this.service.getSearch(this.filter));
+  }
+
+  /** The last page asked for. */
+  get page(): number {
+    return this.list.page;
   }
 
   get products(): ProductListReply | undefined {
@@ -73,28 +77,20 @@ export class SearchPage {
   }
 
   doInfinite(event: ScrollEvent): void {
-    const run = this.list.run;
-    if (!this.list.showsLatest) {
-      void event.target.complete();
-      return;
-    }
-    this.page += 1;
-    this.filter['page'] = this.page;
-    this.service.getSearch(this.filter).then(
-      (reply) => this.handleMore(reply, event, run),
-      () => {
-        if (run === this.list.run) this.filter['page'] = this.page -= 1;
-        endFailedScroll(event, this.functions);
-      },
+    const nextPage = (page: number) => {
+      this.filter['page'] = page;
+      return this.service.getSearch(this.filter);
+    };
+    const asked = this.list.next(nextPage);
+    if (!asked) void event.target.complete();
+    asked?.then(
+      (more) => this.handleMore(more, event),
+      () => endFailedScroll(event, this.functions),
     );
   }
 
-  handleMore(reply: ProductListReply, event: ScrollEvent, run = this.list.run): void {
-    if (run === this.list.run) {
-      const page = reply?.products ?? [];
-      this.products?.products?.push(...page);
-      if (page.length === 0) this.has_more_items = false;
-    }
+  handleMore(more: boolean, event: ScrollEvent): void {
+    if (!more) this.has_more_items = false;
     void event.target.complete();
   }
 

@@ -1,6 +1,6 @@
 import { storeText } from '../../../app/shared/store-text';
 import { UiFunctions } from '../../../services/ui-functions';
-import { ProductListReply, ProductRecord, ScrollEvent } from '../catalogue-records';
+import { ProductRecord, ScrollEvent } from '../catalogue-records';
 
 /** The three screens that list products; each shows the cards and rows a little differently. */
 export type Listing = 'home' | 'category' | 'search';
@@ -19,38 +19,6 @@ export const LISTING_FEATURES: Record<Listing, ListingFeatures> = {
   category: { hearts: true, cartButtons: true, titleOnly: false, gridNameOpens: true },
   search: { hearts: false, cartButtons: true, titleOnly: true, gridNameOpens: false },
 };
-
-/**
- * The products a list screen shows. Every new list (the first, a sort, a search) gets the next number: only the
- * latest one shows, only its failure counts, and a next page is appended only to the list it was asked for.
- */
-export class LatestList {
-  reply: ProductListReply | undefined;
-  failed = false;
-  /** The number of the latest list asked for. */
-  run = 0;
-  private shownRun = 0;
-
-  show(reply: Promise<ProductListReply>): void {
-    const run = ++this.run;
-    this.failed = false;
-    reply.then(
-      (products) => {
-        if (run !== this.run) return;
-        this.reply = products;
-        this.shownRun = run;
-      },
-      () => {
-        if (run === this.run) this.failed = true;
-      },
-    );
-  }
-
-  /** Whether the latest list is the one on the screen: a next page asked for before it is in would go to the old one. */
-  get showsLatest(): boolean {
-    return this.shownRun === this.run;
-  }
-}
 
 /** A next page that could not be read: the scroll stops its wait and the shopper is told; scrolling again asks again. */
 export function endFailedScroll(event: ScrollEvent, functions: UiFunctions): void {

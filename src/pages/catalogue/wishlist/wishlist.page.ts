@@ -20,6 +20,7 @@ import { Pages } from '../../../app/pages';
 import { CartButton } from '../../../app/shared/cart-button';
 import { ToKeyValueListPipe } from '../../../app/shared/key-value-list';
 import { AppValues } from '../../../services/app-values';
+import { LatestReply } from '../../../services/paged-list';
 import { Id, positiveId, WishlistEntry } from '../../../services/store-records';
 import { UiFunctions } from '../../../services/ui-functions';
 import { AddToCartReply, isAddToCartRefused, WishlistRemoveReply } from '../catalogue-records';
@@ -45,11 +46,8 @@ addIcons({ cart, trash });
   styleUrl: './wishlist.page.css',
 })
 export class WishlistPage {
-  wishlist: WishlistReply | undefined;
-  /** The wishlist could not be read. */
-  loadFailed = false;
-  /** Bumped by every reload, so the reply of an older one cannot bring back a removed row. */
-  private reloads = 0;
+  /** Every reload is newest-wins, so the reply of an older one cannot bring back a removed row. */
+  readonly list = new LatestReply<WishlistReply>();
 
   constructor(
     readonly nav: Nav,
@@ -58,6 +56,15 @@ export class WishlistPage {
     readonly service: WishlistService,
   ) {
     this.loadWishlist();
+  }
+
+  get wishlist(): WishlistReply | undefined {
+    return this.list.reply;
+  }
+
+  /** The wishlist could not be read. */
+  get loadFailed(): boolean {
+    return this.list.failed;
   }
 
   getCart(): void {
@@ -124,15 +131,6 @@ export class WishlistPage {
   }
 
   private loadWishlist(): void {
-    const reload = ++this.reloads;
-    this.loadFailed = false;
-    this.service.loadWishlist().then(
-      (reply) => {
-        if (reload === this.reloads) this.wishlist = reply;
-      },
-      () => {
-        if (reload === this.reloads) this.loadFailed = true;
-      },
-    );
+    this.list.start(this.service.loadWishlist());
   }
 }
