@@ -31,7 +31,7 @@ import {
   ADD_TO_CART_REFUSED, applySort, ProductFilter, ProductListReply, ScrollEvent, SearchInputEvent, WishlistAddReply, WishlistRemoveReply,
 } from '../catalogue-records';
 import { CategoryService } from '../category.service';
-import { endFailedScroll } from '../shared/listing';
+import { askNextPage } from '../shared/listing';
 import { PagedList } from '../../../services/paged-list';
 import { ProductListing } from '../shared/product-listing';
 import { WishlistHearts } from '../shared/wishlist-hearts';
@@ -154,16 +154,7 @@ export class ProductsPage {
   }
 
   doInfinite(event: ScrollEvent): void {
-    const nextPage = (page: number) => {
-      this.filter['page'] = page;
-      return this.service.loadMore(this.filter);
-    };
-    const asked = this.list.next(nextPage);
-    if (!asked) void event.target.complete();
-    asked?.then(
-      (more) => this.handleMore(more, event),
-      () => endFailedScroll(event, this.functions),
-    );
+    askNextPage(this, (filter) => this.service.loadMore(filter), event);
   }
 
   handleMore(more: boolean, event: ScrollEvent): void {

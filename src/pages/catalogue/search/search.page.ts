@@ -14,7 +14,7 @@ import { Id, positiveId } from '../../../services/store-records';
 import { UiFunctions } from '../../../services/ui-functions';
 import { ADD_TO_CART_REFUSED, ProductFilter, ProductListReply, ScrollEvent, SearchInputEvent } from '../catalogue-records';
 import { SearchService } from '../search.service';
-import { endFailedScroll } from '../shared/listing';
+import { askNextPage } from '../shared/listing';
 import { PagedList } from '../../../services/paged-list';
 import { ProductListing } from '../shared/product-listing';
 
@@ -77,16 +77,7 @@ export class SearchPage {
   }
 
   doInfinite(event: ScrollEvent): void {
-    const nextPage = (page: number) => {
-      this.filter['page'] = page;
-      return this.service.getSearch(this.filter);
-    };
-    const asked = this.list.next(nextPage);
-    if (!asked) void event.target.complete();
-    asked?.then(
-      (more) => this.handleMore(more, event),
-      () => endFailedScroll(event, this.functions),
-    );
+    askNextPage(this, (filter) => this.service.getSearch(filter), event);
   }
 
   handleMore(more: boolean, event: ScrollEvent): void {

@@ -1,6 +1,7 @@
 import { storeText } from '../../../app/shared/store-text';
 import { UiFunctions } from '../../../services/ui-functions';
-import { ProductRecord, ScrollEvent } from '../catalogue-records';
+import { PagedList } from '../../../services/paged-list';
+import { ProductFilter, ProductListReply, ProductRecord, ScrollEvent } from '../catalogue-records';
 
 /** The three screens that list products; each shows the cards and rows a little differently. */
 export type Listing = 'home' | 'category' | 'search';
@@ -24,6 +25,28 @@ export const LISTING_FEATURES: Record<Listing, ListingFeatures> = {
 export function endFailedScroll(event: ScrollEvent, functions: UiFunctions): void {
   functions.showStoreUnreachable();
   void event.target.complete();
+}
+
+/** A screen that pages through products as the shopper scrolls. */
+export interface PagedListing {
+  readonly list: PagedList<ProductListReply>;
+  readonly filter: ProductFilter;
+  readonly functions: UiFunctions;
+  handleMore(more: boolean, event: ScrollEvent): void;
+}
+
+/** A scroll's next page, asked with the screen's filter; the scroll's wait ends whatever comes. */
+export function askNextPage(screen: PagedListing, ask: (filter: ProductFilter) => Promise<ProductListReply>, event: ScrollEvent): void {
+  const nextPage = (page: number) => {
+    screen.filter['page'] = page;
+    return ask(screen.filter);
+  };
+  const asked = screen.list.next(nextPage);
+  if (!asked) void event.target.complete();
+  asked?.then(
+    (more) => screen.handleMore(more, event),
+    () => endFailedScroll(event, screen.functions),
+  );
 }
 
 /** The picture of a card or row: the first image, when there is one. */
