@@ -70,8 +70,8 @@ export class PagedList<R extends object> extends LatestReply<R> {
   /**
    * Asks `ask` for the next page and joins it to the list; resolves with whether more may follow. Rejects when
    * the page cannot be read; a page that failed or was dropped is asked for again at the next call. One at a
-   * time: the scroll waits for each. Gives undefined, having asked nothing,
-   * while the newest list's first page is on its way.
+   * time: the scroll waits for each. Gives undefined, having asked nothing, while the newest list's first page
+   * is on its way.
    */
   next(ask: (page: number) => Promise<R>): Promise<boolean> | undefined {
     if (!this.showsLatest || !this.reply) return undefined;
