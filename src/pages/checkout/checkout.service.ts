@@ -58,7 +58,7 @@ export class CheckoutService {
 
   /** The caller checks the id: it goes into a signed path. */
   getOrderSummary(id: number): Promise<OrderReply> {
-    return this.request.send<OrderReply>({ method: 'GET', url: this.config.setUrl('GET', '/wc-api/v3/orders/' + id + '?', false), options: 'shared', reply: 'json' });
+    return this.request.getRest<OrderReply>('order', { id });
   }
 
   private placeOrderUrl(): string {
