@@ -1,7 +1,8 @@
 import { storeText } from '../../../app/shared/store-text';
 import { UiFunctions } from '../../../services/ui-functions';
+import type { ScrollEvent } from '../../../app/ionic/infinite-scroll';
 import { PagedList } from '../../../services/paged-list';
-import { ProductFilter, ProductListReply, ProductRecord, ScrollEvent } from '../catalogue-records';
+import { ProductFilter, ProductListReply, ProductRecord } from '../catalogue-records';
 
 /** The three screens that list products; each shows the cards and rows a little differently. */
 export type Listing = 'home' | 'category' | 'search';

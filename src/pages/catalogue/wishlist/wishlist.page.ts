@@ -24,7 +24,7 @@ import { LatestReply } from '../../../services/paged-list';
 import { Id, positiveId, WishlistEntry } from '../../../services/store-records';
 import { UiFunctions } from '../../../services/ui-functions';
 import { AddToCartReply, isAddToCartRefused, WishlistRemoveReply } from '../catalogue-records';
-import { AmountPipe } from '../shared/product-prices';
+import { AmountNumberPipe } from '../../../app/shared/store-amount';
 import { WishlistService } from '../wishlist.service';
 import { WishlistError, WishlistReply } from '../wishlist-requests';
 import { StoreTextPipe } from '../../../app/shared/store-text';
@@ -38,7 +38,7 @@ addIcons({ cart, trash });
   selector: 'page-wishlist',
   imports: [
     IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonButton, IonIcon, IonContent, IonList, IonItem, IonThumbnail, IonLabel,
-    TranslatePipe, CurrencyPipe, UpperCasePipe, AmountPipe, ToKeyValueListPipe, CartButton,
+    TranslatePipe, CurrencyPipe, UpperCasePipe, AmountNumberPipe, ToKeyValueListPipe, CartButton,
     StoreTextPipe, LoadingSpinnerView, StoreErrorView,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
