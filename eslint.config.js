@@ -10,6 +10,10 @@ export default tseslint.config(
     files: ['**/*.ts'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended, prettier],
     processor: angular.processInlineTemplates,
+    rules: {
+      // Pages and services take collaborators in the constructor, so a test builds one with `new` and fakes.
+      '@angular-eslint/prefer-inject': 'off',
+    },
   },
   {
     files: ['**/*.html'],
