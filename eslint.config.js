@@ -13,6 +13,8 @@ export default tseslint.config(
     rules: {
       // Pages and services take collaborators in the constructor, so a test builds one with `new` and fakes.
       '@angular-eslint/prefer-inject': 'off',
+      // `const { a, ...rest } = x` leaves members out; `_name` is a parameter the interface requires but this one ignores.
+      '@typescript-eslint/no-unused-vars': ['error', { ignoreRestSiblings: true, argsIgnorePattern: '^_' }],
     },
   },
   {
