@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Page } from 'playwright-core';
 import { DEMO_SHOPPER } from '../demo-store/src/seed-accounts';
 import { phonePage } from './support/chromium';
@@ -68,7 +68,7 @@ describe('registration in Chromium', () => {
     await register(page);
     const errors = page.locator('page-register .errors .error');
     await errors.first().waitFor();
-    expect(await texts(errors)).toEqual(['An account is already registered with your email address. Please log in.']);
+    expect(await texts(errors)).toEqual([`An account is already registered with ${email}. Please log in or use a different email address.`]);
     await saveScreenshot(page, 'register-refused');
     await expectAccessible(page, 'register-refused');
     await expect(page.locator('page-register ion-button.register').getAttribute('disabled')).resolves.toBeNull();
@@ -210,5 +210,128 @@ describe('account of the demo shopper in Chromium', () => {
     await expect(details.locator('.line-item').count()).resolves.toBeGreaterThan(0);
     await saveScreenshot(page, 'order-details');
     await expectAccessible(page, 'order-details');
+  });
+});
+
+describe('leaving the account screens in Chromium', () => {
+  let page: Page;
+  const errors: string[] = [];
+
+  beforeAll(async () => {
+    page = await phonePage(app.browser);
+    // The browser's own note of an HTTP error status is no error of the app.
+    page.on('console', (message) => message.type() === 'error' && !message.text().startsWith('Failed to load resource') && errors.push(message.text()));
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(app.server.url);
+    await page.getByText('Continuar sin registrarme').click();
+    await page.locator('page-home').waitFor({ state: 'visible' });
+    await openFromMenu(page, 'Iniciar sesión', 'page-login');
+    await input(page, 'page-login', 'username').fill(DEMO_SHOPPER.email);
+    await input(page, 'page-login', 'password').fill(DEMO_SHOPPER.password);
+    await page.locator('page-login ion-button.login').click();
+    await closeAlert(page, 'success', 'Has iniciado sesión correctamente');
+    await page.locator('page-home').waitFor({ state: 'visible' });
+  });
+
+  beforeEach(() => {
+    errors.length = 0;
+  });
+
+  async function backTo(host: string, from: string): Promise<void> {
+    await page.locator(`${from} ion-back-button`).click();
+    await page.locator(from).waitFor({ state: 'detached' });
+    await page.locator(host).waitFor({ state: 'visible' });
+  }
+
+  it('leaves the order details and the address editor with the back control', async () => {
+    await openFromMenu(page, 'Mis pedidos', 'page-orders');
+    await page.locator('page-orders .order-card ion-button.view-details').first().click();
+    await page.locator('page-order-details .order-details').waitFor();
+    await page.waitForFunction(() => document.querySelector('page-orders')?.classList.contains('ion-page-hidden'));
+    await saveScreenshot(page, 'order-details-back');
+    await backTo('page-orders', 'page-order-details');
+
+    await openFromMenu(page, 'Direcciones', 'page-address');
+    await page.locator('page-address ion-button.edit-address').click();
+    await page.locator('page-edit-address ion-select.billing-country').waitFor();
+    await backTo('page-address', 'page-edit-address');
+    expect(errors).toEqual([]);
+  });
+
+  it('tells a save the store refuses, and keeps the editor to correct it and save again', async () => {
+    await page.locator('page-address ion-button.edit-address').click();
+    const editor = page.locator('page-edit-address');
+    await editor.locator('ion-select.billing-country').waitFor();
+    await input(page, 'page-edit-address', 'email').fill('sin arroba');
+    await editor.locator('ion-button.save').click();
+    await closeAlert(page, 'error', 'Invalid billing email address');
+    expect(await texts(editor.locator('ion-button.save'))).toEqual(['Salvar']);
+    await saveScreenshot(page, 'edit-address-refused');
+    await input(page, 'page-edit-address', 'email').fill(DEMO_SHOPPER.email);
+    await editor.locator('ion-button.save').click();
+    await editor.waitFor({ state: 'detached' });
+  });
+
+  it.each([
+    ['an empty reply', {}, 0],
+    ['null addresses, an unreadable date and products that are no list', {
+      order: { order_number: '77', billing_address: null, shipping_address: null, payment_details: null, created_at: 'ayer', line_items: {}, total: '10.00' },
+    }, 0],
+    ['a null product line', { order: { order_number: '78', line_items: [null, { name: 'Cocadas', quantity: 1, subtotal: '9.50' }] } }, 2],
+  ])('draws the order details of %s, the rest left empty', async (_case, reply, lines) => {
+    await page.route(/\/wc-api\/v3\/orders\/\d+\?/, (route) => route.fulfill({ json: reply }));
+    await openFromMenu(page, 'Mis pedidos', 'page-orders');
+    await page.locator('page-orders .order-card ion-button.view-details').first().click();
+    const details = page.locator('page-order-details');
+    await details.locator('.order-details').waitFor();
+    expect(await texts(details.locator('ion-item-divider'))).toHaveLength(8);
+    expect(await details.locator('.line-item').count()).toBe(lines);
+    await backTo('page-orders', 'page-order-details');
+    await page.unrouteAll();
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    ['a null order, one without an address and one with an unreadable date', { orders: [null, { id: 5, order_number: '5', shipping_address: null, created_at: 'ayer', status: 'processing' }] }, 2],
+    ['orders that are no list', { orders: { 5: { id: 5 } } }, 0],
+  ])('draws the history of %s', async (_case, reply, cards) => {
+    await page.route(/\/wc-api\/v3\/orders\?/, (route) => route.fulfill({ json: reply }));
+    await openFromMenu(page, 'Mis pedidos', 'page-orders');
+    const orders = page.locator('page-orders');
+    await orders.locator('.order-card, .no-orders').first().waitFor();
+    expect(await orders.locator('.order-card').count()).toBe(cards);
+    await page.unrouteAll();
+    expect(errors).toEqual([]);
+  });
+
+  it('tells the history that did not come, and loads it on retry', async () => {
+    await page.route(/\/wc-api\/v3\/orders\?/, (route) => route.fulfill({ status: 500, body: '' }));
+    await openFromMenu(page, 'Mis pedidos', 'page-orders');
+    const failed = page.locator('page-orders store-error-view');
+    await failed.waitFor();
+    expect(await failed.innerText()).toContain('No se pudo conectar con la tienda.');
+    await saveScreenshot(page, 'orders-unreachable');
+    await page.unrouteAll();
+    await failed.getByRole('button', { name: 'Reintentar' }).click();
+    await page.locator('page-orders .order-card').first().waitFor();
+  });
+
+  it('after logout from the menu shows no order of the customer, and no cancel can be sent', async () => {
+    await openFromMenu(page, 'Mis pedidos', 'page-orders');
+    await page.locator('page-orders .order-card').first().waitFor();
+    app.server.store.clearLog();
+    await openMenu(page);
+    await sideMenu(page).getByText('Cerrar sesión', { exact: true }).click();
+    await page.locator('page-home').waitFor({ state: 'visible' });
+    await page.locator('page-orders').waitFor({ state: 'detached' });
+    expect(await page.locator('.order-card, page-order-details, page-address, page-edit-address').count()).toBe(0);
+    await sideMenu(page).getByText('Iniciar sesión', { exact: true }).waitFor({ state: 'attached' });
+    await openMenu(page);
+    const rows = await texts(sideMenu(page).locator('ion-item ion-label'));
+    expect(rows).toContain('Iniciar sesión');
+    expect(rows).not.toContain('Mis pedidos');
+    await saveScreenshot(page, 'after-logout');
+    expect(app.server.store.log.filter((entry) => entry.path.startsWith('/wc-api/v3/orders') || entry.path.startsWith('/wc-api/v3/customers'))).toEqual([]);
+    expect(errors).toEqual([]);
   });
 });

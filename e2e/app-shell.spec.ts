@@ -71,7 +71,7 @@ describe('app shell in Chromium', () => {
 });
 
 describe('side menu of a logged-in shopper in Chromium', () => {
-  it('shows the account rows and the name, and switches back when the logout reply arrives', async () => {
+  it('shows the account rows and the name, and switches back at logout', async () => {
     const shopperPage = await phonePage(app.browser);
     // The store already knows the shopper from its cookies, as after an earlier login.
     await logInAtStore(shopperPage, app.server.url);

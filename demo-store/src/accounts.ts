@@ -2,6 +2,7 @@
 import { createHash, randomBytes, scrypt as scryptCallback, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
 import { isoSeconds } from './clock';
+import { escapeHtml } from './http';
 
 const scrypt = promisify(scryptCallback) as (password: string, salt: Buffer, length: number) => Promise<Buffer>;
 
@@ -48,19 +49,20 @@ const sanitizeUser = (value: string): string => value.replace(/[^A-Za-z0-9 _.\-@
 
 export type Locale = 'en' | 'es';
 
-/** wc_create_new_customer()'s refusals; the REST API answers in English, the shop in Spanish. */
+/** wc_create_new_customer()'s refusals; the REST API answers in English, the shop in Spanish. "{email}" stands
+ * for the address asked for, HTML-escaped as the store writes it. */
 const REGISTRATION_ERRORS: Record<string, Record<Locale, string>> = {
   'registration-error-invalid-email': { en: 'Please provide a valid email address.', es: 'Por favor, proporciona una dirección de correo electrónico válida.' },
   'registration-error-email-exists': {
-    en: 'An account is already registered with your email address. Please log in.',
+    en: 'An account is already registered with {email}. Please log in or use a different email address.',
     es: 'Ya hay una cuenta registrada con tu dirección de correo electrónico. <a href="#" class="showlogin">Por favor, accede.</a>',
   },
-  'registration-error-invalid-username': { en: 'Please enter a valid account username.', es: 'Por favor, introduce un nombre de usuario válido para la cuenta.' },
+  'registration-error-invalid-username': { en: 'Please provide a valid account username.', es: 'Por favor, introduce un nombre de usuario válido para la cuenta.' },
   'registration-error-username-exists': {
     en: 'An account is already registered with that username. Please choose another.',
     es: 'Ya hay una cuenta registrada con ese nombre de usuario. Por favor, elige otro.',
   },
-  'registration-error-missing-password': { en: 'Please enter an account password.', es: 'Por favor, introduce una contraseña para la cuenta.' },
+  'registration-error-missing-password': { en: 'Please create a password for your account.', es: 'Por favor, introduce una contraseña para la cuenta.' },
 };
 
 export interface AccountError {
@@ -68,7 +70,17 @@ export interface AccountError {
   message: string;
 }
 
-export const accountError = (code: string, locale: Locale): AccountError => ({ code, message: REGISTRATION_ERRORS[code][locale] });
+export const accountError = (code: string, locale: Locale, email = ''): AccountError => ({
+  code,
+  message: REGISTRATION_ERRORS[code][locale].replace('{email}', escapeHtml(email)),
+});
+
+/** WC_Customer's setters refuse a bad address with these, before anything is saved. */
+export const INVALID_EMAIL: AccountError = { code: 'customer_invalid_email', message: 'Invalid email address' };
+const INVALID_BILLING_EMAIL: AccountError = { code: 'customer_invalid_billing_email', message: 'Invalid billing email address' };
+
+/** What the setters check: an address given, not empty, that is no e-mail address. */
+export const badEmail = (value: unknown): boolean => value !== undefined && value !== null && value !== '' && !isEmail(String(value).trim());
 
 export interface NewCustomer {
   email: string;
@@ -104,17 +116,17 @@ export class Customers {
       [this.list.some((c) => c.email.toLowerCase() === email.toLowerCase()), 'registration-error-email-exists'],
       [username === '', 'registration-error-invalid-username'],
       [this.list.some((c) => c.username.toLowerCase() === username.toLowerCase()), 'registration-error-username-exists'],
-      [!data.password, 'registration-error-missing-password'],
     ];
     return checks.find(([failed]) => failed)?.[1];
   }
 
   async create(data: NewCustomer, locale: Locale): Promise<Customer | AccountError> {
-    // The hash is awaited first, so that the duplicate checks and the save run as one step.
-    const passwordHash = data.password ? await hashPassword(data.password) : '';
+    // The hash is awaited first, so that the duplicate checks and the save run as one step. Without a
+    // password the store makes one up, as wc_create_new_customer() does.
+    const passwordHash = await hashPassword(data.password || randomBytes(18).toString('base64'));
     const username = data.username === undefined ? this.usernameFor(data.email) : sanitizeUser(data.username);
     const refused = this.refusal(data, username);
-    if (refused) return accountError(refused, locale);
+    if (refused) return accountError(refused, locale, data.email.trim());
     const now = isoSeconds();
     const customer: Customer = {
       id: this.nextId++,
@@ -180,10 +192,14 @@ function copyAddress(target: Address, source: unknown, fields: readonly (keyof A
   }
 }
 
-/** edit_customer(): known members change, everything else in the record is ignored. */
+const member = (record: unknown, name: string): unknown => (typeof record === 'object' && record !== null ? (record as Record<string, unknown>)[name] : undefined);
+
+/** edit_customer(): known members change, everything else in the record is ignored; a refusal changes nothing. */
 export async function updateCustomer(customers: Customers, customer: Customer, data: Record<string, unknown>): Promise<AccountError | null> {
-  const email = typeof data.email === 'string' ? data.email.trim() : undefined;
-  if (email !== undefined && !isEmail(email)) return accountError('registration-error-invalid-email', 'en');
+  if (badEmail(data.email)) return INVALID_EMAIL;
+  if (badEmail(member(data.billing_address, 'email'))) return INVALID_BILLING_EMAIL;
+  // An empty address is let through by the setter, but WordPress keeps the one it has.
+  const email = typeof data.email === 'string' && data.email.trim() !== '' ? data.email.trim() : undefined;
   if (email !== undefined && customers.list.some((c) => c.id !== customer.id && c.email.toLowerCase() === email.toLowerCase())) {
     return { code: 'existing_user_email', message: 'Sorry, that email address is already used!' };
   }

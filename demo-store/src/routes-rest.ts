@@ -1,5 +1,5 @@
 // The legacy REST API v3 under /wc-api/v3: signed requests, v3 shapes and v3 errors.
-import { customerJson, isEmail, updateCustomer, type Customer } from './accounts';
+import { badEmail, customerJson, INVALID_EMAIL, isEmail, updateCustomer, type Customer } from './accounts';
 import { categoryJson, findProduct, paginate, productJson, queryProducts, reviewJson, sortedCategories, type Page } from './catalogue';
 import type { Ctx } from './context';
 import { sendJson, withoutTrailingSlashes } from './http';
@@ -89,17 +89,21 @@ function sendCustomer(ctx: Ctx, customer: Customer, status = 200): void {
   sendJson(ctx.res, status, { customer: customerJson(customer, summaries, ctx.origin) });
 }
 
+/** create_customer(): the account is made first and its details set after, so a refusal of the details
+ * comes back with the account already there, as the real store leaves it. */
 async function createCustomer(ctx: Ctx): Promise<void> {
   const data = jsonObject(ctx.body, 'customer');
   if (!data) return restError(ctx, 400, 'woocommerce_api_missing_customer_data', 'No customer data specified to create customer');
-  if (typeof data.email !== 'string' || data.email === '') return restError(ctx, 400, 'woocommerce_api_missing_customer_email', 'Missing parameter email');
+  if (data.email === undefined || data.email === null) return restError(ctx, 400, 'woocommerce_api_missing_customer_email', 'Missing parameter email');
+  if (badEmail(data.email)) return restError(ctx, 400, INVALID_EMAIL.code, INVALID_EMAIL.message);
   const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
   const created = await ctx.state.customers.create(
-    { email: data.email, username: text(data.username) || undefined, password: text(data.password), firstName: text(data.first_name), lastName: text(data.last_name) },
+    { email: String(data.email), username: text(data.username) || undefined, password: text(data.password), firstName: text(data.first_name), lastName: text(data.last_name) },
     'en',
   );
   if ('code' in created) return restError(ctx, 400, created.code, created.message);
-  await updateCustomer(ctx.state.customers, created, { billing_address: data.billing_address, shipping_address: data.shipping_address });
+  const refused = await updateCustomer(ctx.state.customers, created, { billing_address: data.billing_address, shipping_address: data.shipping_address });
+  if (refused) return restError(ctx, 400, refused.code, refused.message);
   if (!isEmail(created.billing.email)) created.billing.email = created.email;
   sendCustomer(ctx, created, 201);
 }

@@ -92,11 +92,11 @@ function lostPasswordPage(ctx: Ctx, status: number, message: string): void {
   sendHtml(ctx.res, status, page('¿Has olvidado tu contraseña?', message + form));
 }
 
-/** Sends no mail: the request is only recorded, so tests can see who asked. */
+/** WC_Form_Handler::process_lost_password(). A stale nonce is no refusal: the form is only not taken, and
+ * the page shows as if nothing had been posted. Sends no mail: the request is only recorded. */
 function resetPassword(ctx: Ctx): void {
-  if (!ctx.verifyNonce(NONCE.lostPassword, ctx.field('_wpnonce'))) {
-    return lostPasswordPage(ctx, 403, notice('error', 'El enlace que has seguido ha caducado. Por favor, inténtalo de nuevo.'));
-  }
+  const nonce = ctx.field('woocommerce-lost-password-nonce') ?? ctx.field('_wpnonce');
+  if (!ctx.verifyNonce(NONCE.lostPassword, nonce)) return showLostPassword(ctx);
   const login = ctx.field('user_login')?.trim() ?? '';
   const customer = login ? ctx.state.customers.byLogin(login) : undefined;
   if (!customer) return lostPasswordPage(ctx, 200, notice('error', login ? 'Nombre de usuario o correo electrónico no válido.' : 'Introduce un nombre de usuario o dirección de correo electrónico.'));
@@ -104,8 +104,12 @@ function resetPassword(ctx: Ctx): void {
   redirect(ctx.res, '/my-account/lost-password/?reset-link-sent=true');
 }
 
-export function handleLostPassword(ctx: Ctx): void {
-  if (ctx.method === 'POST' && ctx.field('wc_reset_password') !== undefined) return resetPassword(ctx);
+function showLostPassword(ctx: Ctx): void {
   const sent = ctx.query('reset-link-sent') === 'true';
   lostPasswordPage(ctx, 200, sent ? notice('message', 'Se ha enviado el correo electrónico para restablecer la contraseña.') : '');
+}
+
+export function handleLostPassword(ctx: Ctx): void {
+  const posted = ctx.method === 'POST' && ctx.field('wc_reset_password') !== undefined && ctx.field('user_login') !== undefined;
+  return posted ? resetPassword(ctx) : showLostPassword(ctx);
 }

@@ -25,15 +25,37 @@ describe('registration', () => {
   });
 
   it.each([
-    ['an e-mail already registered', { email: DEMO_SHOPPER.email, password: 'x' }, 'registration-error-email-exists', 'An account is already registered with your email address. Please log in.'],
+    ['an e-mail already registered', { email: DEMO_SHOPPER.email, password: 'x' }, 'registration-error-email-exists', `An account is already registered with ${DEMO_SHOPPER.email}. Please log in or use a different email address.`],
     ['a user name already taken', { email: 'otro@example.co', username: DEMO_SHOPPER.username, password: 'x' }, 'registration-error-username-exists', 'An account is already registered with that username. Please choose another.'],
-    ['an invalid e-mail', { email: 'not-an-email', password: 'x' }, 'registration-error-invalid-email', 'Please provide a valid email address.'],
-    ['no password', { email: 'sinclave@example.co' }, 'registration-error-missing-password', 'Please enter an account password.'],
+    ['an invalid e-mail', { email: 'not-an-email', password: 'x' }, 'customer_invalid_email', 'Invalid email address'],
+    ['an empty e-mail', { email: '', password: 'x' }, 'registration-error-invalid-email', 'Please provide a valid email address.'],
     ['no e-mail', { password: 'x' }, 'woocommerce_api_missing_customer_email', 'Missing parameter email'],
   ])('refuses %s with 400 and the API error', async (_, customer, code, message) => {
     const reply = await register(new Shopper(store), customer);
     expect(reply.status).toBe(400);
     expect(reply.json).toEqual({ errors: [{ code, message }] });
+  });
+
+  it('writes the address asked for into the refusal as the store writes HTML', async () => {
+    const email = "o'neil&co@example.co";
+    expect((await register(new Shopper(store), { email, password: 'x' })).status).toBe(201);
+    const again = await register(new Shopper(store), { email, password: 'y' });
+    expect(again.json.errors[0].message).toBe('An account is already registered with o&#039;neil&amp;co@example.co. Please log in or use a different email address.');
+  });
+
+  it('makes up a password when none is given, as the store does', async () => {
+    const reply = await register(new Shopper(store), { email: 'sinclave@example.co' });
+    expect(reply.status).toBe(201);
+    expect((await new Shopper(store).login('sinclave@example.co', '')).json.errors).toBe(true);
+  });
+
+  it('refuses a bad billing e-mail after the account is made, and the account stays', async () => {
+    const email = 'facturacion@example.co';
+    const reply = await register(new Shopper(store), { email, password: 'Clave123', billing_address: { email: 'no es correo', city: 'Cali' } });
+    expect(reply).toMatchObject({ status: 400, json: { errors: [{ code: 'customer_invalid_billing_email', message: 'Invalid billing email address' }] } });
+    const shopper = new Shopper(store);
+    const id = (await shopper.login(email, 'Clave123')).json.data.ID;
+    expect((await shopper.rest('GET', `/customers/${id}`)).json.customer.billing_address).toMatchObject({ email, city: '' });
   });
 
   it.each([
@@ -110,6 +132,19 @@ describe('customer record', () => {
     expect((await shopper.rest('GET', `/customers/${id}`)).json.customer.billing_address.address_1).toBe('Avenida 68 # 1-2');
   });
 
+  it('refuses a bad billing e-mail with 400 and keeps all of that update out', async () => {
+    const shopper = new Shopper(store);
+    const id = (await shopper.login(OTHER_SHOPPER.email, OTHER_SHOPPER.password)).json.data.ID;
+    const before = (await shopper.rest('GET', `/customers/${id}`)).json.customer;
+    const edited = { ...before, first_name: 'Otra', billing_address: { ...before.billing_address, city: 'Pasto', email: 'sin arroba' } };
+    const reply = await restWithoutSession(store(), 'PUT', `/customers/${id}`, [], { customer: edited });
+    expect(reply).toMatchObject({ status: 400, json: { errors: [{ code: 'customer_invalid_billing_email', message: 'Invalid billing email address' }] } });
+    const after = (await shopper.rest('GET', `/customers/${id}`)).json.customer;
+    expect([after.first_name, after.billing_address]).toEqual([before.first_name, before.billing_address]);
+    const emptied = await restWithoutSession(store(), 'PUT', `/customers/${id}`, [], { customer: { email: '', billing_address: { email: '' } } });
+    expect([emptied.status, emptied.json.customer.email, emptied.json.customer.billing_address.email]).toEqual([200, OTHER_SHOPPER.email, '']);
+  });
+
   // The key's rights, whatever the cookies: a signed-in shopper reaches every customer through it.
   it("lets a signed-in shopper read and change another customer's record, as the key can", async () => {
     const shopper = new Shopper(store);
@@ -126,6 +161,7 @@ describe('customer record', () => {
     ['an unknown customer', 'GET', '/customers/99999', undefined, 404, 'woocommerce_api_invalid_customer'],
     ['a customer id that is not a number', 'GET', '/customers/abc', undefined, 404, 'woocommerce_api_invalid_customer_id'],
     ["another customer's e-mail", 'PUT', '/customers/2', { customer: { email: OTHER_SHOPPER.email } }, 400, 'existing_user_email'],
+    ['an e-mail that is no address', 'PUT', '/customers/2', { customer: { email: 'ana.example.co' } }, 400, 'customer_invalid_email'],
     ['malformed JSON', 'PUT', '/customers/2', '{"customer":', 400, 'woocommerce_api_missing_customer_data'],
   ])('refuses %s', async (_, method, route, body, status, code) => {
     const url = signedUrl(store().url, route, [], { method });
@@ -185,14 +221,17 @@ describe('store data actions', () => {
     expect((await new Shopper(store).action('page_content', [['page_id', '12345']])).json).toEqual({ error: true, message: expect.any(String) });
   });
 
-  it('takes a lost-password request with its nonce and refuses one without', async () => {
+  it('takes a lost-password request with its nonce; without one the form is only shown again, nothing sent', async () => {
     const shopper = new Shopper(store);
     const { nonce } = (await shopper.action('passwordreset')).json;
     const body = (n: string): [string, string][] => [['user_login', DEMO_SHOPPER.email], ['wc_reset_password', 'true'], ['_wpnonce', n], ['_wp_http_referer', '/my-account/lost-password/']];
     const sent = await shopper.post('/my-account/lost-password/', body(nonce), false);
     expect(sent.headers.get('location')).toBe('/my-account/lost-password/?reset-link-sent=true');
-    expect((await shopper.post('/my-account/lost-password/', body(''))).status).toBe(403);
+    for (const stale of ['', 'caducado']) {
+      const ignored = await shopper.post('/my-account/lost-password/', body(stale), false);
+      expect([ignored.status, ignored.headers.get('location'), ignored.text.includes('role="alert"'), ignored.text.includes('name="user_login"')]).toEqual([200, null, false, true]);
+    }
     const unknown = await shopper.post('/my-account/lost-password/', [['user_login', 'nadie@example.co'], ['wc_reset_password', 'true'], ['_wpnonce', nonce]]);
-    expect(unknown.text).toContain('woocommerce-error');
+    expect([unknown.status, unknown.text.includes('woocommerce-error')]).toEqual([200, true]);
   });
 });

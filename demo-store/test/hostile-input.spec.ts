@@ -34,7 +34,7 @@ describe('a long e-mail address', () => {
 
     const url = signedUrl(store().url, '/customers', [], { method: 'POST' });
     const registered = await shopper.request('POST', url, JSON.stringify({ customer: { email: backtrackingEmail(100_000), password: 'x' } }), { 'content-type': 'application/json' });
-    expect(registered.json.errors[0].code).toBe('registration-error-invalid-email');
+    expect(registered.json.errors[0].code).toBe('customer_invalid_email');
     expect((await shopper.action('keys')).status).toBe(200);
   });
 });

@@ -255,15 +255,13 @@ describe('AppRoot menu actions', () => {
     ]);
   });
 
-  it('logout clears the wishlist marks at once and stays on the page', () => {
+  it('logout leaves the screens of the customer for the home page, as the only page', async () => {
     const parts = makeRoot();
-    parts.values.wishlistId = { 4: 4 };
-    parts.values.isLoggedIn = true;
+    await parts.nav.setRoot(Pages.OrdersPage);
+    await parts.nav.push(Pages.OrderDetailsPage, 512);
     parts.root.run('logout');
     expect(parts.store.logout).toHaveBeenCalled();
-    expect(parts.values.wishlistId).toEqual({});
-    expect(parts.values.isLoggedIn).toBe(true);
-    expect(parts.nav.moves).toHaveLength(1);
+    expect(parts.nav.stack).toEqual([{ page: Pages.HomePage, param: undefined }]);
   });
 
   it('a logout that fails tells the shopper the store could not be reached', async () => {

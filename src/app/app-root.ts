@@ -166,8 +166,12 @@ export class AppRoot {
     this.rating.promptNow().catch(() => undefined);
   }
 
-  /** A logout without a reply leaves the login as it was and says so; the row is there to tap again. */
+  /**
+   * No screen of the customer stays behind: the home page becomes the only page at once. A logout without a
+   * reply leaves the login as it was and says so; the row is there to tap again.
+   */
   logout(): void {
+    void this.nav.setRoot(Pages.HomePage);
     this.service.logout().catch(() => this.functions.showStoreUnreachable());
     this.values.wishlistId = {};
   }

@@ -1,5 +1,5 @@
 import { EnvironmentProviders, provideAppInitializer } from '@angular/core';
-import { initialize } from '@ionic/core/components';
+import { initialize } from './ionic/core-entry-points';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';

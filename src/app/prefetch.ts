@@ -12,21 +12,32 @@ const PAGE_TRANSITIONS = [
   () => import('@ionic/core/components/p-DX5m9g56.js'),
 ];
 
-/** After the next frame is drawn, once the browser has nothing else to do. */
-function whenIdle(run: () => void): void {
-  requestAnimationFrame(() => {
+/** Leaves the first screen's own requests (its pictures, the menu's categories) the connections for a while. */
+const SETTLE_MS = 300;
+
+/** The next moment the browser has nothing else to do. */
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
     // Safari has no requestIdleCallback.
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-    else setTimeout(run, 200);
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
+    else setTimeout(resolve);
   });
 }
 
+/** A while after the next frame is drawn. */
+function afterFirstFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, SETTLE_MS)));
+}
+
 /**
- * Once the first screen is up and the browser idle: every page's chunk and Ionic's page
- * transitions, so that no later opening waits for them behind pictures.
+ * Once the first screen is up: every page's chunk and Ionic's page transitions, so that no later
+ * opening waits for them behind pictures. One at a time, each when the browser is idle: importing
+ * them all at once runs their modules in one long task that holds up the shopper's first taps.
  */
-export function prefetchWhenIdle(): void {
-  whenIdle(() => {
-    for (const load of [...Object.values(Pages).map((page) => page.load), ...PAGE_TRANSITIONS]) void load().catch(() => undefined);
-  });
+export async function prefetchWhenIdle(): Promise<void> {
+  await afterFirstFrame();
+  for (const load of [...Object.values(Pages).map((page) => page.load), ...PAGE_TRANSITIONS]) {
+    await idle();
+    await load().catch(() => undefined);
+  }
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DemoStore } from '../../demo-store/src/server';
 import { DEMO_SHOPPER } from '../../demo-store/src/seed-accounts';
 import { CustomerRecord, OrderStatus } from './account-records';
+import { StoreRequest } from './store-request';
 import { StoreService } from './store.service';
 import { outcome, shopper, startTestStore, until } from '../testing/store-harness';
 
@@ -62,15 +63,24 @@ describe('customer requests', () => {
 
   it('sends nothing while AppValues holds no customer id, and a refused fetch fails', async () => {
     const { app, service } = storeService();
-    const results = [undefined, '2/../3', 0].flatMap((id) => {
-      app.values.customerId = id;
+    const results = [[false, 2], [true, undefined], [true, '2/../3'], [true, 0]].flatMap(([loggedIn, id]) => {
+      app.values.isLoggedIn = loggedIn;
+      app.values.customerId = id as number | string | undefined;
       return [outcome(service.getAddress()), outcome(service.saveAddress({ billing_address: {} }))];
     });
     expect(new Set(await Promise.all(results))).toEqual(new Set(['not-sent']));
     expect(store.log).toEqual([]);
-    app.values.customerId = 2;
+    app.values.signIn(2, 'Ana');
     store.setFailure('GET /wc-api/v3/customers/2', 500);
     expect(await outcome(service.getAddress())).toBe('unreachable');
+  });
+
+  it('completes a save the store refuses with its refusal, and the store keeps the customer as it was', async () => {
+    const { service } = await loggedIn();
+    const customer = (await service.getAddress()).customer as CustomerRecord;
+    const refused = await service.saveAddress({ ...customer, billing_address: { ...customer.billing_address, city: 'Pasto', email: 'sin arroba' } });
+    expect(refused.errors).toEqual([{ code: 'customer_invalid_billing_email', message: 'Invalid billing email address' }]);
+    expect((await service.getAddress()).customer?.billing_address).toEqual(customer.billing_address);
   });
 
   it('registers a customer with the JSON text under the form header, and completes with a refusal too', async () => {
@@ -81,7 +91,7 @@ describe('customer requests', () => {
     expect([post.method, post.headers['content-type'], post.body]).toEqual(['POST', FORM_TYPE, JSON.stringify({ customer })]);
     expect(created.customer).toMatchObject({ email: 'nuevo@tiendademo.co', username: 'nuevo@tiendademo.co' });
     const refused = await service.registerCustomer(customer);
-    expect(refused.errors?.map((entry) => entry?.message)).toEqual(['An account is already registered with your email address. Please log in.']);
+    expect(refused.errors?.map((entry) => entry?.message)).toEqual(['An account is already registered with nuevo@tiendademo.co. Please log in or use a different email address.']);
   });
 });
 
@@ -108,6 +118,30 @@ describe('order requests', () => {
     expect(sent('/wc-api/v3/orders').map((entry) => ownQuery(entry.query))).toEqual(
       [1, 2, 3].map((page) => ({ page: String(page), 'filter[customer_id]': String(app.values.customerId) })),
     );
+  });
+
+  it.each(['3', 'undefined', '', '2.5'])('asks for no orders of customer %j while another is logged in', async (customer) => {
+    const { service } = await loggedIn();
+    expect(await outcome(service.getOrders({ page: 1, 'filter[customer_id]': customer }))).toBe('not-sent');
+    expect(store.log).toEqual([]);
+  });
+
+  it.each([
+    ['null', null],
+    ['a list', []],
+    ['a number', 42],
+    ['a text', 'ok'],
+  ])('fails as unreadable when a record comes as %s, for every screen that waits on one', async (_case, reply) => {
+    const { app } = await loggedIn();
+    const request = { actionUrl: (action: string) => action, send: () => Promise.resolve(reply) } as unknown as StoreRequest;
+    const service = new StoreService(request, app.config, app.values, app.storage);
+    const results = await Promise.all([
+      outcome(service.getAddress()),
+      outcome(service.getCountry()),
+      outcome(service.getOrders({ page: 1, 'filter[customer_id]': String(app.values.customerId) })),
+      outcome(service.getOrder(512)),
+    ]);
+    expect(results).toEqual(['unreadable', 'unreadable', 'unreadable', 'unreadable']);
   });
 
   it('fetches one order; a refused fetch fails and an id that is no id is not sent', async () => {
@@ -156,6 +190,17 @@ describe('password reset requests', () => {
     const request = app.backend.sent.find((entry) => entry.url.endsWith('/my-account/lost-password/'))!;
     expect([request.withCredentials, request.headers.has('Content-Type')]).toEqual([false, false]);
     expect(reply.body).toContain('Se ha enviado el correo electrónico');
+    expect(new URL(reply.url).search).toBe('?reset-link-sent=true');
+  });
+
+  it.each([
+    ['a stale nonce', DEMO_SHOPPER.email, 'caducado', 'name="user_login"'],
+    ['an unknown address', 'nadie@tiendademo.co', undefined, 'Nombre de usuario o correo electrónico no válido.'],
+  ])('completes a reset the store did not send, for %s, on the lost-password page itself', async (_case, email, staleNonce, shown) => {
+    const { service } = storeService();
+    const { nonce } = await service.passwordResetNonce();
+    const reply = await service.passwordreset(email, staleNonce ?? nonce);
+    expect([reply.status, new URL(reply.url).pathname + new URL(reply.url).search, reply.body.includes(shown)]).toEqual([200, '/my-account/lost-password/', true]);
   });
 
   it('asks for the nonces of the registration and login forms', async () => {

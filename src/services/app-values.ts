@@ -35,6 +35,21 @@ export class AppValues {
   cartNonce: string | undefined;
   wishlistId: Record<string, unknown> = {};
 
+  /** A customer the store accepted: every account screen works for this id alone. */
+  signIn(customerId: number, name: string | undefined): void {
+    this.isLoggedIn = true;
+    this.customerId = customerId;
+    this.customerName = name ?? '';
+  }
+
+  /** Nothing of the customer stays: no id an account request could use, no wishlist marks. */
+  signOut(): void {
+    this.isLoggedIn = false;
+    this.customerId = undefined;
+    this.customerName = '';
+    this.wishlistId = {};
+  }
+
   updateCart(reply: CartReply | undefined): void {
     this.updateCartTwo(reply?.cart_contents);
   }

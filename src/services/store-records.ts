@@ -68,3 +68,13 @@ export interface CategoryNavParams {
   /** Set while the category list is still on the way (a notification at start-up): completes once the members above are filled in. */
   completed?: Promise<void>;
 }
+
+/** The customer a login reply accepts: no true `errors`, a true status, and a customer id. */
+export function acceptedLogin(reply: LoginReply | null | undefined): number | undefined {
+  return reply?.errors ? undefined : signedInCustomerId(reply?.data);
+}
+
+/** The customer a store's user record names, when it says the user is logged in. */
+export function signedInCustomerId(data: { status?: unknown; ID?: unknown } | null | undefined): number | undefined {
+  return data?.status ? positiveId(data.ID) : undefined;
+}

@@ -37,6 +37,8 @@ export function notSent<T>(): Promise<T> {
 export interface RawReply {
   body: string;
   status: number;
+  /** Where the reply came from, after any redirect the client followed. */
+  url: string;
 }
 
 export interface StoreCall {
@@ -133,7 +135,7 @@ export class StoreRequest {
         console.warn('Store reply is not JSON', call.url.split('?')[0]);
         reject(new StoreRequestFailed('unreadable'));
       },
-      raw: () => resolve({ body: response.body ?? '', status: response.status } as T),
+      raw: () => resolve({ body: response.body ?? '', status: response.status, url: response.url ?? call.url } as T),
       ignored: () => resolve(undefined as T),
     };
     replies[call.reply]();

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoStore } from '../../demo-store/src/server';
 import { DEMO_SHOPPER } from '../../demo-store/src/seed-accounts';
 import { AppValues } from './app-values';
+import { StoreRequest } from './store-request';
 import { StoreService } from './store.service';
 import { outcome, shopper, Shopper, startTestStore, until } from '../testing/store-harness';
 import { FAILING_REPLIES, json, scriptedStore, StoreReply } from '../testing/failing-replies';
@@ -110,18 +111,64 @@ describe('StoreService login and logout', () => {
     expect(app.storage.records.size).toBe(0);
   });
 
-  it('logout clears the login state but keeps the customer id and the saved login; the cart is fetched again', async () => {
+  it.each([
+    ['no id', { data: { status: true, display_name: 'Ana' } }],
+    ['a status that is false', { data: { status: false, display_name: 'Ana', ID: 2 } }],
+    ['an id that is no id', { data: { status: true, display_name: 'Ana', ID: '2/../3' } }],
+    ['a true errors member', { errors: true, data: { status: true, ID: 2 } }],
+  ])('a login reply with %s signs no one in and asks for no wishlist', async (_case, reply) => {
+    const values = new AppValues();
+    const sent: string[] = [];
+    const request = { actionUrl: (action: string) => action, send: (call: { url: string }) => (sent.push(call.url), Promise.resolve(reply)) };
+    const { config, storage } = shopper(store);
+    const service = new StoreService(request as unknown as StoreRequest, config, values, storage);
+    expect(await service.login(demoLogin)).toBe(reply);
+    expect([values.isLoggedIn, values.customerId, sent, storage.records.size]).toEqual([false, undefined, ['login'], 0]);
+  });
+
+  it('logout forgets the customer once the store has logged them out, keeps the saved login, and fetches the cart again', async () => {
     const { app, service } = storeService();
     await service.load();
     await service.login(demoLogin);
     await until(() => requests().includes('get_wishlist'));
-    const customerId = app.values.customerId;
+    app.values.wishlistId = { 101: 101 };
     store.clearLog();
-    await service.logout();
-    expect(app.values).toMatchObject({ isLoggedIn: false, customerName: '', customerId });
+    const loggingOut = service.logout();
+    expect(app.values.isLoggedIn).toBe(true);
+    await loggingOut;
+    expect(app.values).toMatchObject({ isLoggedIn: false, customerName: '', customerId: undefined, wishlistId: {} });
     await until(() => requests().includes('cart'));
     expect(requests()).toEqual(['logout', 'cart']);
     expect(app.storage.records.get('loginData')).toEqual(demoLogin);
+  });
+
+  it('after logout no account request goes out for the customer who left', async () => {
+    const { app, service } = storeService();
+    await service.load();
+    await service.login(demoLogin);
+    const query = { page: 1, 'filter[customer_id]': String(app.values.customerId) };
+    const [order] = (await service.getOrders(query)).orders ?? [];
+    await service.logout();
+    store.clearLog();
+    const results = await Promise.all([
+      outcome(service.getAddress()),
+      outcome(service.saveAddress({ billing_address: { city: 'Cali' } })),
+      outcome(service.getOrders(query)),
+      outcome(service.getOrder(order?.id)),
+      outcome(service.updateOrder({ order: { status: 'cancelled' } }, order?.id)),
+    ]);
+    expect(results).toEqual(['not-sent', 'not-sent', 'not-sent', 'not-sent', 'not-sent']);
+    expect(store.log).toEqual([]);
+  });
+
+  it('a logout the store does not answer fails and leaves the login as it was', async () => {
+    const { app, service } = storeService();
+    await service.load();
+    await service.login(demoLogin);
+    const customerId = app.values.customerId;
+    store.setFailure('velkor-logout', 500);
+    expect(await outcome(service.logout())).toBe('unreachable');
+    expect([app.values.isLoggedIn, app.values.customerId]).toEqual([true, customerId]);
   });
 });
 

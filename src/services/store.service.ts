@@ -15,6 +15,7 @@ import {
   StatusUpdateBody,
 } from './account-records';
 import {
+  acceptedLogin,
   CategoryListReply,
   CategoryRecord,
   KeysReply,
@@ -22,6 +23,7 @@ import {
   LoginReply,
   PageContent,
   positiveId,
+  signedInCustomerId,
   WishlistEntry,
 } from './store-records';
 import { isProductList, ProductListReply } from '../pages/catalogue/catalogue-records';
@@ -93,15 +95,16 @@ export class StoreService {
     return this.request
       .send<LoginReply>({ method: 'POST', url: this.request.actionUrl('login'), options: 'shared', body, reply: 'json', failure: 'errorBody' })
       .then((reply) => {
-        if (!reply?.errors && reply?.data) this.acceptLogin(reply.data, form);
+        const customerId = acceptedLogin(reply);
+        if (customerId) this.acceptLogin(customerId, reply.data?.display_name, form);
         return reply;
       });
   }
 
+  /** The app forgets the customer once the store has logged them out; without a reply the login stays as it was. */
   async logout(): Promise<void> {
     await this.request.send<void>({ method: 'GET', url: this.request.actionUrl('logout'), options: 'shared', reply: 'ignored' });
-    this.values.isLoggedIn = false;
-    this.values.customerName = '';
+    this.values.signOut();
     void this.loadCart();
   }
 
@@ -171,38 +174,51 @@ export class StoreService {
 
   getAddress(): Promise<CustomerReply> {
     const path = this.customerPath();
-    return path ? this.getJson(this.config.setUrl('GET', path, false)) : notSent();
+    return path ? this.getRecord(this.config.setUrl('GET', path, false)) : notSent();
   }
 
-  /** Saves the whole record to the logged-in customer, whatever id the record itself holds. */
-  saveAddress(customer: CustomerRecord): Promise<CustomerReply> {
+  /** Saves the whole record to the logged-in customer, whatever id the record itself holds; completes with
+   * the saved customer, or with the store's refusal. */
+  saveAddress(customer: CustomerRecord): Promise<CustomerReply & ApiErrorReply> {
     const path = this.customerPath();
-    return path ? this.request.nativePut(this.config.setUrl('PUT', path, false), { customer }, 'reject') : notSent();
+    return path ? this.request.nativePut(this.config.setUrl('PUT', path, false), { customer }, 'errorText') : notSent();
   }
 
   getCountry(): Promise<CountryTable> {
-    return this.getJson(this.request.actionUrl('get_country'));
+    return this.getRecord(this.request.actionUrl('get_country'));
   }
 
+  /** Only the orders of the customer logged in now. */
   getOrders(query: OrderQuery): Promise<OrderListReply> {
-    return this.getJson(this.config.setUrl('GET', '/wc-api/v3/orders?', query));
+    const customerId = this.signedInCustomer();
+    if (!customerId || positiveId(query['filter[customer_id]']) !== customerId) return notSent();
+    return this.getRecord(this.config.setUrl('GET', '/wc-api/v3/orders?', query));
   }
 
   getOrder(id: unknown): Promise<OrderReply> {
-    const orderId = positiveId(id);
-    return orderId ? this.getJson(this.config.setUrl('GET', `/wc-api/v3/orders/${orderId}?`, false)) : notSent();
+    const path = this.orderPath(id);
+    return path ? this.getRecord(this.config.setUrl('GET', path, false)) : notSent();
   }
 
   /** Completes with the changed order, or with the store's refusal. */
   updateOrder(body: StatusUpdateBody, id: unknown): Promise<OrderReply & ApiErrorReply> {
-    const orderId = positiveId(id);
-    if (!orderId) return notSent();
-    return this.request.nativePut(this.config.setUrl('PUT', `/wc-api/v3/orders/${orderId}?`, false), body, 'errorText');
+    const path = this.orderPath(id);
+    return path ? this.request.nativePut(this.config.setUrl('PUT', path, false), body, 'errorText') : notSent();
+  }
+
+  /** The signed REST calls act with the API key's rights, so an account request goes only for a logged-in customer. */
+  private signedInCustomer(): number | undefined {
+    return this.values.isLoggedIn ? positiveId(this.values.customerId) : undefined;
   }
 
   private customerPath(): string | undefined {
-    const id = positiveId(this.values.customerId);
+    const id = this.signedInCustomer();
     return id ? `/wc-api/v3/customers/${id}?` : undefined;
+  }
+
+  private orderPath(id: unknown): string | undefined {
+    const orderId = positiveId(id);
+    return orderId && this.signedInCustomer() ? `/wc-api/v3/orders/${orderId}?` : undefined;
   }
 
   private async loadOnce(): Promise<CategoryListReply> {
@@ -229,6 +245,11 @@ export class StoreService {
     return readable(this.getJson(this.config.setUrl('GET', '/wc-api/v3/products?', query)), isProductList);
   }
 
+  /** A JSON reply that is no record (null, a list, a number) is one the screens cannot read. */
+  private getRecord<T>(url: string): Promise<T> {
+    return readable<T>(this.getJson(url), isRecord);
+  }
+
   private getJson<T>(url: string): Promise<T> {
     return this.request.send<T>({ method: 'GET', url, options: 'shared', reply: 'json' });
   }
@@ -245,10 +266,8 @@ export class StoreService {
     this.values.currency = keys?.currency ?? this.values.currency;
     this.login_nonce = keys?.login_nonce;
     const user = keys?.user?.data;
-    if (!user) return;
-    this.values.isLoggedIn = user.status;
-    this.values.customerId = user.ID;
-    this.values.customerName = user.user_nicename ?? '';
+    const customerId = signedInCustomerId(user);
+    if (customerId) this.values.signIn(customerId, user?.user_nicename);
   }
 
   private takeCategories(categories: CategoryListReply): void {
@@ -268,10 +287,8 @@ export class StoreService {
     );
   }
 
-  private acceptLogin(data: NonNullable<LoginReply['data']>, form: LoginCredentials): void {
-    this.values.isLoggedIn = data.status;
-    this.values.customerName = data.display_name ?? '';
-    this.values.customerId = data.ID;
+  private acceptLogin(customerId: number, name: string | undefined, form: LoginCredentials): void {
+    this.values.signIn(customerId, name);
     this.markWishlist();
     this.storage.set(SAVED_LOGIN_KEY, { username: form.username, password: form.password }).then(
       () => console.info('Login saved'),

@@ -1,10 +1,8 @@
 // One module per element: importing it defines the element, and a page's chunk holds only the elements it imports.
 import { Directive, ElementRef, forwardRef, Input } from '@angular/core';
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
-import { defineCustomElement } from '@ionic/core/components/ion-input.js';
+import './input-element';
 import { IonicValueAccessor } from './value-accessor';
-
-defineCustomElement();
 
 /** ion-input; with ngModel, its text (a number for type="number", empty as null). */
 @Directive({

@@ -7,6 +7,6 @@ import { IonNavStack } from './ion-nav-stack';
 export class RootStackDirective {
   constructor(element: ElementRef<HTMLIonNavElement>, stack: IonNavStack) {
     stack.attach(element.nativeElement);
-    element.nativeElement.addEventListener('ionNavDidChange', prefetchWhenIdle, { once: true });
+    element.nativeElement.addEventListener('ionNavDidChange', () => void prefetchWhenIdle(), { once: true });
   }
 }

@@ -1,4 +1,5 @@
 // A stand-in for StoreService in the account page tests: each call waits until the test answers it.
+import { FailureReason, StoreRequestFailed } from '../../services/store-request';
 import { StoreService } from '../../services/store.service';
 
 export interface PendingCall {
@@ -6,6 +7,8 @@ export interface PendingCall {
   args: unknown[];
   /** Answers the call, then lets the page's reply handler run. */
   answer(reply: unknown): Promise<void>;
+  /** Ends the call without a reply, as a request that failed. */
+  fail(reason?: FailureReason): Promise<void>;
 }
 
 const settle = () => new Promise((done) => setTimeout(done, 0));
@@ -46,12 +49,16 @@ export class FakeStoreService {
   }
 
   private record(method: string, ...args: unknown[]): Promise<never> {
-    return new Promise((resolve) => {
+    return new Promise((resolve, reject) => {
       this.calls.push({
         method,
         args,
         answer: async (reply: unknown) => {
           resolve(reply as never);
+          await settle();
+        },
+        fail: async (reason = 'unreachable') => {
+          reject(new StoreRequestFailed(reason));
           await settle();
         },
       });

@@ -1,4 +1,4 @@
-import { alertController } from '@ionic/core/components';
+import { alertController } from '../../app/ionic/core-entry-points';
 import { AlertControl } from './alert';
 
 type AlertCreator = Pick<typeof alertController, 'create'>;

@@ -1,4 +1,4 @@
-import { loadingController } from '@ionic/core/components';
+import { loadingController } from '../../app/ionic/core-entry-points';
 import { LoadingControl } from './loading';
 
 type Overlay = { present(): Promise<void>; dismiss(): Promise<boolean> };

@@ -1,4 +1,4 @@
-import { menuController } from '@ionic/core/components';
+import { menuController } from '../../app/ionic/core-entry-points';
 import { MenuControl } from './menu';
 
 /** Ionic's menu controller; serves on a device as well. */

@@ -1,8 +1,7 @@
 import { AddressRecord } from '../../../services/account-records';
+import { textOf as text } from '../../../services/store-members';
 
 type CardLine = [text: (address: AddressRecord) => string, breaksAfter: keyof AddressRecord];
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** The card's lines; a line is broken off only when its member holds something, else the next runs on. */
 const CARD_LINES: CardLine[] = [

@@ -39,6 +39,17 @@ describe('AddressPage', () => {
     expect(page.addresses).toBe(reply);
   });
 
+  it.each(['unreachable', 'unreadable', 'timeout', 'not-sent'] as const)('says so when the customer comes %s, and asks again on retry', async (reason) => {
+    const { page, service } = openPage();
+    await service.one('getAddress').fail(reason);
+    expect([page.loadFailed, page.addresses]).toEqual([true, undefined]);
+    page.loadAddress();
+    expect(page.loadFailed).toBe(false);
+    const reply = { customer: { id: 2, billing_address: billing } };
+    await service.of('getAddress')[1].answer(reply);
+    expect([page.loadFailed, page.addresses]).toEqual([false, reply]);
+  });
+
   it('opens the editor on the very customer record, and on nothing without one', async () => {
     const { page, nav, service } = openPage();
     page.editAddress();

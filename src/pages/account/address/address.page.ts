@@ -13,6 +13,7 @@ import { IonToolbar } from '../../../app/ionic/toolbar';
 import { Nav } from '../../../app/navigation/nav';
 import { Pages } from '../../../app/pages';
 import { LoadingSpinnerView } from '../../../app/shared/loading-spinner-view';
+import { StoreErrorView } from '../../../app/shared/store-error-view';
 import { AddressRecord, CustomerReply } from '../../../services/account-records';
 import { AppValues } from '../../../services/app-values';
 import { StoreService } from '../../../services/store.service';
@@ -24,7 +25,7 @@ import { StoreTextPipe } from '../../../app/shared/store-text';
   selector: 'page-address',
   imports: [
     IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonCard, IonCardHeader, IonCardContent, IonButton,
-    TranslatePipe, LoadingSpinnerView,
+    TranslatePipe, LoadingSpinnerView, StoreErrorView,
     StoreTextPipe,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -33,13 +34,23 @@ import { StoreTextPipe } from '../../../app/shared/store-text';
 })
 export class AddressPage {
   addresses: CustomerReply | undefined;
+  /** The customer could not be loaded: the screen says so and offers to try again. */
+  loadFailed = false;
 
   constructor(
     private readonly nav: Nav,
     readonly service: StoreService,
     readonly values: AppValues,
   ) {
-    void this.service.getAddress().then((reply) => (this.addresses = reply));
+    this.loadAddress();
+  }
+
+  loadAddress(): void {
+    this.loadFailed = false;
+    this.service.getAddress().then(
+      (reply) => (this.addresses = reply),
+      () => (this.loadFailed = true),
+    );
   }
 
   cardRows(address: AddressRecord): string[] {

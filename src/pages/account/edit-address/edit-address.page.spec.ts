@@ -2,13 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { FakeNav } from '../../../app/navigation/fake-nav';
 import { Pages } from '../../../app/pages';
 import { CustomerRecord } from '../../../services/account-records';
+import { FakeAlertControl } from '../../../platform/alert/fake-alert';
 import { AppValues } from '../../../services/app-values';
+import { UNREACHABLE_MESSAGE, UNREACHABLE_TITLE, UiFunctions } from '../../../services/ui-functions';
 import { FakeStoreService } from '../fake-store-service';
 import { EditAddressPage } from './edit-address.page';
 
 const countries = {
-  country: { countries: { CO: 'Colombia', AX: '&#197;land Islands', DE: 'Alemania' } },
-  state: { CO: { 'CO-ANT': 'Antioquia', 'CO-DC': 'Bogotá D.C.' }, DE: [] },
+  country: { countries: { CO: 'Colombia', PE: 'Perú', AX: '&#197;land Islands', DE: 'Alemania' } },
+  state: { CO: { 'CO-ANT': 'Antioquia', 'CO-DC': 'Bogotá D.C.' }, PE: { 'PE-LIM': 'Lima', 'PE-CUS': 'Cuzco' }, DE: [] },
 };
 
 function customer(): CustomerRecord {
@@ -28,8 +30,9 @@ async function openPage(record = customer()) {
   await nav.setRoot(Pages.AddressPage);
   await nav.push(Pages.EditAddressPage, record);
   const service = new FakeStoreService();
-  const page = new EditAddressPage(nav, service.asService(), record, new AppValues());
-  return { page, nav, service, record };
+  const alerts = new FakeAlertControl();
+  const page = new EditAddressPage(nav, service.asService(), record, new AppValues(), new UiFunctions(alerts));
+  return { page, nav, service, record, alerts };
 }
 
 describe('EditAddressPage', () => {
@@ -56,14 +59,30 @@ describe('EditAddressPage', () => {
     expect(page.billing_states).toEqual(states);
   });
 
-  it('changes only the state list with the country; the state keeps its value', async () => {
+  it.each([
+    ['to a country without a list', 'AX', undefined, ''],
+    ['to a country whose list is empty', 'DE', [], ''],
+    ['to another country with a list', 'PE', countries.state.PE, ''],
+    ['to the same country again', 'CO', countries.state.CO, 'CO-ANT'],
+  ])('a country change %s clears a state that is not on its list', async (_case, code, states, state) => {
     const { page, service, record } = await openPage();
     await service.one('getCountry').answer(countries);
-    page.editAddress.billing_address.country = 'AX';
+    record.billing_address!.country = code;
+    page.getBillingRegion(code);
+    expect([page.billing_states, record.billing_address?.state]).toEqual([states, state]);
+  });
+
+  it('keeps a state the customer picked after the change, and the free text typed for a country without a list', async () => {
+    const { page, service, record } = await openPage();
+    await service.one('getCountry').answer(countries);
+    page.getBillingRegion('PE');
+    record.billing_address!.state = 'PE-LIM';
+    page.getBillingRegion('PE');
+    expect(record.billing_address?.state).toBe('PE-LIM');
     page.getBillingRegion('AX');
-    expect([page.billing_states, record.billing_address?.state]).toEqual([undefined, 'CO-ANT']);
-    page.getBillingRegion('CO');
-    expect(page.billing_states).toBe(countries.state.CO);
+    record.billing_address!.state = 'Brändö';
+    page.saveAddress();
+    expect(service.one('saveAddress').args[0]).toMatchObject({ billing_address: { state: 'Brändö' }, shipping_address: { state: 'Brändö' } });
   });
 
   it('saves the whole record with the billing address copied over the shipping address, then goes back', async () => {
@@ -87,8 +106,48 @@ describe('EditAddressPage', () => {
     expect([page.Save, page.disableSubmit, nav.top?.page]).toEqual(['Save', false, Pages.AddressPage]);
   });
 
-  it('edits a customer that lacks its addresses, on the shared record', async () => {
-    const record: CustomerRecord = { id: 9 };
+  const billingRefusal = { errors: [{ code: 'customer_invalid_billing_email', message: 'Invalid billing email address' }] };
+
+  it.each([
+    ['a refusal of the store', billingRefusal, 'Invalid billing email address'],
+    ['a refusal without messages', { errors: [{ code: 'x' }] }, 'La dirección no se pudo guardar.'],
+    ['an empty record', {}, 'La dirección no se pudo guardar.'],
+    ['null', null, 'La dirección no se pudo guardar.'],
+    ['a customer that is no record', { customer: 'ok' }, 'La dirección no se pudo guardar.'],
+  ])('tells %s as an error and stays, to be corrected and saved again', async (_case, reply, message) => {
+    const { page, nav, service, alerts } = await openPage();
+    page.saveAddress();
+    await service.one('saveAddress').answer(reply);
+    expect(alerts.shown).toEqual([{ title: 'error', message }]);
+    expect([page.Save, page.disableSubmit, nav.top?.page]).toEqual(['Save', false, Pages.EditAddressPage]);
+    page.saveAddress();
+    expect(service.of('saveAddress')).toHaveLength(2);
+  });
+
+  it('tells a save that got no answer, and takes the button back so a tap tries again', async () => {
+    const { page, nav, service, alerts } = await openPage();
+    page.saveAddress();
+    await service.one('saveAddress').fail('timeout');
+    expect(alerts.shown).toEqual([{ title: UNREACHABLE_TITLE, message: UNREACHABLE_MESSAGE }]);
+    expect([page.Save, page.disableSubmit, nav.top?.page]).toEqual(['Save', false, Pages.EditAddressPage]);
+  });
+
+  it('offers to ask again for a country table that did not come, the state typed meanwhile', async () => {
+    const { page, service } = await openPage();
+    await service.one('getCountry').fail();
+    expect([page.countriesFailed, page.country, page.billing_states]).toEqual([true, undefined, undefined]);
+    page.loadCountries();
+    expect(page.countriesFailed).toBe(false);
+    await service.of('getCountry')[1].answer(countries);
+    expect([page.country, page.billing_states]).toEqual([countries, countries.state.CO]);
+  });
+
+  it.each([
+    ['lacks its addresses', {}],
+    ['has null addresses', { billing_address: null, shipping_address: null }],
+    ['has addresses that are text', { billing_address: 'Calle 10', shipping_address: 'Calle 10' }],
+  ])('edits a customer that %s, on the shared record', async (_case, addresses) => {
+    const record = { id: 9, ...addresses } as CustomerRecord;
     const { page, service } = await openPage(record);
     expect(record).toEqual({ id: 9, billing_address: {}, shipping_address: {}, shipping: true });
     await service.one('getCountry').answer({});

@@ -1,6 +1,7 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA, Inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
+import { IonBackButton } from '../../../app/ionic/back-button';
 import { IonButton } from '../../../app/ionic/button';
 import { IonButtons } from '../../../app/ionic/buttons';
 import { IonContent } from '../../../app/ionic/content';
@@ -17,9 +18,13 @@ import { IonTitle } from '../../../app/ionic/title';
 import { IonToolbar } from '../../../app/ionic/toolbar';
 import { Nav, NAV_PARAM } from '../../../app/navigation/nav';
 import { ToKeyValueListPipe } from '../../../app/shared/key-value-list';
-import { AddressRecord, CountryTable, CustomerRecord, CustomerReply } from '../../../services/account-records';
+import { StoreErrorView } from '../../../app/shared/store-error-view';
+import { AddressRecord, ApiErrorReply, CountryTable, CustomerRecord, CustomerReply } from '../../../services/account-records';
 import { AppValues } from '../../../services/app-values';
+import { isRecord } from '../../../services/store-request';
 import { StoreService } from '../../../services/store.service';
+import { UiFunctions } from '../../../services/ui-functions';
+import { refusalMessage } from '../store-refusal';
 import { StoreTextPipe } from '../../../app/shared/store-text';
 
 /** The billing members the save copies over the shipping address, in this order. */
@@ -31,8 +36,8 @@ type EditedCustomer = CustomerRecord & { billing_address: AddressRecord; shippin
 @Component({
   selector: 'page-edit-address',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonList, IonListHeader, IonLabel, IonItem, IonInput,
-    IonSelect, IonSelectOption, IonButton, FormsModule, TranslatePipe, ToKeyValueListPipe,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, IonList, IonListHeader, IonLabel, IonItem,
+    IonInput, IonSelect, IonSelectOption, IonButton, FormsModule, TranslatePipe, ToKeyValueListPipe, StoreErrorView,
     StoreTextPipe,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -42,32 +47,50 @@ type EditedCustomer = CustomerRecord & { billing_address: AddressRecord; shippin
 export class EditAddressPage {
   editAddress: EditedCustomer;
   country: CountryTable | undefined;
+  countriesFailed = false;
   billing_states: Record<string, string> | undefined;
   disableSubmit = false;
   Save = 'Save';
+  /** The country whose states are offered: choosing it again keeps the state. */
+  private regionOf: string | undefined;
 
   constructor(
     private readonly nav: Nav,
     readonly service: StoreService,
     @Inject(NAV_PARAM) param: CustomerRecord,
     readonly values: AppValues,
+    readonly functions: UiFunctions,
   ) {
     // Both addresses must be objects to be edited; a customer without one gets an empty one, on the shared record.
-    param.billing_address ??= {};
-    param.shipping_address ??= {};
+    for (const member of ['billing_address', 'shipping_address'] as const) {
+      if (!isRecord(param[member])) param[member] = {};
+    }
     this.editAddress = param as EditedCustomer;
     this.editAddress.shipping = true;
-    void this.service.getCountry().then((table) => this.handleContries(table));
+    this.loadCountries();
+  }
+
+  /** Without the table the state can still be typed; the country choice waits for a retry. */
+  loadCountries(): void {
+    this.countriesFailed = false;
+    this.service.getCountry().then(
+      (table) => this.handleContries(table),
+      () => (this.countriesFailed = true),
+    );
   }
 
   handleContries(table: CountryTable): void {
     this.country = table;
-    this.billing_states = this.statesOf(this.editAddress.billing_address.country);
+    this.regionOf = this.editAddress.billing_address.country;
+    this.billing_states = this.statesOf(this.regionOf);
   }
 
-  /** Only the list changes: the state keeps its value until the customer picks or types another. */
+  /** A state the new country does not list goes with the old country, so it is not saved with the new one. */
   getBillingRegion(code: string | undefined): void {
+    const billing = this.editAddress.billing_address;
     this.billing_states = this.statesOf(code);
+    if (code !== this.regionOf && !Object.hasOwn(this.billing_states ?? {}, billing.state ?? '')) billing.state = '';
+    this.regionOf = code;
   }
 
   saveAddress(): void {
@@ -75,13 +98,25 @@ export class EditAddressPage {
     this.disableSubmit = true;
     const { billing_address: billing, shipping_address: shipping } = this.editAddress;
     if (this.editAddress.shipping) for (const member of SHIPPING_COPY) shipping[member] = billing[member];
-    void this.service.saveAddress(this.editAddress).then((reply) => this.handleSaveAddress(reply));
+    this.service.saveAddress(this.editAddress).then(
+      (reply) => this.handleSaveAddress(reply),
+      () => {
+        this.endSave();
+        this.functions.showStoreUnreachable();
+      },
+    );
   }
 
-  handleSaveAddress(_reply: CustomerReply): void {
+  /** Back only once the store sends the customer back; a refusal is told, and the form stays to be corrected. */
+  handleSaveAddress(reply: CustomerReply & ApiErrorReply): void {
+    this.endSave();
+    if (isRecord(reply?.customer) && !reply.errors) void this.nav.pop();
+    else this.functions.showAlert('error', refusalMessage(reply, 'La dirección no se pudo guardar.'));
+  }
+
+  private endSave(): void {
     this.disableSubmit = false;
     this.Save = 'Save';
-    void this.nav.pop();
   }
 
   /** A country's own state list; a code that is no member of the table (say "constructor") has none. */

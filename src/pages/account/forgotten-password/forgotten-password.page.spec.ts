@@ -3,7 +3,7 @@ import { FakeNav } from '../../../app/navigation/fake-nav';
 import { Pages } from '../../../app/pages';
 import { FakeAlertControl } from '../../../platform/alert/fake-alert';
 import { AppValues } from '../../../services/app-values';
-import { UiFunctions } from '../../../services/ui-functions';
+import { UNREACHABLE_MESSAGE, UNREACHABLE_TITLE, UiFunctions } from '../../../services/ui-functions';
 import { FakeStoreService } from '../fake-store-service';
 import { ForgottenPasswordPage } from './forgotten-password.page';
 
@@ -27,21 +27,67 @@ describe('ForgottenPasswordPage', () => {
     expect([service.methods, page.reset, page.disableSubmit]).toEqual([['passwordResetNonce'], 'reset', false]);
   });
 
-  it('posts the e-mail with the nonce of the store, then tells the address and goes back to the login', async () => {
-    const { page, nav, alerts, service } = await openPage();
+  const lostPassword = 'http://tienda.example/my-account/lost-password/';
+  const page = (notice: string) => `<html><body><h1>¿Has olvidado tu contraseña?</h1>${notice}<form method="post"><input name="user_login"></form></body></html>`;
+
+  it('posts the e-mail with the nonce of the store, and once the store has sent the link tells the address and goes back', async () => {
+    const { page: reset, nav, alerts, service } = await openPage();
     await service.one('passwordResetNonce').answer({ nonce: 'a1b2c3' });
-    page.forgottenData.email = 'cliente@tiendademo.co';
-    page.forgotten(page.forgottenData.email);
-    expect([page.reset, page.disableSubmit]).toEqual(['resetting...', true]);
+    reset.forgottenData.email = 'cliente@tiendademo.co';
+    reset.forgotten(reset.forgottenData.email);
+    expect([reset.reset, reset.disableSubmit]).toEqual(['resetting...', true]);
     await new Promise((done) => setTimeout(done, 0));
     expect(service.one('passwordreset').args).toEqual(['cliente@tiendademo.co', 'a1b2c3']);
     expect(alerts.shown).toEqual([]);
-    await service.one('passwordreset').answer({ body: '<p>Nombre de usuario o correo electrónico no válido.</p>', status: 200 });
-    expect([page.reset, page.disableSubmit]).toEqual(['reset', false]);
+    const sent = page('<div class="woocommerce-message" role="alert">Se ha enviado el correo electrónico para restablecer la contraseña.</div>');
+    await service.one('passwordreset').answer({ body: sent, status: 200, url: lostPassword + '?reset-link-sent=true' });
+    expect([reset.reset, reset.disableSubmit]).toEqual(['reset', false]);
     expect(alerts.shown).toEqual([
       { title: 'SUCCESS', message: 'An email with password reset link has been sent to your mail address cliente@tiendademo.co' },
     ]);
     expect(nav.top?.page).toBe(Pages.LoginPage);
+  });
+
+  it.each([
+    ['an unknown address', page('<ul class="woocommerce-error" role="alert"><li>Nombre de usuario o correo electr&oacute;nico no v&aacute;lido.</li></ul>'), 'Nombre de usuario o correo electrónico no válido.'],
+    ['two notices', page('<ul class="woocommerce-error"><li>Uno.</li><li>Dos.</li></ul>'), 'Uno.\nDos.'],
+    ['a stale nonce: the form alone', page(''), 'La tienda no envió el correo. Inténtalo de nuevo.'],
+    ['a success notice on a page that is not the sent one', page('<div class="woocommerce-message">Hola</div>'), 'La tienda no envió el correo. Inténtalo de nuevo.'],
+  ])('tells the store\'s answer to %s as an error, stays, and asks for a fresh nonce for the next try', async (_case, body, message) => {
+    const { page: reset, nav, alerts, service } = await openPage();
+    await service.one('passwordResetNonce').answer({ nonce: 'viejo' });
+    reset.forgotten('cliente@tiendademo.co');
+    await new Promise((done) => setTimeout(done, 0));
+    await service.one('passwordreset').answer({ body, status: 200, url: lostPassword });
+    expect(alerts.shown).toEqual([{ title: 'error', message }]);
+    expect([reset.reset, reset.disableSubmit, nav.top?.page]).toEqual(['reset', false, Pages.ForgottenPasswordPage]);
+    await service.of('passwordResetNonce')[1].answer({ nonce: 'nuevo' });
+    reset.forgotten('cliente@tiendademo.co');
+    await new Promise((done) => setTimeout(done, 0));
+    expect(service.of('passwordreset')[1].args).toEqual(['cliente@tiendademo.co', 'nuevo']);
+  });
+
+  it('tells a reset that got no answer, and takes the button back', async () => {
+    const { page: reset, alerts, service } = await openPage();
+    await service.one('passwordResetNonce').answer({ nonce: 'a1b2c3' });
+    reset.forgotten('cliente@tiendademo.co');
+    await new Promise((done) => setTimeout(done, 0));
+    await service.one('passwordreset').fail('timeout');
+    expect(alerts.shown).toEqual([{ title: UNREACHABLE_TITLE, message: UNREACHABLE_MESSAGE }]);
+    expect([reset.reset, reset.disableSubmit]).toEqual(['reset', false]);
+  });
+
+  it('asks again for a nonce that did not come when the reset is tapped, and tells it when it fails again', async () => {
+    const { page: reset, alerts, service } = await openPage();
+    await service.one('passwordResetNonce').fail();
+    reset.forgotten('cliente@tiendademo.co');
+    await new Promise((done) => setTimeout(done, 0));
+    await service.of('passwordResetNonce')[1].fail();
+    expect([service.of('passwordreset'), alerts.shown, reset.disableSubmit]).toEqual([[], [{ title: UNREACHABLE_TITLE, message: UNREACHABLE_MESSAGE }], false]);
+    reset.forgotten('cliente@tiendademo.co');
+    await new Promise((done) => setTimeout(done, 0));
+    await service.of('passwordResetNonce')[2].answer({ nonce: 'por fin' });
+    expect(service.one('passwordreset').args).toEqual(['cliente@tiendademo.co', 'por fin']);
   });
 
   it('holds a reset tapped before the nonce arrived until it is in', async () => {

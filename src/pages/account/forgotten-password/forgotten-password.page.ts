@@ -14,8 +14,10 @@ import { IonToolbar } from '../../../app/ionic/toolbar';
 import { Nav } from '../../../app/navigation/nav';
 import { AppValues } from '../../../services/app-values';
 import { ResetNonceReply } from '../../../services/account-records';
+import { RawReply } from '../../../services/store-request';
 import { StoreService } from '../../../services/store.service';
 import { UiFunctions } from '../../../services/ui-functions';
+import { resetLinkSent, resetRefusal } from './reset-reply';
 
 /** Asks the store to mail a password reset link, through its own lost-password form. */
 @Component({
@@ -30,7 +32,7 @@ export class ForgottenPasswordPage {
   disableSubmit = false;
   reset = 'reset';
   nonce: string | undefined;
-  private readonly nonceArrived: Promise<void>;
+  private nonceArrived!: Promise<void>;
 
   constructor(
     private readonly nav: Nav,
@@ -38,26 +40,51 @@ export class ForgottenPasswordPage {
     readonly functions: UiFunctions,
     readonly values: AppValues,
   ) {
-    this.nonceArrived = this.service.passwordResetNonce().then((reply) => this.handleNonce(reply));
+    this.askNonce();
   }
 
   handleNonce(reply: ResetNonceReply): void {
     this.nonce = reply?.nonce;
   }
 
-  /** The form goes once the nonce is in: the store refuses it without one. */
+  /** The form goes once the nonce is in: the store does not take it without one. */
   forgotten(email: string | undefined): void {
     if (!email) return;
     this.reset = 'resetting...';
     this.disableSubmit = true;
-    void this.nonceArrived.then(() => this.service.passwordreset(email, this.nonce)).then(() => this.handleResult(email));
+    this.nonceArrived
+      .catch(() => this.askNonce())
+      .then(() => this.service.passwordreset(email, this.nonce))
+      .then(
+        (reply) => this.handleResult(email, reply),
+        () => {
+          this.endWait();
+          this.functions.showStoreUnreachable();
+        },
+      );
   }
 
-  /** The store's answer is not read: it says the same whether or not the address has an account. */
-  handleResult(email: string): void {
+  /** Sent only when the store says so; otherwise its message is told, and a fresh nonce is asked for the next try. */
+  handleResult(email: string, reply: RawReply): void {
+    this.endWait();
+    if (resetLinkSent(reply)) {
+      this.functions.showAlert('SUCCESS', 'An email with password reset link has been sent to your mail address ' + email);
+      void this.nav.pop();
+      return;
+    }
+    this.functions.showAlert('error', resetRefusal(reply) || 'La tienda no envió el correo. Inténtalo de nuevo.');
+    this.askNonce();
+  }
+
+  /** A nonce that did not come is asked for again by the next reset. */
+  private askNonce(): Promise<void> {
+    this.nonceArrived = this.service.passwordResetNonce().then((reply) => this.handleNonce(reply));
+    this.nonceArrived.catch(() => console.warn('Reset nonce not loaded'));
+    return this.nonceArrived;
+  }
+
+  private endWait(): void {
     this.reset = 'reset';
     this.disableSubmit = false;
-    this.functions.showAlert('SUCCESS', 'An email with password reset link has been sent to your mail address ' + email);
-    void this.nav.pop();
   }
 }

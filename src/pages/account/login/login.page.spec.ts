@@ -3,7 +3,7 @@ import { FakeNav } from '../../../app/navigation/fake-nav';
 import { Pages } from '../../../app/pages';
 import { FakeAlertControl } from '../../../platform/alert/fake-alert';
 import { AppValues } from '../../../services/app-values';
-import { UiFunctions } from '../../../services/ui-functions';
+import { UNREACHABLE_MESSAGE, UNREACHABLE_TITLE, UiFunctions } from '../../../services/ui-functions';
 import { FakeStoreService } from '../fake-store-service';
 import { LoginPage } from './login.page';
 
@@ -48,6 +48,9 @@ describe('LoginPage', () => {
     ['a refusal', { errors: true, message: 'Error: el nombre de usuario o la contraseña no son correctos.' }],
     ['a failure body without errors', { code: 'rest_error' }],
     ['an empty reply', null],
+    ['a customer whose status is false', { data: { status: false, display_name: 'Ana', ID: 2 } }],
+    ['a customer without an id', { data: { status: true, display_name: 'Ana' } }],
+    ['a customer whose id is no id', { data: { status: true, display_name: 'Ana', ID: '2/../3' } }],
   ])('tells %s as a refused login and stays, the fields kept', async (_case, reply) => {
     const { page, nav, alerts, service } = openPage();
     page.loginData = { username: 'cliente', password: 'mal' };
@@ -55,6 +58,18 @@ describe('LoginPage', () => {
     await service.one('login').answer(reply);
     expect(alerts.shown).toEqual([{ title: 'error', message: 'Contaseña o Correo invalidos' }]);
     expect([page.disableSubmit, page.buttonText, nav.moves, page.loginData]).toEqual([false, 'Entrar', [], { username: 'cliente', password: 'mal' }]);
+  });
+
+  it('tells a login that got no answer and takes the buttons back, so a tap tries again', async () => {
+    const { page, nav, alerts, service } = openPage();
+    await service.one('getNonce').fail();
+    page.loginData = { username: 'cliente', password: 'Compras2024' };
+    page.login();
+    await service.one('login').fail('timeout');
+    expect(alerts.shown).toEqual([{ title: UNREACHABLE_TITLE, message: UNREACHABLE_MESSAGE }]);
+    expect([page.disableSubmit, page.buttonText, nav.moves]).toEqual([false, 'Entrar', []]);
+    page.login();
+    expect(service.of('login')).toHaveLength(2);
   });
 
   it('goes home without a request, and pushes the password reset', () => {

@@ -9,7 +9,7 @@ import { IonList } from '../../../app/ionic/list';
 import { Nav } from '../../../app/navigation/nav';
 import { Pages } from '../../../app/pages';
 import { AppValues } from '../../../services/app-values';
-import { LoginReply } from '../../../services/store-records';
+import { acceptedLogin, LoginReply } from '../../../services/store-records';
 import { StoreService } from '../../../services/store.service';
 import { UiFunctions } from '../../../services/ui-functions';
 
@@ -34,7 +34,8 @@ export class LoginPage {
     readonly functions: UiFunctions,
     readonly values: AppValues,
   ) {
-    void this.service.getNonce();
+    // Its reply is not used, so neither is its failure.
+    this.service.getNonce().catch(() => undefined);
   }
 
   login(): void {
@@ -42,14 +43,19 @@ export class LoginPage {
     if (!username || !password) return;
     this.disableSubmit = true;
     this.buttonText = 'Iniciando sesión...';
-    void this.service.login({ username, password }).then((reply) => this.handleResults(reply));
+    this.service.login({ username, password }).then(
+      (reply) => this.handleResults(reply),
+      () => {
+        this.endWait();
+        this.functions.showStoreUnreachable();
+      },
+    );
   }
 
-  /** Only a reply that carries the customer is an accepted login; any other is told as a refusal. */
+  /** Only a reply that names the logged-in customer is an accepted login; any other is told as a refusal. */
   handleResults(reply: LoginReply): void {
-    this.disableSubmit = false;
-    this.buttonText = LOGIN_LABEL;
-    if (reply?.errors || !reply?.data) {
+    this.endWait();
+    if (!acceptedLogin(reply)) {
       this.functions.showAlert('error', 'Contaseña o Correo invalidos');
       return;
     }
@@ -63,5 +69,10 @@ export class LoginPage {
 
   forgotten(): void {
     void this.nav.push(Pages.ForgottenPasswordPage);
+  }
+
+  private endWait(): void {
+    this.disableSubmit = false;
+    this.buttonText = LOGIN_LABEL;
   }
 }

@@ -1,9 +1,12 @@
 import { AddressRecord } from '../../../services/account-records';
+import { textOf as text } from '../../../services/store-members';
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+/** An order may carry null, or nothing, for an address. */
+type OrderAddress = AddressRecord | null | undefined;
 
 /** The seven lines of an address block, shown whatever the members hold; state and country as stored. */
-export function billingLines(a: AddressRecord = {}): string[] {
+export function billingLines(address: OrderAddress): string[] {
+  const a = address ?? {};
   return [
     `${text(a.first_name)} ${text(a.last_name)},`,
     text(a.email),
@@ -15,7 +18,8 @@ export function billingLines(a: AddressRecord = {}): string[] {
   ];
 }
 
-export function shippingLines(a: AddressRecord = {}): string[] {
+export function shippingLines(address: OrderAddress): string[] {
+  const a = address ?? {};
   return [
     `${text(a.first_name)} ${text(a.last_name)},`,
     text(a.company),

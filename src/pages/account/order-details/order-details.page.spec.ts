@@ -20,9 +20,9 @@ describe('order address blocks', () => {
     expect(shippingLines({ ...address, company: undefined })[1]).toBe('');
   });
 
-  it('keeps all seven lines for an absent address', () => {
-    expect(billingLines(undefined)).toEqual([' ,', '', '', ',', ',', ', ', '']);
-    expect(shippingLines(undefined)).toHaveLength(7);
+  it.each([undefined, null, {}])('keeps all seven lines for an address that is %j', (missing) => {
+    expect(billingLines(missing)).toEqual([' ,', '', '', ',', ',', ', ', '']);
+    expect(shippingLines(missing)).toEqual([' ,', '', ',', ',', ', ', '', '']);
   });
 });
 
@@ -34,5 +34,16 @@ describe('OrderDetailsPage', () => {
     const reply = { order: { id: 512, line_items: [] } };
     await service.one('getOrder').answer(reply);
     expect(page.orderDetails).toBe(reply);
+  });
+
+  it('says so when the order does not come, and asks for the same order again on retry', async () => {
+    const service = new FakeStoreService();
+    const page = new OrderDetailsPage(new FakeNav(), service.asService(), 512, new AppValues());
+    await service.one('getOrder').fail('timeout');
+    expect([page.loadFailed, page.orderDetails]).toEqual([true, undefined]);
+    page.loadOrder();
+    expect(page.loadFailed).toBe(false);
+    await service.of('getOrder')[1].answer({ order: {} });
+    expect([service.of('getOrder')[1].args, page.loadFailed, page.orderDetails]).toEqual([[512], false, { order: {} }]);
   });
 });

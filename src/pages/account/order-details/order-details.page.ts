@@ -1,6 +1,7 @@
 import { DatePipe } from '@angular/common';
 import { Component, CUSTOM_ELEMENTS_SCHEMA, Inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { IonBackButton } from '../../../app/ionic/back-button';
 import { IonButtons } from '../../../app/ionic/buttons';
 import { IonContent } from '../../../app/ionic/content';
 import { IonHeader } from '../../../app/ionic/header';
@@ -14,8 +15,10 @@ import { IonTitle } from '../../../app/ionic/title';
 import { IonToolbar } from '../../../app/ionic/toolbar';
 import { Nav, NAV_PARAM } from '../../../app/navigation/nav';
 import { LoadingSpinnerView } from '../../../app/shared/loading-spinner-view';
+import { StoreErrorView } from '../../../app/shared/store-error-view';
 import { OrderReply } from '../../../services/account-records';
 import { AppValues } from '../../../services/app-values';
+import { listOf, readableDate } from '../../../services/store-members';
 import { StoreService } from '../../../services/store.service';
 import { PlainNumberPipe } from '../plain-number';
 import { billingLines, shippingLines } from './order-address-lines';
@@ -25,8 +28,8 @@ import { StoreTextPipe } from '../../../app/shared/store-text';
 @Component({
   selector: 'page-order-details',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonList, IonItemDivider, IonItem, IonLabel, IonNote,
-    TranslatePipe, DatePipe, PlainNumberPipe, LoadingSpinnerView,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, IonList, IonItemDivider, IonItem, IonLabel, IonNote,
+    TranslatePipe, DatePipe, PlainNumberPipe, LoadingSpinnerView, StoreErrorView,
     StoreTextPipe,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -36,8 +39,12 @@ import { StoreTextPipe } from '../../../app/shared/store-text';
 export class OrderDetailsPage {
   readonly id: unknown;
   orderDetails: OrderReply | undefined;
+  /** The order could not be loaded: the screen says so and offers to try again. */
+  loadFailed = false;
   readonly billingLines = billingLines;
   readonly shippingLines = shippingLines;
+  readonly listOf = listOf;
+  readonly readableDate = readableDate;
 
   constructor(
     readonly nav: Nav,
@@ -46,6 +53,14 @@ export class OrderDetailsPage {
     readonly values: AppValues,
   ) {
     this.id = param;
-    void this.service.getOrder(this.id).then((reply) => (this.orderDetails = reply));
+    this.loadOrder();
+  }
+
+  loadOrder(): void {
+    this.loadFailed = false;
+    this.service.getOrder(this.id).then(
+      (reply) => (this.orderDetails = reply),
+      () => (this.loadFailed = true),
+    );
   }
 }

@@ -3,7 +3,7 @@ import { FakeNav } from '../../../app/navigation/fake-nav';
 import { Pages } from '../../../app/pages';
 import { FakeAlertControl } from '../../../platform/alert/fake-alert';
 import { AppValues } from '../../../services/app-values';
-import { UiFunctions } from '../../../services/ui-functions';
+import { UNREACHABLE_MESSAGE, UNREACHABLE_TITLE, UiFunctions } from '../../../services/ui-functions';
 import { FakeStoreService } from '../fake-store-service';
 import { OrdersPage, shippedTo } from './orders.page';
 
@@ -84,6 +84,58 @@ describe('OrdersPage', () => {
     expect(service.of('getOrders')).toHaveLength(2);
   });
 
+  it.each([
+    ['an empty record', {}],
+    ['null', null],
+    ['no order', { order: null }],
+    ['the order in its old status', { order: order(512, 'processing') }],
+    ['an order without a status', { order: { id: 512 } }],
+  ])('tells a cancel answered with %s as an error, and shows what the store holds', async (_case, reply) => {
+    const { page, alerts, service } = openPage();
+    await service.of('getOrders')[0].answer(page1);
+    page.cancelOrder(512);
+    await service.one('updateOrder').answer(reply);
+    expect(alerts.shown).toEqual([{ title: 'error', message: 'The order could not be changed' }]);
+    expect(service.of('getOrders')).toHaveLength(2);
+  });
+
+  it('tells a status change that got no answer, and keeps the list; a second tap sends it again', async () => {
+    const { page, alerts, service } = openPage();
+    await service.of('getOrders')[0].answer(page1);
+    page.cancelOrder(512);
+    await service.one('updateOrder').fail();
+    expect(alerts.shown).toEqual([{ title: UNREACHABLE_TITLE, message: UNREACHABLE_MESSAGE }]);
+    expect([service.of('getOrders').length, page.orders, page.loadFailed]).toEqual([1, page1, false]);
+    page.cancelOrder(512);
+    expect(service.of('updateOrder')).toHaveLength(2);
+  });
+
+  it.each(['the first page', 'the reload after a status change'])('says so when %s does not come, and asks for page 1 again on retry', async (when) => {
+    const { page, service } = openPage();
+    if (when !== 'the first page') {
+      await service.of('getOrders')[0].answer(page1);
+      page.cancelOrder(512);
+      await service.one('updateOrder').answer({ order: order(512, 'cancelled') });
+    }
+    await service.of('getOrders').at(-1)!.fail();
+    expect(page.loadFailed).toBe(true);
+    page.loadOrders();
+    expect([page.loadFailed, asked(service).at(-1)]).toEqual([false, { page: 1, 'filter[customer_id]': '2' }]);
+    await service.of('getOrders').at(-1)!.answer(page1);
+    expect([page.orders, page.loadFailed]).toEqual([page1, false]);
+  });
+
+  it('tells a next page that did not come, ends that scroll, and asks for the same page at the next one', async () => {
+    const { page, alerts, service } = openPage();
+    await service.of('getOrders')[0].answer(page1);
+    const failed = scrollEvent();
+    page.doInfinite(failed);
+    await service.of('getOrders')[1].fail('timeout');
+    expect([failed.completed, alerts.shown, page.has_more_items]).toEqual([1, [{ title: UNREACHABLE_TITLE, message: UNREACHABLE_MESSAGE }], true]);
+    page.doInfinite(scrollEvent());
+    expect(asked(service).map((query) => (query as { page: number }).page)).toEqual([1, 2, 2]);
+  });
+
   it('drops the pages of an older list, and asks no next page before the new first page is in', async () => {
     const { page, service } = openPage();
     await service.of('getOrders')[0].answer(page1);
@@ -105,6 +157,21 @@ describe('OrdersPage', () => {
     expect(page.orders).toBe(newest);
   });
 
+  it.each([
+    ['a member that is no list', { orders: { 0: order(512) } }, []],
+    ['no member', {}, []],
+    ['a null entry among orders', { orders: [null, order(512)] }, [null, order(512)]],
+  ])('shows the orders of a first page with %s, and appends the next pages to them', async (_case, reply, shown) => {
+    const { page, service } = openPage();
+    await service.one('getOrders').answer(reply);
+    expect(page.shownOrders).toEqual(shown);
+    page.doInfinite(scrollEvent());
+    await service.of('getOrders')[1].answer({ orders: 'none' });
+    page.doInfinite(scrollEvent());
+    await service.of('getOrders')[2].answer({ orders: [order(400)] });
+    expect([page.shownOrders, page.has_more_items]).toEqual([[...shown, order(400)], false]);
+  });
+
   it('opens the details of an order by its id, and of nothing that is no id', () => {
     const { page, nav } = openPage();
     page.getOrderDetails(512);
@@ -118,5 +185,6 @@ describe('shipped-to line', () => {
     const address = { first_name: 'Ana', last_name: 'Ruiz', address_1: 'Calle 10', address_2: '', city: 'Medellín', state: 'CO-ANT', country: 'CO', postcode: '050021' };
     expect(shippedTo(address)).toBe('Ana Ruiz, Calle 10, , Medellín, CO-ANT, CO, 050021');
     expect(shippedTo(undefined)).toBe(' , , , , , , ');
+    expect(shippedTo(null)).toBe(' , , , , , , ');
   });
 });

@@ -18,14 +18,17 @@ import { checkmark, close, eye } from 'ionicons/icons';
 import { Nav } from '../../../app/navigation/nav';
 import { Pages } from '../../../app/pages';
 import { LoadingSpinnerView } from '../../../app/shared/loading-spinner-view';
+import { StoreErrorView } from '../../../app/shared/store-error-view';
 import {
-  AddressRecord, ApiErrorReply, OrderListReply, OrderQuery, OrderReply, OrderStatus,
+  AddressRecord, ApiErrorReply, OrderListReply, OrderQuery, OrderRecord, OrderReply, OrderStatus,
 } from '../../../services/account-records';
 import { AppValues } from '../../../services/app-values';
+import { listOf, readableDate, textOf as text } from '../../../services/store-members';
 import { Id, positiveId } from '../../../services/store-records';
 import { StoreService } from '../../../services/store.service';
 import { UiFunctions } from '../../../services/ui-functions';
 import { PlainNumberPipe } from '../plain-number';
+import { refusalMessage } from '../store-refusal';
 import { StoreTextPipe } from '../../../app/shared/store-text';
 
 addIcons({ eye, close, checkmark });
@@ -36,10 +39,9 @@ interface ScrollEvent {
 
 type StatusReply = OrderReply & ApiErrorReply;
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 /** The "Envíado a" line: name, then every address member after ", ", empty ones included. */
-export function shippedTo(a: AddressRecord = {}): string {
+export function shippedTo(address: AddressRecord | null | undefined): string {
+  const a = address ?? {};
   const rest = [a.address_1, a.address_2, a.city, a.state, a.country, a.postcode].map((member) => ', ' + text(member));
   return `${text(a.first_name)} ${text(a.last_name)}${rest.join('')}`;
 }
@@ -49,7 +51,7 @@ export function shippedTo(a: AddressRecord = {}): string {
   selector: 'page-orders',
   imports: [
     IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonCard, IonCardContent, IonButton, IonIcon,
-    IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, DatePipe, PlainNumberPipe, LoadingSpinnerView,
+    IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, DatePipe, PlainNumberPipe, LoadingSpinnerView, StoreErrorView,
     StoreTextPipe,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -60,7 +62,10 @@ export class OrdersPage {
   readonly filter: OrderQuery;
   orders: OrderListReply | undefined;
   has_more_items = true;
+  /** The list could not be loaded: the screen says so and offers to try again. */
+  loadFailed = false;
   readonly shippedTo = shippedTo;
+  readonly readableDate = readableDate;
   /** Bumped by every reload: pages of an older list are dropped, and no next page is asked before the first is in. */
   private listRun = 0;
   private shownRun = 0;
@@ -75,25 +80,48 @@ export class OrdersPage {
     this.loadOrders();
   }
 
+  /** The first page alone, paging armed again; the list on screen stays until it comes. */
+  loadOrders(): void {
+    const run = ++this.listRun;
+    this.filter.page = 1;
+    this.has_more_items = true;
+    this.loadFailed = false;
+    this.service.getOrders(this.filter).then(
+      (reply) => {
+        if (run !== this.listRun) return;
+        this.orders = reply;
+        this.shownRun = run;
+      },
+      () => {
+        if (run === this.listRun) this.loadFailed = true;
+      },
+    );
+  }
+
+  /** The orders on screen; a list member that is no list shows as none. */
+  get shownOrders(): (OrderRecord | null)[] {
+    return listOf(this.orders?.orders);
+  }
+
   getOrderDetails(id: Id | undefined): void {
     const orderId = positiveId(id);
     if (orderId !== undefined) void this.nav.push(Pages.OrderDetailsPage, orderId);
   }
 
   cancelOrder(id: Id | undefined): void {
-    void this.changeStatus('cancelled', id).then((reply) => this.handleCancelOrder(reply));
+    this.changeStatus('cancelled', id, (reply) => this.handleCancelOrder(reply));
   }
 
   reOrder(id: Id | undefined): void {
-    void this.changeStatus('pending', id).then((reply) => this.handleReOrder(reply));
+    this.changeStatus('pending', id, (reply) => this.handleReOrder(reply));
   }
 
   handleCancelOrder(reply: StatusReply): void {
-    this.tellStatusChange(reply, 'order has been cancelled');
+    this.tellStatusChange(reply, 'cancelled', 'order has been cancelled');
   }
 
   handleReOrder(reply: StatusReply): void {
-    this.tellStatusChange(reply, 'order has been placed successfully');
+    this.tellStatusChange(reply, 'pending', 'order has been placed successfully');
   }
 
   doInfinite(event: ScrollEvent): void {
@@ -103,43 +131,41 @@ export class OrdersPage {
     }
     const run = this.listRun;
     this.filter.page += 1;
-    void this.service.getOrders(this.filter).then((reply) => this.handleMore(reply, event, run));
+    this.service.getOrders(this.filter).then(
+      (reply) => this.handleMore(reply, event, run),
+      () => this.handleMoreFailed(event, run),
+    );
   }
 
   handleMore(reply: OrderListReply, event: ScrollEvent, run = this.listRun): void {
     if (run === this.listRun && this.orders) {
-      const page = reply?.orders ?? [];
-      (this.orders.orders ??= []).push(...page);
+      const page = listOf<OrderRecord | null>(reply?.orders);
+      this.orders.orders = [...this.shownOrders, ...page];
       if (page.length === 0) this.has_more_items = false;
     }
     void event.target.complete();
   }
 
-  private changeStatus(status: OrderStatus, id: Id | undefined): Promise<StatusReply> {
-    return this.service.updateOrder({ order: { status } }, id);
+  /** The page asked for comes again at the next scroll. */
+  private handleMoreFailed(event: ScrollEvent, run: number): void {
+    void event.target.complete();
+    if (run !== this.listRun) return;
+    this.filter.page -= 1;
+    this.functions.showStoreUnreachable();
   }
 
-  /** The store's refusal is told as such; either way the list shows what the store now holds. */
-  private tellStatusChange(reply: StatusReply, success: string): void {
-    const errors = reply?.errors;
-    if (errors) this.functions.showAlert('error', refusalText(errors));
-    else this.functions.showAlert('success', success);
+  private changeStatus(status: OrderStatus, id: Id | undefined, handle: (reply: StatusReply) => void): void {
+    this.service.updateOrder({ order: { status } }, id).then(handle, () => this.functions.showStoreUnreachable());
+  }
+
+  /** Success only when the store sends the order back in its new status; either way the list then shows
+   * what the store holds. */
+  private tellStatusChange(reply: StatusReply, status: OrderStatus, success: string): void {
+    if (reply?.order?.status === status) this.functions.showAlert('success', success);
+    else this.functions.showAlert('error', refusalMessage(reply, 'The order could not be changed'));
     this.loadOrders();
   }
 
-  private loadOrders(): void {
-    const run = ++this.listRun;
-    this.filter.page = 1;
-    this.has_more_items = true;
-    void this.service.getOrders(this.filter).then((reply) => {
-      if (run !== this.listRun) return;
-      this.orders = reply;
-      this.shownRun = run;
-    });
-  }
+
 }
 
-function refusalText(errors: unknown): string {
-  const messages = Array.isArray(errors) ? errors.map((entry) => text(entry?.message)).filter((message) => message !== '') : [];
-  return messages.length ? messages.join(' ') : 'The order could not be changed';
-}

@@ -6,7 +6,7 @@ import { FakeDevicePlatform } from '../../../platform/device/fake-device';
 import { FakeMenuControl } from '../../../platform/menu/fake-menu';
 import { FakePushService } from '../../../platform/push/fake-push';
 import { AppValues } from '../../../services/app-values';
-import { UiFunctions } from '../../../services/ui-functions';
+import { UNREACHABLE_MESSAGE, UNREACHABLE_TITLE, UiFunctions } from '../../../services/ui-functions';
 import { FakeStoreService } from '../fake-store-service';
 import { RegisterPage } from './register.page';
 
@@ -30,7 +30,7 @@ function typed(email: string, password: string) {
 const refusal = {
   errors: [
     { code: 'registration-error-invalid-email', message: 'Please provide a valid email address.' },
-    { code: 'registration-error-missing-password', message: 'Please enter an account password.' },
+    { code: 'registration-error-email-exists', message: 'An account is already registered with nuevo@tiendademo.co. Please log in or use a different email address.' },
   ],
 };
 
@@ -91,6 +91,28 @@ describe('RegisterPage', () => {
     expect(alerts.shown).toEqual([{ title: 'Success', message: 'Registration successfull..' }]);
     expect(nav.moves).toEqual([{ kind: 'setRoot', page: Pages.HomePage, param: undefined }]);
     expect([page.disableSubmit, menu.calls.length]).toEqual([false, 1]);
+  });
+
+  it.each([
+    ['no answer', undefined],
+    ['an empty record', {}],
+    ['null', null],
+  ])('tells a registration that got %s as no answer from the store, and takes the buttons back', async (_case, reply) => {
+    const { page, nav, alerts, service } = typed('nuevo@tiendademo.co', 'Nuevo2024');
+    await service.one('getNonce').fail();
+    page.registerCustomer();
+    const call = service.one('registerCustomer');
+    await (reply === undefined ? call.fail() : call.answer(reply));
+    expect(alerts.shown).toEqual([{ title: UNREACHABLE_TITLE, message: UNREACHABLE_MESSAGE }]);
+    expect([page.disableSubmit, page.errors, nav.moves, service.of('login')]).toEqual([false, undefined, [], []]);
+  });
+
+  it('goes home registered even when the login after it gets no answer', async () => {
+    const { page, nav, service } = typed('nuevo@tiendademo.co', 'Nuevo2024');
+    page.registerCustomer();
+    await service.one('registerCustomer').answer({ customer: { id: 7 } });
+    await service.one('login').fail();
+    expect(nav.moves).toEqual([{ kind: 'setRoot', page: Pages.HomePage, param: undefined }]);
   });
 
   it('opens the login as the root with the menu still off, or goes home without registering', () => {

@@ -1,8 +1,7 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '../../../app/ionic/button';
 import { IonContent } from '../../../app/ionic/content';
-import { IonInput } from '../../../app/ionic/input';
+import { IonInputElement } from '../../../app/ionic/input-element';
 import { IonItem } from '../../../app/ionic/item';
 import { IonList } from '../../../app/ionic/list';
 import { Nav } from '../../../app/navigation/nav';
@@ -13,16 +12,21 @@ import { MenuControl } from '../../../platform/menu/menu';
 import { PushService } from '../../../platform/push/push';
 import { ApiErrorReply, CustomerRecord, CustomerReply } from '../../../services/account-records';
 import { AppValues } from '../../../services/app-values';
+import { isRecord } from '../../../services/store-request';
 import { StoreService } from '../../../services/store.service';
 import { UiFunctions } from '../../../services/ui-functions';
 import { StoreTextPipe } from '../../../app/shared/store-text';
 
 type NewCustomer = CustomerRecord & { billing_address: NonNullable<CustomerRecord['billing_address']> };
 
-/** The first page: registers a store customer from an e-mail and a password, and keeps the side menu off. */
+/**
+ * The first page: registers a store customer from an e-mail and a password, and keeps the side menu off.
+ * Its two inputs report what is typed through ionInput rather than ngModel: @angular/forms would ride in
+ * the start-up bundle for them.
+ */
 @Component({
   selector: 'page-register',
-  imports: [IonContent, IonList, IonItem, IonInput, IonButton, FormsModule, ToKeyValueListPipe, StoreTextPipe],
+  imports: [IonContent, IonList, IonItem, IonInputElement, IonButton, ToKeyValueListPipe, StoreTextPipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './register.page.html',
   styleUrl: './register.page.css',
@@ -42,7 +46,13 @@ export class RegisterPage {
     private readonly platform: DevicePlatform,
   ) {
     void this.menu.enable(false, 'myMenu');
-    void this.service.getNonce();
+    // Its reply is not used, so neither is its failure.
+    this.service.getNonce().catch(() => undefined);
+  }
+
+  /** The text now in one of the inputs. */
+  typed(member: 'email' | 'password', event: Event): void {
+    this.registerData[member] = (event.target as HTMLIonInputElement).value as string | undefined;
   }
 
   registerCustomer(): void {
@@ -50,17 +60,23 @@ export class RegisterPage {
     if (!this.validateForm()) return;
     this.fillDerivedMembers();
     this.disableSubmit = true;
-    void this.service.registerCustomer(this.registerData).then((reply) => this.handleRegister(reply));
+    this.service.registerCustomer(this.registerData).then(
+      (reply) => this.handleRegister(reply),
+      () => this.handleUnreachable(),
+    );
   }
 
+  /** The store's refusal is listed; a reply that is neither a refusal nor the new customer is no answer. */
   handleRegister(reply: CustomerReply & ApiErrorReply): void {
     this.disableSubmit = false;
     if (reply?.errors) {
       this.errors = reply.errors;
       return;
     }
+    if (!isRecord(reply?.customer)) return this.handleUnreachable();
     const customer = this.registerData;
-    void this.service.login({ username: customer.username ?? '', password: customer.password ?? '' });
+    // A refused or failed login leaves the shopper logged out on the home page; nothing is told of it.
+    this.service.login({ username: customer.username ?? '', password: customer.password ?? '' }).catch(() => undefined);
     if (this.platform.isDevice()) {
       this.push.sendTags({
         email: customer.email ?? '',
@@ -78,6 +94,11 @@ export class RegisterPage {
 
   home(): void {
     void this.nav.setRoot(Pages.HomePage);
+  }
+
+  private handleUnreachable(): void {
+    this.disableSubmit = false;
+    this.functions.showStoreUnreachable();
   }
 
   private validateForm(): boolean {

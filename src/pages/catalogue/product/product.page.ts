@@ -19,6 +19,7 @@ import { CartButton } from '../../../app/shared/cart-button';
 import { LoadingSpinnerView } from '../../../app/shared/loading-spinner-view';
 import { StoreErrorView } from '../../../app/shared/store-error-view';
 import { AppValues, wholeNumber } from '../../../services/app-values';
+import { listOf, readableDate } from '../../../services/store-members';
 import { positiveId } from '../../../services/store-records';
 import { UiFunctions } from '../../../services/ui-functions';
 import { AddToCartReply, isAddToCartRefused, ProductImage, WishlistAddReply, WishlistRemoveReply } from '../catalogue-records';
@@ -33,12 +34,6 @@ import { VariationChoice, variationChoices } from './variation-choices';
 import { StoreTextPipe } from '../../../app/shared/store-text';
 
 addIcons({ heart, 'heart-outline': heartOutline });
-
-const list = <T,>(value: unknown): T[] => (Array.isArray(value) ? value : []);
-
-/** A date text the date display can read, or nothing. */
-const readableDate = (text: unknown): string | undefined =>
-  typeof text === 'string' && !Number.isNaN(Date.parse(text)) ? text : undefined;
 
 /** The product screen: pictures, prices, the variation choice, add to cart, descriptions and reviews. */
 @Component({
@@ -110,7 +105,7 @@ export class ProductPage {
   /** A review without an e-mail gets no avatar. */
   handleReview(reply: ReviewListReply): void {
     this.reviews = reply;
-    for (const review of list<ReviewRecord>(reply?.product_reviews)) {
+    for (const review of listOf<ReviewRecord>(reply?.product_reviews)) {
       if (typeof review?.reviewer_email === 'string') review.avatar = md5Hex(review.reviewer_email);
     }
   }
@@ -199,12 +194,12 @@ export class ProductPage {
   }
 
   images(): ProductImage[] {
-    return list<ProductImage>(this.product?.product?.images);
+    return listOf<ProductImage>(this.product?.product?.images);
   }
 
   /** Shown once both replies are in. */
   reviewRecords(): ReviewRecord[] {
-    return list<ReviewRecord>(this.reviews?.product_reviews);
+    return listOf<ReviewRecord>(this.reviews?.product_reviews);
   }
 
   private choiceFor(value: string | undefined): VariationChoice | undefined {
