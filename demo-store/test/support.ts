@@ -64,7 +64,7 @@ export interface Reply {
   headers: Headers;
   text: string;
   /** whatever the route answers; each test reads the members it asserts on */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the replies of ~40 routes have no one shape
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the routes answer many shapes, read member by member
   json: any;
   /** the address the last redirect led to, when one was followed */
   url: string;
