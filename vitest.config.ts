@@ -73,6 +73,19 @@ export default defineConfig({
           fileParallelism: false,
         },
       },
+      {
+        // Most real stores are on https, where the store takes the API key another way: the shopper's
+        // main roads run there too.
+        test: {
+          name: 'browser-https',
+          environment: 'node',
+          include: ['e2e/checkout.spec.ts', 'e2e/account.spec.ts'],
+          env: { STORE_SCHEME: 'https' },
+          testTimeout: 60_000,
+          hookTimeout: 120_000,
+          fileParallelism: false,
+        },
+      },
     ],
   },
 });

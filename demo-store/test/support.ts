@@ -115,11 +115,14 @@ export class Shopper {
     return pairs ? this.post(path, pairs, follow) : this.get(path, follow);
   }
 
-  /** A signed REST call sent with this shopper's cookies. */
+  /** A REST call sent with this shopper's cookies: signed over http, with the key pair as Basic credentials over https. */
   rest(method: string, route: string, params: Pairs = [], body?: unknown): Promise<Reply> {
-    const url = signedUrl(this.base, route, params, { method });
     const payload = body === undefined ? undefined : JSON.stringify(body);
-    return this.request(method, url, payload, payload ? { 'content-type': 'application/json; charset=UTF-8' } : {});
+    const headers: Record<string, string> = payload ? { 'content-type': 'application/json; charset=UTF-8' } : {};
+    if (!this.base.startsWith('https:')) return this.request(method, signedUrl(this.base, route, params, { method }), payload, headers);
+    const query = params.length ? '?' + form(params) : '';
+    const authorization = 'Basic ' + Buffer.from(`${SETTINGS.consumerKey}:${SETTINGS.consumerSecret}`).toString('base64');
+    return this.request(method, `${this.base}/wc-api/v3${route}${query}`, payload, { ...headers, authorization });
   }
 
   async login(login: string, password: string): Promise<Reply> {

@@ -1,5 +1,5 @@
 // The customer, country and order records of the account screens, kept as the store sent them.
-import { Id } from './store-records';
+import { Amount, Id } from './store-records';
 
 /** One address; every member is text and may be empty or absent. `email` and `phone` only in billing. */
 export interface AddressRecord {
@@ -53,6 +53,14 @@ export interface CountryTable {
   [member: string]: unknown;
 }
 
+/** The billing members that double as the shipping address, in this order; e-mail and phone are not copied. */
+export const SHIPPING_COPIED_MEMBERS = ['first_name', 'last_name', 'company', 'address_1', 'address_2', 'city', 'country', 'state', 'postcode'] as const;
+
+/** A country's own state list, absent when the table has none (the state is then typed); a code such as "constructor" is no country. */
+export function statesOf<States>(table: Record<string, States> | undefined, country: string | undefined): States | undefined {
+  return table && country !== undefined && Object.hasOwn(table, country) ? table[country] : undefined;
+}
+
 /** One page of the customer's order history, signed as it stands. */
 export type OrderQuery = {
   page: number;
@@ -61,23 +69,24 @@ export type OrderQuery = {
 
 export interface OrderLineItem {
   name?: string;
-  price?: Id;
-  quantity?: Id;
-  subtotal?: Id;
+  price?: Amount;
+  quantity?: number | string;
+  subtotal?: Amount;
   [member: string]: unknown;
 }
 
+/** The order as the REST API sends it, for the order history, its details and the order summary. */
 export interface OrderRecord {
   id: Id;
   order_number?: Id;
   created_at?: string;
   status?: string;
-  subtotal?: Id;
-  total?: Id;
-  total_shipping?: Id;
-  total_tax?: Id;
-  total_discount?: Id;
-  total_line_items_quantity?: Id;
+  subtotal?: Amount;
+  total?: Amount;
+  total_shipping?: Amount;
+  total_tax?: Amount;
+  total_discount?: Amount;
+  total_line_items_quantity?: number | string;
   shipping_methods?: string;
   payment_details?: { method_title?: string; [member: string]: unknown };
   billing_address?: AddressRecord;

@@ -133,7 +133,8 @@ describe('order requests', () => {
     ['a text', 'ok'],
   ])('fails as unreadable when a record comes as %s, for every screen that waits on one', async (_case, reply) => {
     const { app } = await loggedIn();
-    const request = { actionUrl: (action: string) => action, send: () => Promise.resolve(reply) } as unknown as StoreRequest;
+    // The real helper builds each call; only the reply is replaced.
+    const request: StoreRequest = Object.assign(Object.create(app.request), { send: () => Promise.resolve(reply) });
     const service = new StoreService(request, app.config, app.values, app.storage);
     const results = await Promise.all([
       outcome(service.getAddress()),

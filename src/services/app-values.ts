@@ -7,8 +7,8 @@ export interface CartLine {
   [member: string]: unknown;
 }
 
-/** Cart contents: cart-item key to line; an empty cart may come as an empty list. */
-export type CartContents = Record<string, CartLine> | CartLine[];
+/** Cart contents: cart-item key to line, in the store's order; an empty cart may come as an empty list. */
+export type CartContents<Line extends CartLine = CartLine> = Record<string, Line> | Line[];
 
 export interface CartReply {
   cart_contents?: CartContents;

@@ -2,6 +2,9 @@
 
 export type Id = number | string;
 
+/** An amount as the store sends it: a decimal text, a number, or nothing. */
+export type Amount = string | number | null;
+
 export interface KeysReply {
   currency?: string;
   login_nonce?: string;

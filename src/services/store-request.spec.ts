@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DemoStore } from '../../demo-store/src/server';
 import { AppConfig, FORM_HEADERS } from './app-config';
 import { FormBody } from './form-body';
-import { RawReply } from './store-request';
+import { RawReply, RestRoute, RestTarget } from './store-request';
 import { outcome, shopper, startTestStore } from '../testing/store-harness';
 import { settingsFor } from '../testing/test-settings';
 import { DEMO_SHOPPER } from '../../demo-store/src/seed-accounts';
@@ -40,12 +40,11 @@ describe('StoreRequest conventions', () => {
   });
 
   it('a failure completes with the parsed body only where the request has that branch; otherwise it fails', async () => {
-    const { request, config } = shopper(store);
-    const url = config.setUrl('GET', '/wc-api/v3/orders/999999?', false);
+    const { request } = shopper(store);
+    const url = request.restUrl('GET', 'order', { id: 999999 });
     const failed = await request.send<{ errors: unknown[] }>({ method: 'GET', url, options: 'shared', reply: 'json', failure: 'errorBody' });
     expect(failed.errors).toEqual([expect.objectContaining({ code: expect.any(String) })]);
-    const again = config.setUrl('GET', '/wc-api/v3/orders/999999?', false);
-    expect(await outcome(request.send({ method: 'GET', url: again, options: 'shared', reply: 'json' }))).toBe('unreachable');
+    expect(await outcome(request.getRest('order', { id: 999999 }))).toBe('unreachable');
   });
 
   it('a store that cannot be reached fails, even where the request has the error-body branch', async () => {
@@ -63,9 +62,9 @@ describe('StoreRequest conventions', () => {
   it('a request with no answer within the time limit fails', async () => {
     const slow = await startTestStore({ latencyMs: 400 });
     try {
-      const { request, config } = shopper(slow, { requestTimeoutMs: 100 });
+      const { request } = shopper(slow, { requestTimeoutMs: 100 });
       expect(await outcome(request.send({ method: 'GET', url: request.actionUrl('keys'), options: 'shared', reply: 'json' }))).toBe('timeout');
-      const put = request.nativePut(config.setUrl('PUT', '/wc-api/v3/orders/1?', false), { order: { status: 'cancelled' } }, 'errorText');
+      const put = request.putRest('order', 1, { order: { status: 'cancelled' } });
       expect(await outcome(put)).toBe('timeout');
     } finally {
       await slow.close();
@@ -83,9 +82,7 @@ describe('REST calls to a store on https', () => {
   it('a web GET carries the key pair as Basic credentials, no signature, and is answered', async () => {
     const { request, config } = shopper(tlsStore);
     tlsStore.clearLog();
-    const reply = await request.send<{ product_categories: unknown[] }>({
-      method: 'GET', url: config.setUrl('GET', '/wc-api/v3/products/categories?', false), options: 'shared', reply: 'json',
-    });
+    const reply = await request.getRest<{ product_categories: unknown[] }>('categories');
     expect(reply.product_categories.length).toBeGreaterThan(0);
     const [sent] = tlsStore.log;
     expect(sent.headers['authorization']).toBe(basicOf(config));
@@ -103,6 +100,20 @@ describe('REST calls to a store on https', () => {
     const reply = await service.saveAddress({ ...customer!, billing_address: { ...customer!.billing_address, city: 'Cali' } });
     expect(reply.customer?.billing_address?.city).toBe('Cali');
     expect(tlsStore.log.map((entry) => [entry.method, entry.headers['authorization']])).toEqual([['PUT', basicOf(app.config)]]);
+  });
+
+  it.each<[RestRoute, RestTarget, string]>([
+    ['products', { query: { page: 2 } }, '/wc-api/v3/products?page=2'],
+    ['product', { id: 31 }, '/wc-api/v3/products/31?'],
+    ['reviews', { id: 31 }, '/wc-api/v3/products/31/reviews?'],
+    ['categories', {}, '/wc-api/v3/products/categories?'],
+    ['customers', {}, '/wc-api/v3/customers?'],
+    ['customer', { id: 4 }, '/wc-api/v3/customers/4?'],
+    ['orders', { query: { page: 1, 'filter[customer_id]': '4' } }, '/wc-api/v3/orders?filter%5Bcustomer_id%5D=4&page=1'],
+    ['order', { id: 512 }, '/wc-api/v3/orders/512?'],
+  ])('the %s route %j is %s', (route, target, path) => {
+    const { request, config } = shopper(tlsStore);
+    expect(request.restUrl('GET', route, target)).toBe(config.url + path);
   });
 
   it('actions and web forms go without the key pair', async () => {

@@ -1,9 +1,10 @@
 import { Injectable } from '@angular/core';
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { timeout, TimeoutError } from 'rxjs';
-import { AppConfig, RequestOptions } from './app-config';
+import { AppConfig, RequestOptions, SignedMethod, UrlParams } from './app-config';
 import { FormBody } from './form-body';
 import { NativeHttp } from '../platform/native-http/native-http';
+import { Id } from './store-records';
 
 /** JSON: the parsed body. Raw: the reply itself. Ignored: only its arrival counts. */
 export type ReplyKind = 'json' | 'raw' | 'ignored';
@@ -50,6 +51,26 @@ export interface StoreCall {
   failure?: FailureBranch;
 }
 
+/** The REST routes the app uses: a route of one record takes its id. */
+const REST_ROUTES = {
+  products: () => 'products',
+  product: (id: Id) => `products/${id}`,
+  reviews: (id: Id) => `products/${id}/reviews`,
+  categories: () => 'products/categories',
+  customers: () => 'customers',
+  customer: (id: Id) => `customers/${id}`,
+  orders: () => 'orders',
+  order: (id: Id) => `orders/${id}`,
+} satisfies Record<string, (id: Id) => string>;
+
+export type RestRoute = keyof typeof REST_ROUTES;
+
+/** What a REST call names besides its route: the record's id, and the query it signs with. */
+export interface RestTarget {
+  id?: Id;
+  query?: UrlParams;
+}
+
 function parseJson(text: string | null): { ok: true; value: unknown } | { ok: false } {
   try {
     return { ok: true, value: JSON.parse(text ?? '') };
@@ -75,6 +96,27 @@ export class StoreRequest {
   /** One of the store's own web forms, such as "/cart/". */
   webFormUrl(path: string): string {
     return this.config.url + path;
+  }
+
+  /** A REST route's URL, signed for the method over plain HTTP. */
+  restUrl(method: SignedMethod, route: RestRoute, { id = '', query = false }: RestTarget = {}): string {
+    return this.config.setUrl(method, '/wc-api/v3/' + REST_ROUTES[route](id) + '?', query);
+  }
+
+  /** A REST record or list, read as JSON. */
+  getRest<T>(route: RestRoute, target: RestTarget = {}): Promise<T> {
+    return this.send<T>({ method: 'GET', url: this.restUrl('GET', route, target), options: 'shared', reply: 'json' });
+  }
+
+  /** A new REST record; completes with the created record or with the store's refusal. */
+  postRest<T>(route: RestRoute, record: unknown): Promise<T> {
+    const url = this.restUrl('POST', route);
+    return this.send<T>({ method: 'POST', url, options: 'shared', body: JSON.stringify(record), reply: 'json', failure: 'errorBody' });
+  }
+
+  /** A changed REST record, put through the native client; completes with the saved record or with the store's refusal. */
+  putRest<T>(route: RestRoute, id: Id, record: unknown): Promise<T> {
+    return this.nativePut<T>(this.restUrl('PUT', route, { id }), record, 'errorText');
   }
 
   cardProcessorUrl(path: string): string {

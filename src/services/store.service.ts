@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { AppConfig } from './app-config';
 import { AppValues, CartReply } from './app-values';
 import { FormBody } from './form-body';
-import { isRecord, isStoreRequestFailed, notSent, RawReply, readable, StoreRequest } from './store-request';
+import { isRecord, isStoreRequestFailed, notSent, RawReply, readable, RestRoute, RestTarget, StoreRequest } from './store-request';
 import {
   ApiErrorReply,
   CountryTable,
@@ -162,26 +162,19 @@ export class StoreService {
 
   /** Completes with the new customer, or with the store's refusal. */
   registerCustomer(customer: CustomerRecord): Promise<CustomerReply & ApiErrorReply> {
-    return this.request.send({
-      method: 'POST',
-      url: this.config.setUrl('POST', '/wc-api/v3/customers?', false),
-      options: 'shared',
-      body: JSON.stringify({ customer }),
-      reply: 'json',
-      failure: 'errorBody',
-    });
+    return this.request.postRest('customers', { customer });
   }
 
   getAddress(): Promise<CustomerReply> {
-    const path = this.customerPath();
-    return path ? this.getRecord(this.config.setUrl('GET', path, false)) : notSent();
+    const id = this.signedInCustomer();
+    return id ? this.getRestRecord('customer', { id }) : notSent();
   }
 
   /** Saves the whole record to the logged-in customer, whatever id the record itself holds; completes with
    * the saved customer, or with the store's refusal. */
   saveAddress(customer: CustomerRecord): Promise<CustomerReply & ApiErrorReply> {
-    const path = this.customerPath();
-    return path ? this.request.nativePut(this.config.setUrl('PUT', path, false), { customer }, 'errorText') : notSent();
+    const id = this.signedInCustomer();
+    return id ? this.request.putRest('customer', id, { customer }) : notSent();
   }
 
   getCountry(): Promise<CountryTable> {
@@ -192,18 +185,18 @@ export class StoreService {
   getOrders(query: OrderQuery): Promise<OrderListReply> {
     const customerId = this.signedInCustomer();
     if (!customerId || positiveId(query['filter[customer_id]']) !== customerId) return notSent();
-    return this.getRecord(this.config.setUrl('GET', '/wc-api/v3/orders?', query));
+    return this.getRestRecord('orders', { query });
   }
 
   getOrder(id: unknown): Promise<OrderReply> {
-    const path = this.orderPath(id);
-    return path ? this.getRecord(this.config.setUrl('GET', path, false)) : notSent();
+    const orderId = this.orderId(id);
+    return orderId ? this.getRestRecord('order', { id: orderId }) : notSent();
   }
 
   /** Completes with the changed order, or with the store's refusal. */
   updateOrder(body: StatusUpdateBody, id: unknown): Promise<OrderReply & ApiErrorReply> {
-    const path = this.orderPath(id);
-    return path ? this.request.nativePut(this.config.setUrl('PUT', path, false), body, 'errorText') : notSent();
+    const orderId = this.orderId(id);
+    return orderId ? this.request.putRest('order', orderId, body) : notSent();
   }
 
   /** The signed REST calls act with the API key's rights, so an account request goes only for a logged-in customer. */
@@ -211,20 +204,14 @@ export class StoreService {
     return this.values.isLoggedIn ? positiveId(this.values.customerId) : undefined;
   }
 
-  private customerPath(): string | undefined {
-    const id = this.signedInCustomer();
-    return id ? `/wc-api/v3/customers/${id}?` : undefined;
-  }
-
-  private orderPath(id: unknown): string | undefined {
+  private orderId(id: unknown): number | undefined {
     const orderId = positiveId(id);
-    return orderId && this.signedInCustomer() ? `/wc-api/v3/orders/${orderId}?` : undefined;
+    return orderId && this.signedInCustomer() ? orderId : undefined;
   }
 
   private async loadOnce(): Promise<CategoryListReply> {
     this.takeKeys(await readable<KeysReply>(this.getJson(this.request.actionUrl('keys')), isRecord));
-    const categoriesUrl = this.config.setUrl('GET', '/wc-api/v3/products/categories?', false);
-    const categories = await readable<CategoryListReply>(this.getJson(categoriesUrl), isRecord);
+    const categories = await readable<CategoryListReply>(this.request.getRest('categories'), isRecord);
     this.takeCategories(categories);
     this.replaySavedLogin();
     void this.loadCart();
@@ -242,12 +229,16 @@ export class StoreService {
   }
 
   private productPage(query: { page: number } | false): Promise<ProductListReply> {
-    return readable(this.getJson(this.config.setUrl('GET', '/wc-api/v3/products?', query)), isProductList);
+    return readable(this.request.getRest('products', { query }), isProductList);
   }
 
   /** A JSON reply that is no record (null, a list, a number) is one the screens cannot read. */
   private getRecord<T>(url: string): Promise<T> {
     return readable<T>(this.getJson(url), isRecord);
+  }
+
+  private getRestRecord<T>(route: RestRoute, target: RestTarget): Promise<T> {
+    return readable<T>(this.request.getRest(route, target), isRecord);
   }
 
   private getJson<T>(url: string): Promise<T> {

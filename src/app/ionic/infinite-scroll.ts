@@ -6,3 +6,8 @@ defineCustomElement();
 
 @Directive({ selector: 'ion-infinite-scroll' })
 export class IonInfiniteScroll {}
+
+/** The infinite scroll's event: completing it lets the scroll fire again. */
+export interface ScrollEvent {
+  target: { complete(): unknown };
+}

@@ -1,8 +1,6 @@
 // The store's product records as received, read by their own keys; these types name the members the catalogue reads.
 import { CartContents } from '../../services/app-values';
-
-/** An amount as the store sends it: a decimal text, a number, or nothing. */
-export type Amount = string | number | null;
+import { Amount } from '../../services/store-records';
 
 export interface ProductImage {
   src?: string;
@@ -124,11 +122,6 @@ export interface WishlistAddReply {
 export interface WishlistRemoveReply {
   status?: string;
   [member: string]: unknown;
-}
-
-/** The infinite scroll's event: completing it lets the scroll fire again. */
-export interface ScrollEvent {
-  target: { complete(): unknown };
 }
 
 

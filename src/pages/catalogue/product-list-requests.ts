@@ -37,7 +37,6 @@ export abstract class ProductListRequests {
   }
 
   protected productList(filter: ProductFilter): Promise<ProductListReply> {
-    const reply = this.request.send({ method: 'GET', url: this.config.setUrl('GET', '/wc-api/v3/products?', filter), options: 'shared', reply: 'json' });
-    return readable(reply, isProductList);
+    return readable(this.request.getRest('products', { query: filter }), isProductList);
   }
 }

@@ -6,7 +6,7 @@ import { StoreService } from '../../services/store.service';
 import { shopper, startTestStore } from '../../testing/store-harness';
 import { ProductService } from './product.service';
 import { variationChoices } from './product/variation-choices';
-import { amountNumber } from './shared/product-prices';
+import { amountNumber } from '../../app/shared/store-amount';
 
 let store: DemoStore;
 beforeAll(async () => (store = await startTestStore()));

@@ -18,11 +18,11 @@ export class ProductService {
 
   /** Fails as unreadable when the reply holds no product record. */
   getProduct(id: number): Promise<ProductReply> {
-    return readable(this.getSigned('/wc-api/v3/products/' + id + '?'), (reply) => isRecord((reply as ProductReply | null)?.product));
+    return readable(this.request.getRest('product', { id }), (reply) => isRecord((reply as ProductReply | null)?.product));
   }
 
   getReviews(id: number): Promise<ReviewListReply> {
-    return this.getSigned<ReviewListReply>('/wc-api/v3/products/' + id + '/reviews?');
+    return this.request.getRest<ReviewListReply>('reviews', { id });
   }
 
   /** Posts the fields in the map's order and hands the reply back; the page decides what it means for the cart. */
@@ -36,9 +36,5 @@ export class ProductService {
 
   deleteItem(id: number): Promise<WishlistRemoveReply> {
     return sendWishlistAction(this.request, 'remove_wishlist', productWishlistBody(id, this.values));
-  }
-
-  private getSigned<T>(path: string): Promise<T> {
-    return this.request.send<T>({ method: 'GET', url: this.config.setUrl('GET', path, false), options: 'shared', reply: 'json' });
   }
 }

@@ -1,8 +1,6 @@
 // The store's cart records as received, read by their own keys; these types name the members the cart reads.
-import { CartLine } from '../../services/app-values';
-
-/** An amount as the store sends it: a number or a numeric text. */
-export type Amount = number | string;
+import { CartContents, CartLine } from '../../services/app-values';
+import { Amount } from '../../services/store-records';
 
 /** One line of the cart, of the add-to-cart reply and of the order review. */
 export interface CartRecordLine extends CartLine {
@@ -11,9 +9,6 @@ export interface CartRecordLine extends CartLine {
   price?: Amount;
   line_subtotal?: Amount;
 }
-
-/** Cart-item key to line, in the store's order; an empty cart comes as an empty list. */
-export type CartContents = Record<string, CartRecordLine> | CartRecordLine[];
 
 export interface CartShippingMethod {
   id?: string;
@@ -33,7 +28,7 @@ export interface CartTotals {
 
 /** The reply of the cart action, the line removal, the shipping choice and the cart form post. */
 export interface CartRecord {
-  cart_contents?: CartContents;
+  cart_contents?: CartContents<CartRecordLine>;
   cart_nonce?: string;
   zone_shipping?: Record<string, CartShippingMethod> | CartShippingMethod[];
   chosen_shipping?: unknown;

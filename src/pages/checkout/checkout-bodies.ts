@@ -1,13 +1,9 @@
 // The form bodies of the checkout's posts, each read from the checkout form as it stands at the call.
 import { FormBody } from '../../services/form-body';
+import { textOf as text } from '../../services/store-members';
 import { CardTokenReply, CheckoutForm } from './checkout-records';
 
 const ADDRESS_MEMBERS = ['first_name', 'last_name', 'company', 'email', 'phone', 'address_1', 'address_2', 'city', 'postcode'] as const;
-
-/** A member the store's form lacks goes as the empty text. */
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 /** A switch as PHP reads a checkbox: "1" when on; off and unset are the empty text (the store takes "false" for on). */
 function switchValue(value: unknown): string {

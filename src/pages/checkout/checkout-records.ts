@@ -1,6 +1,7 @@
 // The checkout's records as the store and the card processor send them, read by their own keys.
-import { Id } from '../../services/store-records';
-import { Amount, CartContents } from './cart-records';
+import { Amount, Id } from '../../services/store-records';
+import { CartContents } from '../../services/app-values';
+import { CartRecordLine } from './cart-records';
 
 /** One gateway of the checkout form, keyed by its id. */
 export interface CheckoutPaymentMethod {
@@ -94,7 +95,7 @@ export interface ReviewTotals {
 export interface OrderReview {
   shipping?: Record<string, ReviewShippingRate> | ReviewShippingRate[];
   chosen_shipping?: unknown;
-  cart?: { cart_contents?: CartContents };
+  cart?: { cart_contents?: CartContents<CartRecordLine> };
   totals?: ReviewTotals;
   [member: string]: unknown;
 }
@@ -109,32 +110,5 @@ export interface PlaceOrderResult {
 export interface CardTokenReply {
   id?: string;
   error?: { message?: string; [member: string]: unknown };
-  [member: string]: unknown;
-}
-
-export interface OrderLineItem {
-  quantity?: number | string;
-  name?: string;
-  subtotal?: Amount;
-  [member: string]: unknown;
-}
-
-/** The order as the REST API sends it; the summary reads these members. */
-export interface OrderRecord {
-  order_number?: Id;
-  created_at?: string;
-  total_line_items_quantity?: number | string;
-  total?: Amount;
-  subtotal?: Amount;
-  total_discount?: Amount;
-  shipping_methods?: string;
-  payment_details?: { method_title?: string; [member: string]: unknown };
-  line_items?: OrderLineItem[];
-  coupon_lines?: unknown[];
-  [member: string]: unknown;
-}
-
-export interface OrderReply {
-  order?: OrderRecord;
   [member: string]: unknown;
 }

@@ -3,7 +3,8 @@ import { AppConfig } from '../../services/app-config';
 import { FormBody } from '../../services/form-body';
 import { RawReply, StoreRequest } from '../../services/store-request';
 import { cardPlaceOrderBody, cardTokenBody, checkoutLoginBody, orderReviewBody, placeOrderBody } from './checkout-bodies';
-import { CardTokenReply, CheckoutForm, OrderReply, OrderReview, PlaceOrderResult } from './checkout-records';
+import { OrderReply } from '../../services/account-records';
+import { CardTokenReply, CheckoutForm, OrderReview, PlaceOrderResult } from './checkout-records';
 
 /** The checkout's store client: order review, placing the order, the card token, the checkout login and coupon. */
 @Injectable({ providedIn: 'root' })
@@ -57,7 +58,7 @@ export class CheckoutService {
 
   /** The caller checks the id: it goes into a signed path. */
   getOrderSummary(id: number): Promise<OrderReply> {
-    return this.request.send<OrderReply>({ method: 'GET', url: this.config.setUrl('GET', '/wc-api/v3/orders/' + id + '?', false), options: 'shared', reply: 'json' });
+    return this.request.getRest<OrderReply>('order', { id });
   }
 
   private placeOrderUrl(): string {

@@ -19,16 +19,15 @@ import { IonToolbar } from '../../../app/ionic/toolbar';
 import { Nav, NAV_PARAM } from '../../../app/navigation/nav';
 import { ToKeyValueListPipe } from '../../../app/shared/key-value-list';
 import { StoreErrorView } from '../../../app/shared/store-error-view';
-import { AddressRecord, ApiErrorReply, CountryTable, CustomerRecord, CustomerReply } from '../../../services/account-records';
+import {
+  AddressRecord, ApiErrorReply, CountryTable, CustomerRecord, CustomerReply, SHIPPING_COPIED_MEMBERS, statesOf,
+} from '../../../services/account-records';
 import { AppValues } from '../../../services/app-values';
 import { isRecord } from '../../../services/store-request';
 import { StoreService } from '../../../services/store.service';
 import { UiFunctions } from '../../../services/ui-functions';
 import { refusalMessage } from '../store-refusal';
 import { StoreTextPipe } from '../../../app/shared/store-text';
-
-/** The billing members the save copies over the shipping address, in this order. */
-const SHIPPING_COPY = ['first_name', 'last_name', 'company', 'address_1', 'address_2', 'city', 'country', 'state', 'postcode'] as const;
 
 type EditedCustomer = CustomerRecord & { billing_address: AddressRecord; shipping_address: AddressRecord };
 
@@ -82,13 +81,13 @@ export class EditAddressPage {
   handleContries(table: CountryTable): void {
     this.country = table;
     this.regionOf = this.editAddress.billing_address.country;
-    this.billing_states = this.statesOf(this.regionOf);
+    this.billing_states = statesOf(this.country?.state, this.regionOf);
   }
 
   /** A state the new country does not list goes with the old country, so it is not saved with the new one. */
   getBillingRegion(code: string | undefined): void {
     const billing = this.editAddress.billing_address;
-    this.billing_states = this.statesOf(code);
+    this.billing_states = statesOf(this.country?.state, code);
     if (code !== this.regionOf && !Object.hasOwn(this.billing_states ?? {}, billing.state ?? '')) billing.state = '';
     this.regionOf = code;
   }
@@ -97,7 +96,7 @@ export class EditAddressPage {
     this.Save = 'Saving...';
     this.disableSubmit = true;
     const { billing_address: billing, shipping_address: shipping } = this.editAddress;
-    if (this.editAddress.shipping) for (const member of SHIPPING_COPY) shipping[member] = billing[member];
+    if (this.editAddress.shipping) for (const member of SHIPPING_COPIED_MEMBERS) shipping[member] = billing[member];
     this.service.saveAddress(this.editAddress).then(
       (reply) => this.handleSaveAddress(reply),
       () => {
@@ -117,11 +116,5 @@ export class EditAddressPage {
   private endSave(): void {
     this.disableSubmit = false;
     this.Save = 'Save';
-  }
-
-  /** A country's own state list; a code that is no member of the table (say "constructor") has none. */
-  private statesOf(code: string | undefined): Record<string, string> | undefined {
-    const states = this.country?.state;
-    return states && code !== undefined && Object.hasOwn(states, code) ? states[code] : undefined;
   }
 }

@@ -4,6 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { IonButton } from '../../../app/ionic/button';
 import { IonButtons } from '../../../app/ionic/buttons';
 import { IonCard } from '../../../app/ionic/card';
+import type { ScrollEvent } from '../../../app/ionic/infinite-scroll';
 import { IonCardContent } from '../../../app/ionic/card-content';
 import { IonContent } from '../../../app/ionic/content';
 import { IonHeader } from '../../../app/ionic/header';
@@ -32,10 +33,6 @@ import { refusalMessage } from '../store-refusal';
 import { StoreTextPipe } from '../../../app/shared/store-text';
 
 addIcons({ eye, close, checkmark });
-
-interface ScrollEvent {
-  target: { complete(): unknown };
-}
 
 type StatusReply = OrderReply & ApiErrorReply;
 

@@ -1,4 +1,4 @@
-import { amountNumber } from '../shared/product-prices';
+import { amountNumber } from '../../../app/shared/store-amount';
 import { ProductRecord } from '../catalogue-records';
 
 export type StarFill = 'full' | 'half' | 'empty';

@@ -26,7 +26,8 @@ import { AddToCartReply, isAddToCartRefused, ProductImage, WishlistAddReply, Wis
 import { md5Hex } from '../md5-hex';
 import { ProductReply, ReviewListReply, ReviewRecord } from '../product-records';
 import { ProductService } from '../product.service';
-import { AmountPipe, shownSale } from '../shared/product-prices';
+import { AmountNumberPipe } from '../../../app/shared/store-amount';
+import { shownSale } from '../shared/product-prices';
 import { hasRating, percentOff } from './product-display';
 import { ProductSlides } from './product-slides';
 import { StarRating } from './star-rating';
@@ -40,7 +41,7 @@ addIcons({ heart, 'heart-outline': heartOutline });
   selector: 'page-product',
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonSelect, IonSelectOption,
-    TranslatePipe, CurrencyPipe, DecimalPipe, DatePipe, TitleCasePipe, AmountPipe,
+    TranslatePipe, CurrencyPipe, DecimalPipe, DatePipe, TitleCasePipe, AmountNumberPipe,
     CartButton, LoadingSpinnerView, ProductSlides, StarRating,
     StoreTextPipe, StoreErrorView,
   ],

@@ -1,4 +1,5 @@
-import { Amount, VariationAttribute, VariationRecord } from '../catalogue-records';
+import { Amount } from '../../../services/store-records';
+import { VariationAttribute, VariationRecord } from '../catalogue-records';
 
 /** One entry of the variation select. */
 export interface VariationChoice {

@@ -5,6 +5,7 @@ import { IonButton } from '../../../app/ionic/button';
 import { IonButtons } from '../../../app/ionic/buttons';
 import { IonContent } from '../../../app/ionic/content';
 import { IonHeader } from '../../../app/ionic/header';
+import type { ScrollEvent } from '../../../app/ionic/infinite-scroll';
 import { IonIcon } from '../../../app/ionic/icon';
 import { IonItem } from '../../../app/ionic/item';
 import { IonLabel } from '../../../app/ionic/label';
@@ -28,7 +29,7 @@ import { AppValues } from '../../../services/app-values';
 import { CategoryListReply, CategoryNavParams, CategoryRecord, Id, positiveId } from '../../../services/store-records';
 import { UiFunctions } from '../../../services/ui-functions';
 import {
-  ADD_TO_CART_REFUSED, applySort, ProductFilter, ProductListReply, ScrollEvent, SearchInputEvent, WishlistAddReply, WishlistRemoveReply,
+  ADD_TO_CART_REFUSED, applySort, ProductFilter, ProductListReply, SearchInputEvent, WishlistAddReply, WishlistRemoveReply,
 } from '../catalogue-records';
 import { CategoryService } from '../category.service';
 import { endFailedScroll, LatestList } from '../shared/listing';

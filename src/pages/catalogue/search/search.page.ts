@@ -1,5 +1,6 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA, Inject } from '@angular/core';
 import { IonBackButton } from '../../../app/ionic/back-button';
+import type { ScrollEvent } from '../../../app/ionic/infinite-scroll';
 import { IonButtons } from '../../../app/ionic/buttons';
 import { IonContent } from '../../../app/ionic/content';
 import { IonHeader } from '../../../app/ionic/header';
@@ -12,7 +13,7 @@ import { StoreErrorView } from '../../../app/shared/store-error-view';
 import { AppValues } from '../../../services/app-values';
 import { Id, positiveId } from '../../../services/store-records';
 import { UiFunctions } from '../../../services/ui-functions';
-import { ADD_TO_CART_REFUSED, ProductFilter, ProductListReply, ScrollEvent, SearchInputEvent } from '../catalogue-records';
+import { ADD_TO_CART_REFUSED, ProductFilter, ProductListReply, SearchInputEvent } from '../catalogue-records';
 import { SearchService } from '../search.service';
 import { endFailedScroll, LatestList } from '../shared/listing';
 import { ProductListing } from '../shared/product-listing';

@@ -1,6 +1,7 @@
 import { storeText } from '../../../app/shared/store-text';
 import { UiFunctions } from '../../../services/ui-functions';
-import { ProductListReply, ProductRecord, ScrollEvent } from '../catalogue-records';
+import type { ScrollEvent } from '../../../app/ionic/infinite-scroll';
+import { ProductListReply, ProductRecord } from '../catalogue-records';
 
 /** The three screens that list products; each shows the cards and rows a little differently. */
 export type Listing = 'home' | 'category' | 'search';

@@ -2,12 +2,12 @@ import { Component, computed, CUSTOM_ELEMENTS_SCHEMA, input, output } from '@ang
 import { TranslatePipe } from '@ngx-translate/core';
 import { IonButton } from '../../../app/ionic/button';
 import { IonIcon } from '../../../app/ionic/icon';
-import { IonInfiniteScroll } from '../../../app/ionic/infinite-scroll';
+import { IonInfiniteScroll, ScrollEvent } from '../../../app/ionic/infinite-scroll';
 import { IonInfiniteScrollContent } from '../../../app/ionic/infinite-scroll-content';
 import { addIcons } from 'ionicons';
 import { grid, list } from 'ionicons/icons';
 import { AppValues } from '../../../services/app-values';
-import { ProductListReply, ProductRecord, ScrollEvent } from '../catalogue-records';
+import { ProductListReply, ProductRecord } from '../catalogue-records';
 import { Listing } from './listing';
 import { ProductGridCard } from './product-grid-card';
 import { ProductListRow } from './product-list-row';

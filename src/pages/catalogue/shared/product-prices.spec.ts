@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Amount } from '../catalogue-records';
+import { Amount } from '../../../services/store-records';
 import { pictureOf, productLabel } from './listing';
 import { ProductRecord } from '../catalogue-records';
-import { amountNumber, hasSalePrice, shownSale } from './product-prices';
+import { hasSalePrice, shownSale } from './product-prices';
 
 describe('price rule', () => {
   it.each<[Amount | undefined, boolean]>([
@@ -15,17 +15,6 @@ describe('price rule', () => {
     [5, true],
   ])('sale price %j is a sale price: %s', (sale_price, onSale) => {
     expect(hasSalePrice({ sale_price })).toBe(onSale);
-  });
-
-  it.each<[Amount | undefined, number]>([
-    ['49.90', 49.9],
-    [12, 12],
-    ['', 0],
-    [null, 0],
-    [undefined, 0],
-    ['gratis', 0],
-  ])('amount %j reads as %d', (amount, number) => {
-    expect(amountNumber(amount)).toBe(number);
   });
 });
 

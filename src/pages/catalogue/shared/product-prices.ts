@@ -1,12 +1,7 @@
 import { CurrencyPipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, input, Pipe, PipeTransform } from '@angular/core';
-import { Amount, ProductRecord, VariationRecord } from '../catalogue-records';
-
-/** An amount text as a number: the empty text, null and anything unreadable give 0. */
-export function amountNumber(value: Amount | undefined): number {
-  const parsed = Number(value ?? 0);
-  return Number.isFinite(parsed) ? parsed : 0;
-}
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { amountNumber, AmountNumberPipe } from '../../../app/shared/store-amount';
+import { ProductRecord, VariationRecord } from '../catalogue-records';
 
 /** Absent, null, the empty text and the number 0 mean no sale; any other value, the text "0" included, is a sale price. */
 export function hasSalePrice(product: Pick<ProductRecord, 'sale_price'>): boolean {
@@ -33,24 +28,17 @@ function saleVariation(product: ProductRecord): VariationRecord | undefined {
   return variations.find((v) => v?.on_sale === true && hasSalePrice(v) && amountNumber(v.price) === amountNumber(product.price));
 }
 
-@Pipe({ name: 'amount' })
-export class AmountPipe implements PipeTransform {
-  transform(value: Amount | undefined): number {
-    return amountNumber(value);
-  }
-}
-
 /** The price rule of every card and row: the price, or the sale beside the struck-through regular price it replaces. */
 @Component({
   selector: 'product-prices',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [AmountPipe, CurrencyPipe],
+  imports: [AmountNumberPipe, CurrencyPipe],
   template: `
     @if (sale(); as sale) {
-      <span class="sale-price">{{ sale.sale_price | amount | currency: currency() : 'symbol' : '1.2-2' }}</span>
-      <del class="regular-price">{{ sale.regular_price | amount | currency: currency() : 'symbol' : '1.2-2' }}</del>
+      <span class="sale-price">{{ sale.sale_price | amountNumber | currency: currency() : 'symbol' : '1.2-2' }}</span>
+      <del class="regular-price">{{ sale.regular_price | amountNumber | currency: currency() : 'symbol' : '1.2-2' }}</del>
     } @else {
-      <span class="price">{{ product().price | amount | currency: currency() : 'symbol' : '1.2-2' }}</span>
+      <span class="price">{{ product().price | amountNumber | currency: currency() : 'symbol' : '1.2-2' }}</span>
     }
   `,
   styles: `

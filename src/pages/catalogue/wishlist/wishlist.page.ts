@@ -23,7 +23,7 @@ import { AppValues } from '../../../services/app-values';
 import { Id, positiveId, WishlistEntry } from '../../../services/store-records';
 import { UiFunctions } from '../../../services/ui-functions';
 import { AddToCartReply, isAddToCartRefused, WishlistRemoveReply } from '../catalogue-records';
-import { AmountPipe } from '../shared/product-prices';
+import { AmountNumberPipe } from '../../../app/shared/store-amount';
 import { WishlistService } from '../wishlist.service';
 import { WishlistError, WishlistReply } from '../wishlist-requests';
 import { StoreTextPipe } from '../../../app/shared/store-text';
@@ -37,7 +37,7 @@ addIcons({ cart, trash });
   selector: 'page-wishlist',
   imports: [
     IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonButton, IonIcon, IonContent, IonList, IonItem, IonThumbnail, IonLabel,
-    TranslatePipe, CurrencyPipe, UpperCasePipe, AmountPipe, ToKeyValueListPipe, CartButton,
+    TranslatePipe, CurrencyPipe, UpperCasePipe, AmountNumberPipe, ToKeyValueListPipe, CartButton,
     StoreTextPipe, LoadingSpinnerView, StoreErrorView,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

@@ -34,7 +34,7 @@ import { Id } from '../../../services/store-records';
 import { UiFunctions } from '../../../services/ui-functions';
 import { CartRecord, CartRecordLine, CartShippingMethod, CartTotals, choiceValue, couponsText } from '../cart-records';
 import { CartService } from '../cart.service';
-import { AmountNumberPipe, isZeroAmount } from '../checkout-amounts';
+import { AmountNumberPipe, isZeroAmount } from '../../../app/shared/store-amount';
 import { storeText, StoreTextPipe } from '../../../app/shared/store-text';
 
 addIcons({ add, menu, remove, trash });

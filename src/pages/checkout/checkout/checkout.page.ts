@@ -30,15 +30,16 @@ import { ToKeyValueListPipe } from '../../../app/shared/key-value-list';
 import { LoadingSpinnerView } from '../../../app/shared/loading-spinner-view';
 import { StoreErrorView } from '../../../app/shared/store-error-view';
 import { BrowserWindow, InAppBrowser } from '../../../platform/in-app-browser/in-app-browser';
+import { statesOf } from '../../../services/account-records';
 import { AppValues } from '../../../services/app-values';
 import { RawReply } from '../../../services/store-request';
 import { UiFunctions } from '../../../services/ui-functions';
-import { AmountNumberPipe, isZeroAmount } from '../checkout-amounts';
+import { AmountNumberPipe, isZeroAmount } from '../../../app/shared/store-amount';
 import { CardTokenReply, CheckoutForm, OrderReview, PlaceOrderResult, ReviewTotals } from '../checkout-records';
 import { CheckoutService } from '../checkout.service';
 import { storeText, StoreTextPipe } from '../../../app/shared/store-text';
 import { isWebAddress, orderIdFromRedirect, paymentFlow, PaymentFlow, placeOrderOutcome, PlaceOrderOutcome } from '../payment-flows';
-import { AddressKind, copyBillingToShipping, forgetCard, holdsState, StateList, statesOf } from './checkout-form-steps';
+import { AddressKind, copyBillingToShipping, forgetCard, holdsState, StateList } from './checkout-form-steps';
 import { GatewayWatch } from './gateway-watch';
 
 addIcons({ 'log-in': logIn, menu });
@@ -95,14 +96,14 @@ export class CheckoutPage {
 
   /** Lists the states of one address's country; the rates may change with it, so a review follows. */
   getRegion(address: AddressKind): void {
-    this.states[address] = statesOf(this.form, this.form[`${address}_country`]);
+    this.states[address] = statesOf(this.form.state, this.form[`${address}_country`]);
     this.askReview((review) => this.handleOrderReviews(review));
   }
 
   /** A state of the old country does not belong to the new one. */
   changeCountry(address: AddressKind, country: string): void {
     this.form[`${address}_country`] = country;
-    if (!holdsState(statesOf(this.form, country), this.form[`${address}_state`])) this.form[`${address}_state`] = '';
+    if (!holdsState(statesOf(this.form.state, country), this.form[`${address}_state`])) this.form[`${address}_state`] = '';
     this.getRegion(address);
   }
 
@@ -137,7 +138,7 @@ export class CheckoutPage {
       return;
     }
     this.form = reply;
-    this.states = { billing: statesOf(reply, reply.billing_country), shipping: statesOf(reply, reply.shipping_country) };
+    this.states = { billing: statesOf(reply.state, reply.billing_country), shipping: statesOf(reply.state, reply.shipping_country) };
     this.values.isLoggedIn = reply.user_logged;
     this.values.customerName = reply.billing_first_name ?? '';
     this.values.customerId = reply.user_id;

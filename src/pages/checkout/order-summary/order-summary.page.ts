@@ -21,8 +21,8 @@ import { LoadingSpinnerView } from '../../../app/shared/loading-spinner-view';
 import { StoreErrorView } from '../../../app/shared/store-error-view';
 import { AppValues } from '../../../services/app-values';
 import { positiveId } from '../../../services/store-records';
-import { AmountNumberPipe } from '../checkout-amounts';
-import { OrderReply } from '../checkout-records';
+import { AmountNumberPipe } from '../../../app/shared/store-amount';
+import { OrderReply } from '../../../services/account-records';
 import { CheckoutService } from '../checkout.service';
 import { StoreTextPipe } from '../../../app/shared/store-text';
 

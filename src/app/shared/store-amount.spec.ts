@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+import { Amount } from '../../services/store-records';
+import { amountNumber, isZeroAmount } from './store-amount';
+
+describe('store amounts', () => {
+  it.each<[Amount | undefined, number]>([
+    ['49.90', 49.9],
+    [12, 12],
+    ['', 0],
+    [null, 0],
+    [undefined, 0],
+    ['gratis', 0],
+  ])('amount %j reads as %d', (amount, number) => {
+    expect(amountNumber(amount)).toBe(number);
+  });
+
+  it.each<[Amount | undefined, boolean]>([
+    [0, true],
+    ['0', true],
+    ['0.00', true],
+    ['', true],
+    ['0.01', false],
+    [3, false],
+  ])('amount %j counts as zero: %s', (amount, zero) => {
+    expect(isZeroAmount(amount)).toBe(zero);
+  });
+});
