@@ -16,9 +16,9 @@ const DESCRIPTION = [
 ].join(' ');
 
 /** The store's reply with the changes a real store's data brings. */
-async function changeReply(route: Route, change: (reply: any) => void): Promise<void> {
+async function changeReply<T>(route: Route, change: (reply: T) => void): Promise<void> {
   const response = await route.fetch();
-  const reply = await response.json();
+  const reply: T = await response.json();
   change(reply);
   await route.fulfill({ response, json: reply });
 }
@@ -34,12 +34,12 @@ describe('store text and store links in Chromium', () => {
   let page: Page;
   beforeAll(async () => {
     page = await phonePage(app.browser);
-    await page.route(/\/wc-api\/v3\/products\?/, (route) => changeReply(route, (reply) => (reply.products[0].title = STORE_TITLE)));
+    await page.route(/\/wc-api\/v3\/products\?/, (route) => changeReply(route, (reply: { products: { title: string }[] }) => (reply.products[0].title = STORE_TITLE)));
     await page.route(/\/wc-api\/v3\/products\/\d+\?/, (route) =>
-      changeReply(route, (reply) => Object.assign(reply.product, { title: STORE_TITLE, description: DESCRIPTION })),
+      changeReply(route, (reply: { product: object }) => Object.assign(reply.product, { title: STORE_TITLE, description: DESCRIPTION })),
     );
     await page.route(/\/wc-api\/v3\/products\/\d+\/reviews/, (route) =>
-      changeReply(route, (reply) =>
+      changeReply(route, (reply: { product_reviews: object[] }) =>
         reply.product_reviews.unshift({
           id: 1, rating: 5, verified: false, created_at: '2024-05-01T10:00:00Z', reviewer_email: '',
           reviewer_name: 'Mar&#237;a &lt;script&gt;',

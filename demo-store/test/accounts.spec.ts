@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_SHOPPER, OTHER_SHOPPER } from '../src/seed-accounts';
 import { PROMOTIONS_PAGE_ID, SAMPLE_PAGE_ID } from '../src/pages';
 import { productByTitle, restWithoutSession, signedUrl, Shopper, useStore } from './support';
+import type { ProductJson } from './store-json';
 
 const store = useStore();
 
@@ -183,7 +184,7 @@ describe('wishlist', () => {
       { id: b.id, name: b.title, price: b.price, image_thumb: b.images[0].src, type: 'variable' },
     ]);
     expect((await shopper.action('remove_wishlist', [['product_id', String(a.id)], ['customer_id', id]])).json).toEqual({ status: 'success' });
-    expect((await shopper.action('get_wishlist', [['customer_id', id]])).json.map((p: any) => p.id)).toEqual([b.id]);
+    expect((await shopper.action('get_wishlist', [['customer_id', id]])).json.map((p: ProductJson) => p.id)).toEqual([b.id]);
   });
 
   it.each([

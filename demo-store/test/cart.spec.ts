@@ -1,12 +1,13 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { productByTitle, Shopper, useStore, type Pairs } from './support';
+import type { CartLineJson, ProductJson, ShippingMethodJson, VariationJson } from './store-json';
 
 const store = useStore();
 const catalogue = new Shopper(store);
-let tshirt: any;
-let jeans: any;
-let sneakers: any;
-let polo: any;
+let tshirt: ProductJson;
+let jeans: ProductJson;
+let sneakers: ProductJson;
+let polo: ProductJson;
 
 beforeAll(async () => {
   [tshirt, jeans, sneakers, polo] = await Promise.all(
@@ -15,16 +16,18 @@ beforeAll(async () => {
 });
 
 const add = (shopper: Shopper, pairs: Pairs) => shopper.action('add_to_cart', pairs);
-const addSimple = (shopper: Shopper, product: any, quantity = '1') => add(shopper, [['product_id', String(product.id)], ['quantity', quantity]]);
+const addSimple = (shopper: Shopper, product: ProductJson, quantity = '1') => add(shopper, [['product_id', String(product.id)], ['quantity', quantity]]);
 
-function variationOf(product: any, options: Record<string, string>): any {
-  return product.variations.find((v: any) => v.attributes.every((a: any) => a.option === options[a.slug]));
+function variationOf(product: ProductJson, options: Record<string, string>): VariationJson {
+  const variation = product.variations.find((v) => v.attributes.every((a) => a.option === options[a.slug]));
+  if (!variation) throw new Error(`no variation of ${product.title} with ${JSON.stringify(options)}`);
+  return variation;
 }
 
-function variationFields(product: any, variation: any): Pairs {
+function variationFields(product: ProductJson, variation: VariationJson): Pairs {
   return [
     ['variation_id', String(variation.id)],
-    ...variation.attributes.map((a: any): [string, string] => [`variation[attribute_pa_${a.name}]`, a.option]),
+    ...variation.attributes.map((a): [string, string] => [`variation[attribute_pa_${a.name}]`, a.option]),
     ['product_id', String(product.id)],
     ['quantity', '1'],
   ];
@@ -37,7 +40,7 @@ const cartForm = (key: string, quantity: string, nonce: string, referer = true):
   ['update_cart', 'Update Cart'],
 ];
 
-const lines = (cart: any) => (Array.isArray(cart.cart_contents) ? [] : Object.values(cart.cart_contents)) as any[];
+const lines = (cart: { cart_contents: CartLineJson[] | Record<string, CartLineJson> }) => (Array.isArray(cart.cart_contents) ? [] : Object.values(cart.cart_contents));
 
 describe('session cart', () => {
   it('starts empty, as an empty list, with a nonce, the zone methods and zero totals', async () => {
@@ -62,7 +65,7 @@ describe('session cart', () => {
     const shopper = new Shopper(store);
     const variation = variationOf(sneakers, { pa_color: 'negro', pa_talla: '40' });
     const reply = await add(shopper, variationFields(sneakers, variation));
-    const [line] = Object.values(reply.json.cart) as any[];
+    const [line] = Object.values(reply.json.cart) as CartLineJson[];
     expect(reply.json.error).toBeUndefined();
     expect(line).toMatchObject({ product_id: sneakers.id, variation_id: variation.id, variation: { attribute_pa_color: 'negro', attribute_pa_talla: '40' }, name: 'Zapatillas urbanas - Negro, 40', price: Number(variation.price) });
   });
@@ -71,7 +74,7 @@ describe('session cart', () => {
     ['a variable product without a variation', () => [['product_id', String(sneakers.id)], ['quantity', '1']], 'Por favor, elige las opciones del producto&hellip;'],
     ['a variation of another product', () => [['variation_id', String(sneakers.variations[0].id)], ['product_id', String(tshirt.id)], ['quantity', '1']], 'Lo sentimos, este producto no se puede comprar.'],
     ['a variation whose posted attribute does not match', () => [['variation_id', String(sneakers.variations[0].id)], ['variation[attribute_pa_Color]', 'rosado'], ['product_id', String(sneakers.id)]], 'Valor no válido para Color.'],
-    ['an out-of-stock variation', () => variationFields(sneakers, sneakers.variations.find((v: any) => !v.in_stock)), 'porque el producto está agotado'],
+    ['an out-of-stock variation', () => variationFields(sneakers, sneakers.variations.find((v) => !v.in_stock) as VariationJson), 'porque el producto está agotado'],
     ['an out-of-stock product', () => [['product_id', String(polo.id)]], 'No puedes añadir &quot;Camiseta polo clásica&quot; al carrito porque el producto está agotado.'],
     ['an unknown product', () => [['product_id', '999999'], ['quantity', '1']], 'Lo sentimos, este producto no se puede comprar.'],
     ['a quantity of zero', () => [['product_id', String(jeans.id)], ['quantity', '0']], 'Por favor, indica una cantidad válida.'],
@@ -211,7 +214,7 @@ describe('shipping', () => {
     const shopper = new Shopper(store);
     await addSimple(shopper, jeans);
     const cart = (await shopper.action('cart')).json;
-    expect(Object.values(cart.zone_shipping).map((m: any) => `${m.id}:${m.instance_id}`)).toEqual(['flat_rate:1', 'free_shipping:2']);
+    expect((Object.values(cart.zone_shipping) as ShippingMethodJson[]).map((m) => `${m.id}:${m.instance_id}`)).toEqual(['flat_rate:1', 'free_shipping:2']);
     expect(cart.zone_shipping['1']).toMatchObject({ method_title: 'Tarifa plana', cost: '12000' });
     expect(cart.chosen_shipping).toBe('flat_rate:1');
     const free = (await shopper.action('update_shipping_method', [['shipping_method[0]', 'free_shipping:2']])).json;

@@ -1,12 +1,13 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { Shopper, useStore, type Pairs } from './support';
+import type { CategoryJson, ProductJson, ReviewJson } from './store-json';
 
 const store = useStore({ largeCategory: 1000 });
 const shopper = new Shopper(store);
 
-async function allProducts(params: Pairs = []): Promise<any[]> {
-  const products: any[] = [];
+async function allProducts(params: Pairs = []): Promise<ProductJson[]> {
+  const products: ProductJson[] = [];
   for (let page = 1; ; page++) {
     const reply = await shopper.rest('GET', '/products', [...params, ['page', String(page)]]);
     if (reply.json.products.length === 0) return products;
@@ -16,15 +17,15 @@ async function allProducts(params: Pairs = []): Promise<any[]> {
 
 describe('categories', () => {
   it('lists top-level categories with their sub-categories, entities kept', async () => {
-    const { product_categories: categories } = (await shopper.rest('GET', '/products/categories')).json;
-    const byName = (name: string) => categories.find((c: any) => c.name === name);
+    const categories: CategoryJson[] = (await shopper.rest('GET', '/products/categories')).json.product_categories;
+    const byName = (name: string) => categories.find((c) => c.name === name) as CategoryJson;
     expect(byName('Sin categoría')).toMatchObject({ parent: 0, slug: 'sin-categoria' });
     const clothes = byName('Ropa &amp; Calzado');
     expect(clothes).toMatchObject({ parent: 0, slug: 'ropa-calzado', display: 'default' });
     expect(clothes.image).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/wp-content\/uploads\/.+\.svg$/);
-    const children = categories.filter((c: any) => c.parent === clothes.id).map((c: any) => c.slug);
+    const children = categories.filter((c) => c.parent === clothes.id).map((c) => c.slug);
     expect(children.sort()).toEqual(['camisetas', 'pantalones', 'zapatos']);
-    expect(clothes.count).toBe(categories.filter((c: any) => c.parent === clothes.id).reduce((sum: number, c: any) => sum + c.count, 0) + 1);
+    expect(clothes.count).toBe(categories.filter((c) => c.parent === clothes.id).reduce((sum, c) => sum + c.count, 0) + 1);
   });
 });
 
@@ -40,8 +41,8 @@ describe('product list', () => {
   });
 
   it('holds at least sixty sample products besides the large category', async () => {
-    const { product_categories: categories } = (await shopper.rest('GET', '/products/categories')).json;
-    const large = categories.find((c: any) => c.slug === 'grande');
+    const categories: CategoryJson[] = (await shopper.rest('GET', '/products/categories')).json.product_categories;
+    const large = categories.find((c) => c.slug === 'grande') as CategoryJson;
     const total = Number((await shopper.rest('GET', '/products')).headers.get('x-wc-total'));
     expect(large.count).toBe(1000);
     expect(total - large.count).toBeGreaterThanOrEqual(60);
@@ -74,11 +75,11 @@ describe('product list', () => {
   });
 
   it.each([
-    ['price ascending', [['filter[order]', 'ASC'], ['filter[orderby]', 'meta_value_num'], ['filter[orderby_meta_key]', '_price']], (p: any) => Number(p.price), 1],
-    ['price descending', [['filter[order]', 'DESC'], ['filter[orderby]', 'meta_value_num'], ['filter[orderby_meta_key]', '_price']], (p: any) => Number(p.price), -1],
-    ['name ascending', [['filter[order]', 'ASC'], ['filter[orderby]', 'name']], (p: any) => p.permalink, 1],
-    ['date descending', [['filter[order]', 'DESC'], ['filter[orderby]', 'date']], (p: any) => p.created_at, -1],
-  ] as [string, Pairs, (p: any) => number | string, number][])('sorts by %s', async (_, sort, key, direction) => {
+    ['price ascending', [['filter[order]', 'ASC'], ['filter[orderby]', 'meta_value_num'], ['filter[orderby_meta_key]', '_price']], (p: ProductJson) => Number(p.price), 1],
+    ['price descending', [['filter[order]', 'DESC'], ['filter[orderby]', 'meta_value_num'], ['filter[orderby_meta_key]', '_price']], (p: ProductJson) => Number(p.price), -1],
+    ['name ascending', [['filter[order]', 'ASC'], ['filter[orderby]', 'name']], (p: ProductJson) => p.permalink, 1],
+    ['date descending', [['filter[order]', 'DESC'], ['filter[orderby]', 'date']], (p: ProductJson) => p.created_at, -1],
+  ] as [string, Pairs, (p: ProductJson) => number | string, number][])('sorts by %s', async (_, sort, key, direction) => {
     const keys = (await allProducts([['filter[category]', 'hogar'], ...sort])).map(key);
     const sorted = [...keys].sort((a, b) => (a < b ? -direction : a > b ? direction : 0));
     expect(keys).toEqual(sorted);
@@ -86,24 +87,24 @@ describe('product list', () => {
 });
 
 describe('products', () => {
-  let sample: any[] = [];
-  const find = async (test: (p: any) => boolean) => {
+  let sample: ProductJson[] = [];
+  const find = async (test: (p: ProductJson) => boolean) => {
     if (!sample.length) sample = (await allProducts()).filter((p) => !p.categories.includes('Catálogo grande'));
-    return sample.find(test);
+    return sample.find(test) as ProductJson;
   };
 
   it.each([1, 2, 3])('has a variable product with %i attributes and all their variations', async (count) => {
     const product = await find((p) => p.type === 'variable' && p.attributes.length === count);
-    const combinations = product.attributes.reduce((n: number, a: any) => n * a.options.length, 1);
+    const combinations = product.attributes.reduce((n, a) => n * a.options.length, 1);
     expect(product.variations).toHaveLength(combinations);
     // The parent lists a taxonomy attribute by its bare slug, a variation by its taxonomy, "pa_" + slug.
-    expect(product.attributes.every((a: any) => !a.slug.startsWith('pa_'))).toBe(true);
+    expect(product.attributes.every((a) => !a.slug.startsWith('pa_'))).toBe(true);
     for (const v of product.variations) {
-      expect(v.attributes.map((a: any) => a.slug)).toEqual(product.attributes.map((a: any) => 'pa_' + a.slug));
+      expect(v.attributes.map((a) => a.slug)).toEqual(product.attributes.map((a) => 'pa_' + a.slug));
       expect(v).toMatchObject({ price: expect.stringMatching(/^\d+$/), regular_price: expect.stringMatching(/^\d+$/), in_stock: expect.any(Boolean), on_sale: v.sale_price !== null });
       expect(v).not.toHaveProperty('price_inc_tax');
       expect(v).not.toHaveProperty('price_html');
-      expect(v.attributes.every((a: any) => typeof a.name === 'string' && typeof a.option === 'string')).toBe(true);
+      expect(v.attributes.every((a) => typeof a.name === 'string' && typeof a.option === 'string')).toBe(true);
     }
   });
 
@@ -125,9 +126,9 @@ describe('products', () => {
 
   it('gives a variable parent no prices of its own: its variations carry them', async () => {
     const jacket = await find((p) => p.title === 'Chaqueta impermeable Páramo');
-    const prices = jacket.variations.map((v: any) => Number(v.price));
+    const prices = jacket.variations.map((v) => Number(v.price));
     expect(jacket).toMatchObject({ regular_price: '', sale_price: null, on_sale: true, price: String(Math.min(...prices)) });
-    const plain = await find((p) => p.type === 'variable' && p.variations.every((v: any) => v.sale_price === null));
+    const plain = await find((p) => p.type === 'variable' && p.variations.every((v) => v.sale_price === null));
     expect(plain).toMatchObject({ regular_price: '', sale_price: null, on_sale: false });
   });
 
@@ -143,10 +144,10 @@ describe('products', () => {
     const reviewed = await find((p) => p.rating_count > 1);
     const one = await shopper.rest('GET', `/products/${reviewed.id}`);
     expect(one.json.product).toEqual(reviewed);
-    const reviews = (await shopper.rest('GET', `/products/${reviewed.id}/reviews`)).json.product_reviews;
+    const reviews: ReviewJson[] = (await shopper.rest('GET', `/products/${reviewed.id}/reviews`)).json.product_reviews;
     expect(reviews).toHaveLength(reviewed.rating_count);
     expect(reviews[0]).toEqual({ id: expect.any(Number), created_at: expect.any(String), review: expect.any(String), rating: expect.any(String), reviewer_name: expect.any(String), reviewer_email: expect.stringContaining('@'), verified: expect.any(Boolean) });
-    const mean = reviews.reduce((sum: number, r: any) => sum + Number(r.rating), 0) / reviews.length;
+    const mean = reviews.reduce((sum, r) => sum + Number(r.rating), 0) / reviews.length;
     expect(reviewed.average_rating).toBe(mean.toFixed(2));
     const unreviewed = await find((p) => p.rating_count === 0);
     expect(unreviewed.average_rating).toBe('0.00');

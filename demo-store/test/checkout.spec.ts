@@ -1,9 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_SHOPPER } from '../src/seed-accounts';
 import { productByTitle, restWithoutSession, SETTINGS, Shopper, useStore, type Pairs } from './support';
+import type { CheckoutFormJson, ProductJson } from './store-json';
 
 const store = useStore();
-let jeans: any;
+let jeans: ProductJson;
 
 beforeAll(async () => {
   jeans = await productByTitle(new Shopper(store), 'Jean clásico azul');
@@ -26,7 +27,7 @@ const BILLING = {
 type Fields = Partial<Record<keyof typeof BILLING, string>>;
 
 /** The place-order body the app builds, the billing address copied into the shipping one. */
-function placeOrderBody(form: any, gateway: string, billing: Fields = {}, extra: Pairs = []): Pairs {
+function placeOrderBody(form: CheckoutFormJson, gateway: string, billing: Fields = {}, extra: Pairs = []): Pairs {
   const address = { ...BILLING, ...billing };
   const names = ['first_name', 'last_name', 'company', 'email', 'phone', 'address_1', 'address_2', 'city', 'postcode'] as const;
   return [
@@ -43,7 +44,7 @@ function placeOrderBody(form: any, gateway: string, billing: Fields = {}, extra:
   ];
 }
 
-async function shopperWithCart(quantity = '1'): Promise<{ shopper: Shopper; form: any }> {
+async function shopperWithCart(quantity = '1'): Promise<{ shopper: Shopper; form: CheckoutFormJson }> {
   const shopper = new Shopper(store);
   await shopper.action('add_to_cart', [['product_id', String(jeans.id)], ['quantity', quantity]]);
   return { shopper, form: (await shopper.action('get_checkout_form')).json };
@@ -68,7 +69,7 @@ describe('checkout form and order review', () => {
     expect(form.terms_content).toContain('<p>');
   });
 
-  const review = (shopper: Shopper, form: any, country: string, shippingMethod = 'undefined') =>
+  const review = (shopper: Shopper, form: Pick<CheckoutFormJson, 'nonce'>, country: string, shippingMethod = 'undefined') =>
     shopper.action('update_order_review', [
       ['security', form.nonce.update_order_review_nonce],
       ['payment_method', 'cod'],
@@ -141,14 +142,14 @@ describe('placing an order directly', () => {
   });
 
   it.each([
-    ['missing required fields', (f: any) => placeOrderBody(f, 'cod', { first_name: '', phone: '' }), ['<strong>Facturación Nombre</strong> es un campo obligatorio.', '<strong>Facturación Teléfono</strong> es un campo obligatorio.']],
-    ['a bad e-mail', (f: any) => placeOrderBody(f, 'cod', { email: 'ana-at-example' }), ['no es una dirección de correo electrónico válida.']],
-    ['a state outside the list', (f: any) => placeOrderBody(f, 'cod', { state: 'Springfield' }), ['<strong>Facturación Región / Provincia</strong> no es válido.']],
-    ['an unknown gateway', (f: any) => placeOrderBody(f, 'bitcoin'), ['Método de pago no válido.']],
-    ['an unknown country, echoed escaped', (f: any) => placeOrderBody(f, 'cod', { country: '<i>XX</i>' }), ["'&lt;i&gt;XX&lt;/i&gt;' no es un código de país válido."]],
-    ['the terms field without the terms', (f: any) => placeOrderBody(f, 'cod', {}, [['terms-field', '1']]), ['lee y acepta los términos y condiciones']],
-    ['a wrong nonce', (f: any) => placeOrderBody({ ...f, checkout_nonce: 'bad' }, 'cod'), ['No hemos podido procesar tu pedido, por favor, inténtalo de nuevo.']],
-  ] as [string, (form: any) => Pairs, string[]][])('refuses %s with the store notices and keeps the cart', async (_, body, messages) => {
+    ['missing required fields', (f) => placeOrderBody(f, 'cod', { first_name: '', phone: '' }), ['<strong>Facturación Nombre</strong> es un campo obligatorio.', '<strong>Facturación Teléfono</strong> es un campo obligatorio.']],
+    ['a bad e-mail', (f) => placeOrderBody(f, 'cod', { email: 'ana-at-example' }), ['no es una dirección de correo electrónico válida.']],
+    ['a state outside the list', (f) => placeOrderBody(f, 'cod', { state: 'Springfield' }), ['<strong>Facturación Región / Provincia</strong> no es válido.']],
+    ['an unknown gateway', (f) => placeOrderBody(f, 'bitcoin'), ['Método de pago no válido.']],
+    ['an unknown country, echoed escaped', (f) => placeOrderBody(f, 'cod', { country: '<i>XX</i>' }), ["'&lt;i&gt;XX&lt;/i&gt;' no es un código de país válido."]],
+    ['the terms field without the terms', (f) => placeOrderBody(f, 'cod', {}, [['terms-field', '1']]), ['lee y acepta los términos y condiciones']],
+    ['a wrong nonce', (f) => placeOrderBody({ ...f, checkout_nonce: 'bad' }, 'cod'), ['No hemos podido procesar tu pedido, por favor, inténtalo de nuevo.']],
+  ] as [string, (form: CheckoutFormJson) => Pairs, string[]][])('refuses %s with the store notices and keeps the cart', async (_, body, messages) => {
     const { shopper, form } = await shopperWithCart();
     const reply = (await placeOrder(shopper, body(form))).json;
     expect(reply.result).toBe('failure');
@@ -165,7 +166,7 @@ describe('placing an order directly', () => {
     ['shipping_state', 'ARE'],
   ];
   /** The app's body with the Peruvian shipping fields in place of the copied ones, and the switch as given. */
-  const shippingElsewhere = (form: any, flag: string | undefined): Pairs => {
+  const shippingElsewhere = (form: CheckoutFormJson, flag: string | undefined): Pairs => {
     const body = placeOrderBody(form, 'cod').map(([name, value]): [string, string] => [name, peru.find(([n]) => n === name)?.[1] ?? value]);
     return flag === undefined ? body : [...body, ['ship_to_different_address', flag]];
   };
@@ -228,7 +229,7 @@ describe('placing an order with a card token', () => {
     ),
   ];
   const token = (shopper: Shopper, card: Record<string, string> = {}, key?: string) => shopper.post('/card-processor/v1/tokens', tokenBody(card, key));
-  const cardOrder = (form: any, tokenId: string) =>
+  const cardOrder = (form: CheckoutFormJson, tokenId: string) =>
     placeOrderBody(form, 'stripe', {}, [['wc-stripe-payment-token', 'new'], ['stripe_token', tokenId]]);
 
   it('turns a card into a token and pays the order with it once', async () => {
@@ -316,7 +317,7 @@ describe('placing an order through the gateway pages', () => {
 });
 
 describe('checkout login', () => {
-  const loginBody = (form: any, password: string): Pairs => [
+  const loginBody = (form: CheckoutFormJson, password: string): Pairs => [
     ['username', DEMO_SHOPPER.email],
     ['password', password],
     ['_wpnonce', form.checkout_login],

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoStore } from '../src/server';
 import { form, productByTitle, signedUrl, Shopper, useStore, type Pairs } from './support';
+import type { CheckoutFormJson, ProductJson } from './store-json';
 
 const folder = mkdtempSync(join(tmpdir(), 'demo-store-hostile-'));
 afterAll(() => rmSync(folder, { recursive: true, force: true }));
@@ -14,7 +15,7 @@ afterAll(() => rmSync(folder, { recursive: true, force: true }));
 const backtrackingEmail = (length: number) => 'a@' + '.'.repeat(length) + '@';
 
 /** The place-order body of a guest paying with `gateway`, the shipping address left to the billing one. */
-function placeOrderBody(checkout: any, gateway: string, billing: Record<string, string> = {}): Pairs {
+function placeOrderBody(checkout: CheckoutFormJson, gateway: string, billing: Record<string, string> = {}): Pairs {
   const address = { first_name: 'Ana', last_name: 'Ruiz', email: 'ana.ruiz@example.co', phone: '300 123 4567', address_1: 'Calle 10 # 5-20', country: 'CO', state: 'CO-ANT', ...billing };
   return [...Object.entries(address).map(([name, value]): [string, string] => [`billing_${name}`, value]), ['payment_method', gateway], ['_wpnonce', checkout.checkout_nonce]];
 }
@@ -95,7 +96,7 @@ describe("names of Object's own members", () => {
 
   it.each(names)('sorts products by the default order for filter[orderby]=%s', async (orderby) => {
     const shopper = new Shopper(store);
-    const ids = async (params: Pairs) => (await shopper.rest('GET', '/products', params)).json.products.map((p: any) => p.id);
+    const ids = async (params: Pairs) => (await shopper.rest('GET', '/products', params)).json.products.map((p: ProductJson) => p.id);
     expect(await ids([['filter[orderby]', orderby]])).toEqual(await ids([]));
   });
 

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_SHOPPER, OTHER_SHOPPER } from '../src/seed-accounts';
 import { restWithoutSession, signedUrl, Shopper, useStore } from './support';
+import type { OrderJson, OrderLineJson } from './store-json';
 
 const store = useStore();
 const shopper = new Shopper(store);
@@ -25,8 +26,8 @@ describe('order history', () => {
     expect(second.json.orders).toHaveLength(2);
     expect(third.json).toEqual({ orders: [] });
     const orders = [...first.json.orders, ...second.json.orders];
-    expect(orders.every((o: any) => o.customer_id === customerId)).toBe(true);
-    const dates = orders.map((o: any) => o.created_at);
+    expect(orders.every((o: OrderJson) => o.customer_id === customerId)).toBe(true);
+    const dates = orders.map((o: OrderJson) => o.created_at);
     expect(dates).toEqual([...dates].sort().reverse());
   });
 
@@ -48,7 +49,7 @@ describe('order history', () => {
       shipping_address: { first_name: DEMO_SHOPPER.firstName },
       coupon_lines: [],
     });
-    const quantity = order.line_items.reduce((sum: number, line: any) => sum + line.quantity, 0);
+    const quantity = order.line_items.reduce((sum: number, line: OrderLineJson) => sum + line.quantity, 0);
     expect(order.total_line_items_quantity).toBe(quantity);
     expect(order.line_items[0]).toEqual(expect.objectContaining({ name: expect.any(String), price: expect.any(String), quantity: expect.any(Number), subtotal: expect.any(String) }));
   });
@@ -59,7 +60,7 @@ describe('order status', () => {
     who ? who.rest('PUT', `/orders/${id}`, [], body) : restWithoutSession(store(), 'PUT', `/orders/${id}`, [], body);
 
   it('cancels an order and puts it back to pending, as the app re-orders', async () => {
-    const order = (await page(1)).json.orders.find((o: any) => o.status !== 'cancelled');
+    const order = (await page(1)).json.orders.find((o: OrderJson) => o.status !== 'cancelled');
     const cancelled = await put(order.id, { order: { status: 'cancelled' } });
     expect(cancelled).toMatchObject({ status: 200, json: { order: { id: order.id, status: 'cancelled' } } });
     const pending = await put(order.id, { order: { status: 'pending' } });
@@ -87,7 +88,7 @@ describe("another customer's orders", () => {
   it('are listed, read and changed from a signed-in session, as with no session at all', async () => {
     const list = await shopper.rest('GET', '/orders', [['page', '1'], ['filter[customer_id]', '3']]);
     expect(list.status).toBe(200);
-    expect(list.json.orders.map((o: any) => o.id)).toContain(otherOrderId);
+    expect(list.json.orders.map((o: OrderJson) => o.id)).toContain(otherOrderId);
     const read = await shopper.rest('GET', `/orders/${otherOrderId}`);
     expect(read.json.order).toEqual((await restWithoutSession(store(), 'GET', `/orders/${otherOrderId}`)).json.order);
     const edit = await shopper.rest('PUT', `/orders/${otherOrderId}`, [], { order: { status: 'on-hold' } });

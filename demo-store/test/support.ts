@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll } from 'vitest';
 import { startDemoStore, SETTINGS_FILE, TEST_LOG_LIMIT, type DemoStore, type DemoStoreOptions } from '../src/server';
 import { fetchTrusting } from '../src/tls-client';
+import type { ProductJson } from './store-json';
 
 export const SETTINGS = JSON.parse(readFileSync(SETTINGS_FILE, 'utf8')) as Record<string, string>;
 
@@ -62,6 +63,8 @@ export interface Reply {
   status: number;
   headers: Headers;
   text: string;
+  /** whatever the route answers; each test reads the members it asserts on */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the routes answer many shapes, read member by member
   json: any;
   /** the address the last redirect led to, when one was followed */
   url: string;
@@ -169,9 +172,9 @@ export async function restWithoutSession(store: DemoStore, method: string, route
 }
 
 /** The sample product of that exact title, as the REST API lists it. */
-export async function productByTitle(shopper: Shopper, title: string): Promise<any> {
+export async function productByTitle(shopper: Shopper, title: string): Promise<ProductJson> {
   const reply = await shopper.rest('GET', '/products', [['filter[q]', title]]);
-  const product = reply.json.products.find((p: any) => p.title === title);
+  const product = reply.json.products.find((p: ProductJson) => p.title === title);
   if (!product) throw new Error(`no product titled ${title}`);
   return product;
 }

@@ -122,7 +122,7 @@ describe('CheckoutService against the demo store', () => {
       const at = names(sent).indexOf('ship_to_different_address');
       expect([sent[at - 1][0], sent[at], sent[at + 1][0]]).toEqual(['shipping_state', ['ship_to_different_address', '1'], 'payment_method']);
       const id = Number(/order-received\/(\d+)\//.exec(result.redirect!)![1]);
-      const order = (await new CheckoutService(app.request, app.config).getOrderSummary(id)).order as Record<string, any>;
+      const order = (await new CheckoutService(app.request, app.config).getOrderSummary(id)).order as Record<string, unknown>;
       expect(order['shipping_address']).toMatchObject({ first_name: 'Luis', address_1: 'Av. Arequipa 1234', country: 'PE', state: 'ARE' });
       expect(order['billing_address']).toMatchObject({ first_name: 'Ana', country: 'CO' });
     });

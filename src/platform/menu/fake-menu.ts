@@ -16,10 +16,6 @@ export class FakeMenuControl extends MenuControl {
     return !this.disabled.has(menuId);
   }
 
-  isOpen(menuId?: string): boolean {
-    return this.opened.has(menuId);
-  }
-
   async enable(enabled: boolean, menuId?: string): Promise<void> {
     this.calls.push({ method: 'enable', menuId, enabled });
     if (enabled) this.disabled.delete(menuId);

@@ -1,18 +1,12 @@
 import { NotificationData, PushService } from './push';
 
-/** Records the set-up and the tags; a test delivers notifications once set-up has ended. */
+/** Records the set-up and the tags; a test delivers taps on notifications once set-up has ended. */
 export class FakePushService extends PushService {
   started?: { appId: string; senderId: string };
   inAppAlerts = false;
   setupEnded = false;
   readonly sentTags: Array<Record<string, string>> = [];
-  private readonly received: Array<(notification: unknown) => void> = [];
   private readonly opened: Array<(data: NotificationData) => void> = [];
-
-  deliverReceived(notification: unknown): void {
-    this.requireSetup();
-    this.received.forEach((handler) => handler(notification));
-  }
 
   deliverOpened(data: NotificationData): void {
     this.requireSetup();
@@ -27,9 +21,8 @@ export class FakePushService extends PushService {
     this.inAppAlerts = true;
   }
 
-  onReceived(handler: (notification: unknown) => void): void {
-    this.received.push(handler);
-  }
+  // The tests deliver taps only; a notification that arrives in the foreground needs the native service.
+  onReceived(): void {}
 
   onOpened(handler: (data: NotificationData) => void): void {
     this.opened.push(handler);
