@@ -12,7 +12,17 @@ const defaults = readJson('settings/defaults.json');
  * own JIT transform declaring signal inputs and constructor parameters, which the plain TypeScript strip loses.
  */
 function angularComponents(): Plugin {
-  const options: ts.CompilerOptions = { ...ts.getDefaultCompilerOptions(), target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ESNext, moduleResolution: ts.ModuleResolutionKind.Bundler, experimentalDecorators: true, importHelpers: true, isolatedModules: true, skipLibCheck: true, noEmitOnError: false };
+  const options: ts.CompilerOptions = {
+    ...ts.getDefaultCompilerOptions(),
+    target: ts.ScriptTarget.ES2022,
+    module: ts.ModuleKind.ESNext,
+    moduleResolution: ts.ModuleResolutionKind.Bundler,
+    experimentalDecorators: true,
+    importHelpers: true,
+    isolatedModules: true,
+    skipLibCheck: true,
+    noEmitOnError: false,
+  };
   const host = ts.createCompilerHost(options);
   const parsed = new Map<string, ts.SourceFile | undefined>();
   const parse = host.getSourceFile;

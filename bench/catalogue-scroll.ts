@@ -64,7 +64,10 @@ async function openCategory(page: Page, url: string): Promise<void> {
   await page.locator('page-home ion-menu-button').click();
   await opened;
   await page.locator('ion-menu .category-row', { hasText: CATEGORY }).click();
-  await page.locator(cards).nth(PER_PAGE - 1).waitFor();
+  await page
+    .locator(cards)
+    .nth(PER_PAGE - 1)
+    .waitFor();
   // The infinite scroll waits for the page's transition to settle before it listens.
   await page.waitForTimeout(500);
 }
@@ -97,8 +100,12 @@ async function scrollRun(browser: Browser, url: string): Promise<RunFigures> {
 function report(title: string, run: RunFigures): void {
   console.log(title);
   console.log(`  append and draw one page, pages 2-10:   median ${run.early.toFixed(1)} ms`);
-  console.log(`  append and draw one page, pages 90-100: median ${run.late.toFixed(1)} ms  (${(run.late / run.early).toFixed(2)} x early; target at most 1.5 x)`);
-  console.log(`  JS heap: ${mb(run.heapFirst)} MB at page 1, ${mb(run.heapLast)} MB at page 100; ${mb(run.heapPer100)} MB per 100 products (target under 3 MB)`);
+  console.log(
+    `  append and draw one page, pages 90-100: median ${run.late.toFixed(1)} ms  (${(run.late / run.early).toFixed(2)} x early; target at most 1.5 x)`,
+  );
+  console.log(
+    `  JS heap: ${mb(run.heapFirst)} MB at page 1, ${mb(run.heapLast)} MB at page 100; ${mb(run.heapPer100)} MB per 100 products (target under 3 MB)`,
+  );
   console.log(`  first card kept in place while the list grew: ${run.keptFirstCard ? 'yes' : 'no'}`);
 }
 
@@ -107,7 +114,7 @@ async function main(): Promise<void> {
   const browser = await launchChromium();
   try {
     console.log(`catalogue scroll: ${PRODUCTS} products, ${PER_PAGE} a page, ${LATENCY_MS} ms per store request, grid layout`);
-    report('pictures as PNG, like a store\'s photos:', await scrollRun(browser, server.url));
+    report("pictures as PNG, like a store's photos:", await scrollRun(browser, server.url));
   } finally {
     await browser.close();
     await server.close();

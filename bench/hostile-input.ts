@@ -31,7 +31,9 @@ async function placeOrderMs(storeUrl: string, email: string): Promise<number> {
   });
   const body = new URLSearchParams({ billing_email: email, billing_country: 'CO', payment_method: 'cod', _wpnonce: nonce }).toString();
   const start = performance.now();
-  await (await fetch(`${storeUrl}/checkout?wc-ajax=checkout`, { method: 'POST', headers: { cookie, 'content-type': 'application/x-www-form-urlencoded' }, body })).text();
+  await (
+    await fetch(`${storeUrl}/checkout?wc-ajax=checkout`, { method: 'POST', headers: { cookie, 'content-type': 'application/x-www-form-urlencoded' }, body })
+  ).text();
   return performance.now() - start;
 }
 
@@ -41,7 +43,9 @@ async function main(): Promise<void> {
   console.log(`REST path of 1 MB of slashes, trimmed: ${timed(() => withoutTrailingSlashes(path)).toFixed(2)} ms`);
   const store = await startDemoStore({ port: 0 });
   try {
-    console.log(`place order with an e-mail of ${((MB - 1024) / 1024).toFixed(0)} KB, end to end: ${(await placeOrderMs(store.url, 'a@' + '.'.repeat(MB - 1024) + '@')).toFixed(1)} ms`);
+    console.log(
+      `place order with an e-mail of ${((MB - 1024) / 1024).toFixed(0)} KB, end to end: ${(await placeOrderMs(store.url, 'a@' + '.'.repeat(MB - 1024) + '@')).toFixed(1)} ms`,
+    );
   } finally {
     await store.close();
   }

@@ -111,7 +111,9 @@ async function startUp(browser: Browser, subjects: Subject[]): Promise<void> {
       scripts: runs[0].scripts,
     }));
     console.log(`\nstore latency ${latencyMs} ms, ${ROUNDS} interleaved rounds after a warm-up (medians)`);
-    console.log(`  first page shown:      app ${app.firstPage.toFixed(0)} ms, blank ${blank.firstPage.toFixed(0)} ms, ratio ${ratio(app.firstPage, blank.firstPage)}; target at most 1.15`);
+    console.log(
+      `  first page shown:      app ${app.firstPage.toFixed(0)} ms, blank ${blank.firstPage.toFixed(0)} ms, ratio ${ratio(app.firstPage, blank.firstPage)}; target at most 1.15`,
+    );
     console.log(`  menu (categories):     app ${app.menu.toFixed(0)} ms, blank ${blank.menu.toFixed(0)} ms, ratio ${ratio(app.menu, blank.menu)}`);
     if (latencyMs === 0) {
       const [appBytes, blankBytes] = [gzipBytes(subjects[0].dir, app.scripts), gzipBytes(subjects[1].dir, blank.scripts)];
@@ -204,7 +206,9 @@ async function main(): Promise<void> {
     await startUp(browser, subjects);
     const opened = [];
     for (let round = 0; round < 3; round++) opened.push(await productFromCategory(browser, builtApp));
-    console.log(`\nproduct page from a category, store ${SLOW_STORE_MS} ms away: shown ${median(opened).toFixed(0)} ms after the tap (${opened.map((ms) => ms.toFixed(0)).join(', ')}); target within 300 ms`);
+    console.log(
+      `\nproduct page from a category, store ${SLOW_STORE_MS} ms away: shown ${median(opened).toFixed(0)} ms after the tap (${opened.map((ms) => ms.toFixed(0)).join(', ')}); target within 300 ms`,
+    );
   } finally {
     await browser.close();
   }

@@ -57,7 +57,10 @@ describe('registration in Chromium', () => {
       customer: { email, password: 'Nueva2024', username: email, billing_address: { email }, shipping_address: {} },
     });
     const login = app.server.store.log.find((entry) => entry.query['action'] === 'velkor-login');
-    expect(login?.form.slice(0, 2)).toEqual([['username', email], ['password', 'Nueva2024']]);
+    expect(login?.form.slice(0, 2)).toEqual([
+      ['username', email],
+      ['password', 'Nueva2024'],
+    ]);
     await openMenu(page);
     await sideMenu(page).getByText('Cerrar sesión').waitFor();
     await page.context().close();
@@ -153,7 +156,10 @@ describe('account of the demo shopper in Chromium', () => {
     const [put] = sentTo('/wc-api/v3/customers/2');
     const saved = JSON.parse(put.body).customer;
     expect([saved.shipping, saved.billing_address.address_2, saved.billing_address.country, saved.billing_address.state]).toEqual([
-      true, 'Torre 2, apto 804', 'EC', 'EC-G',
+      true,
+      'Torre 2, apto 804',
+      'EC',
+      'EC-G',
     ]);
     expect(saved.shipping_address).toMatchObject({ address_2: 'Torre 2, apto 804', country: 'EC', state: 'EC-G', first_name: 'Ana' });
     // The page shows the record it handed to the editor, edits included, without asking the store again.
@@ -204,7 +210,14 @@ describe('account of the demo shopper in Chromium', () => {
     await page.waitForFunction(() => document.querySelector('page-orders')?.classList.contains('ion-page-hidden'));
     const dividers = await texts(details.locator('ion-item-divider'));
     expect(dividers).toEqual([
-      'Número de orden', 'Fecha', 'Método de pago', 'Dirección de Envio', 'Método de envío', 'Dirección de Envío', 'detalles del producto', 'Los totales',
+      'Número de orden',
+      'Fecha',
+      'Método de pago',
+      'Dirección de Envio',
+      'Método de envío',
+      'Dirección de Envío',
+      'detalles del producto',
+      'Los totales',
     ]);
     expect(number).toContain(await details.locator('.order-number').innerText());
     await expect(details.locator('.line-item').count()).resolves.toBeGreaterThan(0);
@@ -274,9 +287,13 @@ describe('leaving the account screens in Chromium', () => {
 
   it.each([
     ['an empty reply', {}, 0],
-    ['null addresses, an unreadable date and products that are no list', {
-      order: { order_number: '77', billing_address: null, shipping_address: null, payment_details: null, created_at: 'ayer', line_items: {}, total: '10.00' },
-    }, 0],
+    [
+      'null addresses, an unreadable date and products that are no list',
+      {
+        order: { order_number: '77', billing_address: null, shipping_address: null, payment_details: null, created_at: 'ayer', line_items: {}, total: '10.00' },
+      },
+      0,
+    ],
     ['a null product line', { order: { order_number: '78', line_items: [null, { name: 'Cocadas', quantity: 1, subtotal: '9.50' }] } }, 2],
   ])('draws the order details of %s, the rest left empty', async (_case, reply, lines) => {
     await page.route(/\/wc-api\/v3\/orders\/\d+\?/, (route) => route.fulfill({ json: reply }));
@@ -292,7 +309,11 @@ describe('leaving the account screens in Chromium', () => {
   });
 
   it.each([
-    ['a null order, one without an address and one with an unreadable date', { orders: [null, { id: 5, order_number: '5', shipping_address: null, created_at: 'ayer', status: 'processing' }] }, 2],
+    [
+      'a null order, one without an address and one with an unreadable date',
+      { orders: [null, { id: 5, order_number: '5', shipping_address: null, created_at: 'ayer', status: 'processing' }] },
+      2,
+    ],
     ['orders that are no list', { orders: { 5: { id: 5 } } }, 0],
   ])('draws the history of %s', async (_case, reply, cards) => {
     await page.route(/\/wc-api\/v3\/orders\?/, (route) => route.fulfill({ json: reply }));

@@ -39,8 +39,15 @@ describe('app shell in Chromium', () => {
     expect(categories.join()).not.toContain('&amp;');
     const rows = (await texts(menu.locator('ion-item ion-label, ion-list-header ion-label'))).filter((row) => !categories.includes(row));
     expect(rows).toEqual([
-      'Tienda', 'Mi cuenta', 'Iniciar sesión', 'Checkout', 'Acerca de', 'Términos y Condiciones',
-      'Comparte nuestra App', 'Puntua nuestra App', 'Registrarme',
+      'Tienda',
+      'Mi cuenta',
+      'Iniciar sesión',
+      'Checkout',
+      'Acerca de',
+      'Términos y Condiciones',
+      'Comparte nuestra App',
+      'Puntua nuestra App',
+      'Registrarme',
     ]);
     await saveScreenshot(page, 'side-menu');
     await expectAccessible(page, 'side-menu');
@@ -85,8 +92,17 @@ describe('side menu of a logged-in shopper in Chromium', () => {
     const categories = await texts(menu.locator('.category-row'));
     const rows = async () => (await texts(menu.locator('ion-item ion-label, ion-list-header ion-label'))).filter((row) => !categories.includes(row));
     expect(await rows()).toEqual([
-      'Tienda', 'Mi cuenta', 'Mis pedidos', 'Direcciones', 'Lista de deseos', 'Checkout', 'Acerca de',
-      'Términos y Condiciones', 'Comparte nuestra App', 'Puntua nuestra App', 'Cerrar sesión',
+      'Tienda',
+      'Mi cuenta',
+      'Mis pedidos',
+      'Direcciones',
+      'Lista de deseos',
+      'Checkout',
+      'Acerca de',
+      'Términos y Condiciones',
+      'Comparte nuestra App',
+      'Puntua nuestra App',
+      'Cerrar sesión',
     ]);
     await expect(texts(menu.locator('.customer-name'))).resolves.toEqual([expect.stringMatching(/\S/)]);
     await saveScreenshot(page, 'side-menu-logged-in');

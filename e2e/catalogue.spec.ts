@@ -17,8 +17,7 @@ beforeAll(async () => {
 const top = (name: string): Locator => page.locator(`${name}:not(.ion-page-hidden)`).last();
 
 /** The last product list request the store received. */
-const lastProductQuery = (): Record<string, string> =>
-  app.server.store.log.filter((entry) => entry.path === '/wc-api/v3/products').at(-1)?.query ?? {};
+const lastProductQuery = (): Record<string, string> => app.server.store.log.filter((entry) => entry.path === '/wc-api/v3/products').at(-1)?.query ?? {};
 
 /** Waits until the navigation stack's page transition is over (its pages take no taps while it runs). */
 async function transitionDone(): Promise<void> {
@@ -33,7 +32,9 @@ async function chooseFromMenu(row: Locator): Promise<void> {
 }
 
 async function scrollToEnd(pageName: string): Promise<void> {
-  await top(pageName).locator('ion-content').evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+  await top(pageName)
+    .locator('ion-content')
+    .evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
 }
 
 /** The first amount of each card: the sale price when there is one, otherwise the price. */

@@ -228,7 +228,11 @@ describe('cart and checkout in Chromium', () => {
     expect(await isHeld(placeOrder)).toBe(true);
     await overlay.getByRole('button', { name: 'Cerrar' }).click();
     await overlay.waitFor({ state: 'detached' });
-    await closeAlert(page, 'Pago sin terminar', 'Cerraste la página de pago antes de terminar. Si llegaste a pagar, revisa Mis pedidos antes de realizar el pedido de nuevo.');
+    await closeAlert(
+      page,
+      'Pago sin terminar',
+      'Cerraste la página de pago antes de terminar. Si llegaste a pagar, revisa Mis pedidos antes de realizar el pedido de nuevo.',
+    );
     await expect.poll(() => isHeld(placeOrder)).toBe(false);
 
     await placeOrder.click();
@@ -335,7 +339,11 @@ describe('cart and checkout in Chromium', () => {
       await page.locator('ion-alert').waitFor();
       await page.waitForTimeout(500); // the alert's entrance, for the picture only
       await saveScreenshot(page, 'placement-failed');
-      await closeAlert(page, 'Sin conexión', 'No se pudo conectar con la tienda y no sabemos si tu pedido quedó registrado. Antes de realizarlo de nuevo, revisa Mis pedidos o el correo de la tienda.');
+      await closeAlert(
+        page,
+        'Sin conexión',
+        'No se pudo conectar con la tienda y no sabemos si tu pedido quedó registrado. Antes de realizarlo de nuevo, revisa Mis pedidos o el correo de la tienda.',
+      );
     } finally {
       app.server.store.setFailure('POST /checkout', null);
     }

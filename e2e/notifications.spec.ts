@@ -17,44 +17,41 @@ beforeAll(async () => {
 
 describe('notifications in Chromium', () => {
   // Chromium shows Ionic's Android look; a phone's web view on iOS shows its iOS look.
-  it.each(['md', 'ios'])(
-    'a content page opened at a cold start has the menu, and its long title wraps centred onto more lines (%s)',
-    async (mode) => {
-      await page.goto(`${app.server.url}/?ionic:mode=${mode}`);
-      await page.locator('page-register').waitFor({ state: 'visible' });
-      await openNotification(page, { post: SHIPPING_PAGE_ID });
+  it.each(['md', 'ios'])('a content page opened at a cold start has the menu, and its long title wraps centred onto more lines (%s)', async (mode) => {
+    await page.goto(`${app.server.url}/?ionic:mode=${mode}`);
+    await page.locator('page-register').waitFor({ state: 'visible' });
+    await openNotification(page, { post: SHIPPING_PAGE_ID });
 
-      const post = page.locator('page-post');
-      const title = post.locator('ion-title');
-      await title.getByText('Envíos, cambios y devoluciones').waitFor();
-      await page.locator('page-register').waitFor({ state: 'detached' });
-      const shown = await title.evaluate((element) => {
-        const text = document.createRange();
-        text.selectNodeContents(element);
-        const lines = [...text.getClientRects()].filter((line) => line.width > 0);
-        const box = element.shadowRoot!.querySelector('.toolbar-title')!;
-        const bar = element.closest('ion-toolbar')!.getBoundingClientRect();
-        const middle = (rect: DOMRect) => rect.left + rect.width / 2;
-        return {
-          lines: new Set(lines.map((line) => Math.round(line.top))).size,
-          cut: box.scrollWidth > box.clientWidth || lines.some((line) => line.top < bar.top || line.bottom > bar.bottom),
-          offCentre: Math.max(...lines.map((line) => Math.abs(middle(line) - middle(box.getBoundingClientRect())))),
-        };
-      });
-      expect(shown.lines).toBeGreaterThan(1);
-      expect(shown.cut).toBe(false);
-      expect(shown.offCentre).toBeLessThan(2);
-      await expect(post.locator('ion-back-button').count()).resolves.toBe(0);
-      await saveScreenshot(page, `post-from-notification-${mode}`);
-      await expectAccessible(page, `post-from-notification-${mode}`);
+    const post = page.locator('page-post');
+    const title = post.locator('ion-title');
+    await title.getByText('Envíos, cambios y devoluciones').waitFor();
+    await page.locator('page-register').waitFor({ state: 'detached' });
+    const shown = await title.evaluate((element) => {
+      const text = document.createRange();
+      text.selectNodeContents(element);
+      const lines = [...text.getClientRects()].filter((line) => line.width > 0);
+      const box = element.shadowRoot!.querySelector('.toolbar-title')!;
+      const bar = element.closest('ion-toolbar')!.getBoundingClientRect();
+      const middle = (rect: DOMRect) => rect.left + rect.width / 2;
+      return {
+        lines: new Set(lines.map((line) => Math.round(line.top))).size,
+        cut: box.scrollWidth > box.clientWidth || lines.some((line) => line.top < bar.top || line.bottom > bar.bottom),
+        offCentre: Math.max(...lines.map((line) => Math.abs(middle(line) - middle(box.getBoundingClientRect())))),
+      };
+    });
+    expect(shown.lines).toBeGreaterThan(1);
+    expect(shown.cut).toBe(false);
+    expect(shown.offCentre).toBeLessThan(2);
+    await expect(post.locator('ion-back-button').count()).resolves.toBe(0);
+    await saveScreenshot(page, `post-from-notification-${mode}`);
+    await expectAccessible(page, `post-from-notification-${mode}`);
 
-      // Ionic hides the menu button while the menu is switched off.
-      await post.locator('ion-menu-button').waitFor({ state: 'visible', timeout: 5000 });
-      await openMenu(page);
-      await page.locator('ion-menu').getByText('Tienda').click();
-      await page.locator('page-home').waitFor({ state: 'visible' });
-    },
-  );
+    // Ionic hides the menu button while the menu is switched off.
+    await post.locator('ion-menu-button').waitFor({ state: 'visible', timeout: 5000 });
+    await openMenu(page);
+    await page.locator('ion-menu').getByText('Tienda').click();
+    await page.locator('page-home').waitFor({ state: 'visible' });
+  });
 
   it('a category opened while the start-up categories are on the way opens at once and fills in when they arrive', async () => {
     let release!: () => void;

@@ -52,7 +52,11 @@ describe('product screen in Chromium', () => {
     await badge(page, 'page-product').getByText('1').waitFor();
     const [form] = formsOf('add_to_cart');
     expect(form.map(([name]) => name)).toEqual(['variation_id', 'variation[attribute_pa_Molienda]', 'product_id', 'quantity']);
-    expect(form.slice(1)).toEqual([['variation[attribute_pa_Molienda]', 'media'], ['product_id', expect.any(String)], ['quantity', '1']]);
+    expect(form.slice(1)).toEqual([
+      ['variation[attribute_pa_Molienda]', 'media'],
+      ['product_id', expect.any(String)],
+      ['quantity', '1'],
+    ]);
     expect(await product.locator('.add-to-cart').isDisabled()).toBe(false);
     await saveScreenshot(page, 'product');
     await expectAccessible(page, 'product');
@@ -71,7 +75,6 @@ describe('product screen in Chromium', () => {
     await expect(product.locator('.regular-price').innerText()).resolves.toBe('$\u00a042.000,00');
     await expect(product.locator('.percent-off').innerText()).resolves.toBe('12% OFF');
   });
-
 
   it('shows a sale that is only scheduled as no sale at all', async () => {
     await page.locator('page-product ion-back-button').click();
@@ -117,8 +120,14 @@ describe('wishlist in Chromium, logged in', () => {
       await page.locator('page-product').waitFor({ state: 'detached' });
     }
     expect(formsOf('add_wishlist')).toEqual([
-      [['product_id', expect.any(String)], ['customer_id', expect.any(String)]],
-      [['product_id', expect.any(String)], ['customer_id', expect.any(String)]],
+      [
+        ['product_id', expect.any(String)],
+        ['customer_id', expect.any(String)],
+      ],
+      [
+        ['product_id', expect.any(String)],
+        ['customer_id', expect.any(String)],
+      ],
     ]);
   });
 
@@ -138,7 +147,12 @@ describe('wishlist in Chromium, logged in', () => {
     await row.waitFor({ state: 'detached' });
     await wishlist.locator('.wishlist-row', { hasText: 'Cocadas surtidas x10' }).waitFor();
     await badge(page, 'page-wishlist').getByText('1').waitFor();
-    expect(formsOf('add_to_cart')).toEqual([[['quantity', '1'], ['product_id', expect.any(String)]]]);
+    expect(formsOf('add_to_cart')).toEqual([
+      [
+        ['quantity', '1'],
+        ['product_id', expect.any(String)],
+      ],
+    ]);
     expect(formsOf('remove_wishlist')).toHaveLength(1);
   });
 });

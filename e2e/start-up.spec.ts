@@ -8,7 +8,11 @@ const app = useAppInBrowser();
 
 /** Where the first screen's texts and inputs stand. */
 const layout = (page: Page) =>
-  page.evaluate(() => ['page-register .heading', 'page-register ion-list', 'page-register ion-button.register'].map((selector) => document.querySelector(selector)!.getBoundingClientRect().top));
+  page.evaluate(() =>
+    ['page-register .heading', 'page-register ion-list', 'page-register ion-button.register'].map(
+      (selector) => document.querySelector(selector)!.getBoundingClientRect().top,
+    ),
+  );
 
 describe('start-up in Chromium', () => {
   it('lays the first screen out before its logo arrives, and nothing moves when it does', async () => {

@@ -34,14 +34,20 @@ describe('store text and store links in Chromium', () => {
   let page: Page;
   beforeAll(async () => {
     page = await phonePage(app.browser);
-    await page.route(/\/wc-api\/v3\/products\?/, (route) => changeReply(route, (reply: { products: { title: string }[] }) => (reply.products[0].title = STORE_TITLE)));
+    await page.route(/\/wc-api\/v3\/products\?/, (route) =>
+      changeReply(route, (reply: { products: { title: string }[] }) => (reply.products[0].title = STORE_TITLE)),
+    );
     await page.route(/\/wc-api\/v3\/products\/\d+\?/, (route) =>
       changeReply(route, (reply: { product: object }) => Object.assign(reply.product, { title: STORE_TITLE, description: DESCRIPTION })),
     );
     await page.route(/\/wc-api\/v3\/products\/\d+\/reviews/, (route) =>
       changeReply(route, (reply: { product_reviews: object[] }) =>
         reply.product_reviews.unshift({
-          id: 1, rating: 5, verified: false, created_at: '2024-05-01T10:00:00Z', reviewer_email: '',
+          id: 1,
+          rating: 5,
+          verified: false,
+          created_at: '2024-05-01T10:00:00Z',
+          reviewer_email: '',
           reviewer_name: 'Mar&#237;a &lt;script&gt;',
           review: `Excelente &#8211; ${LONG_WORD.repeat(2)} <img src=x onerror="window.__reviewRan=true">`,
         }),

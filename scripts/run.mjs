@@ -25,12 +25,19 @@ export function ensureDependencies() {
 export function buildApp({ settings, branding }, outputPath = 'dist/app') {
   // @angular/build's chunk optimizer bundles the start-up closure into one file: otherwise the browser
   // finds its 40-odd small chunks a level at a time (index.html preloads only the first 10).
-  run(process.execPath, [
-    resolve(root, 'node_modules/@angular/cli/bin/ng.js'),
-    'build',
-    '--output-path', outputPath,
-    '--define', `APP_SETTINGS=${JSON.stringify(settings)}`,
-    '--define', `APP_BRANDING=${JSON.stringify(JSON.stringify(branding))}`,
-  ], { env: { ...process.env, NG_CLI_ANALYTICS: 'false', NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
+  run(
+    process.execPath,
+    [
+      resolve(root, 'node_modules/@angular/cli/bin/ng.js'),
+      'build',
+      '--output-path',
+      outputPath,
+      '--define',
+      `APP_SETTINGS=${JSON.stringify(settings)}`,
+      '--define',
+      `APP_BRANDING=${JSON.stringify(JSON.stringify(branding))}`,
+    ],
+    { env: { ...process.env, NG_CLI_ANALYTICS: 'false', NG_BUILD_OPTIMIZE_CHUNKS: '1' } },
+  );
   run(process.execPath, [resolve(root, 'scripts/precompress.mjs'), resolve(root, outputPath, 'browser')]);
 }

@@ -23,7 +23,9 @@ export function readSettings(file) {
 export function deploymentFile() {
   const file = process.env.SETTINGS_FILE ? resolve(process.env.SETTINGS_FILE) : deploymentSettingsFile;
   if (!existsSync(file)) {
-    throw new Error(`No deployment settings: copy settings/demo.json to settings/deployment.json (git ignores it) and fill in the store's values, or set SETTINGS_FILE.`);
+    throw new Error(
+      `No deployment settings: copy settings/demo.json to settings/deployment.json (git ignores it) and fill in the store's values, or set SETTINGS_FILE.`,
+    );
   }
   return file;
 }

@@ -57,7 +57,10 @@ const REGISTRATION_ERRORS: Record<string, Record<Locale, string>> = {
     en: 'An account is already registered with {email}. Please log in or use a different email address.',
     es: 'Ya hay una cuenta registrada con tu dirección de correo electrónico. <a href="#" class="showlogin">Por favor, accede.</a>',
   },
-  'registration-error-invalid-username': { en: 'Please provide a valid account username.', es: 'Por favor, introduce un nombre de usuario válido para la cuenta.' },
+  'registration-error-invalid-username': {
+    en: 'Please provide a valid account username.',
+    es: 'Por favor, introduce un nombre de usuario válido para la cuenta.',
+  },
   'registration-error-username-exists': {
     en: 'An account is already registered with that username. Please choose another.',
     es: 'Ya hay una cuenta registrada con ese nombre de usuario. Por favor, elige otro.',
@@ -91,7 +94,10 @@ export interface NewCustomer {
 }
 
 export class Customers {
-  constructor(readonly list: Customer[] = [], private nextId = 2) {}
+  constructor(
+    readonly list: Customer[] = [],
+    private nextId = 2,
+  ) {}
 
   byId(id: number): Customer | undefined {
     return this.list.find((c) => c.id === id);
@@ -177,7 +183,10 @@ export function customerJson(customer: Customer, orders: OrderSummary[], origin:
     last_order_id: last?.id ?? null,
     last_order_date: last?.createdAt ?? null,
     orders_count: orders.length,
-    total_spent: orders.filter((o) => o.paid).reduce((sum, o) => sum + o.total, 0).toFixed(2),
+    total_spent: orders
+      .filter((o) => o.paid)
+      .reduce((sum, o) => sum + o.total, 0)
+      .toFixed(2),
     avatar_url: avatarUrl(origin, customer.email),
     billing_address: { ...customer.billing },
     shipping_address: shipping,
@@ -192,7 +201,8 @@ function copyAddress(target: Address, source: unknown, fields: readonly (keyof A
   }
 }
 
-const member = (record: unknown, name: string): unknown => (typeof record === 'object' && record !== null ? (record as Record<string, unknown>)[name] : undefined);
+const member = (record: unknown, name: string): unknown =>
+  typeof record === 'object' && record !== null ? (record as Record<string, unknown>)[name] : undefined;
 
 /** edit_customer(): known members change, everything else in the record is ignored; a refusal changes nothing. */
 export async function updateCustomer(customers: Customers, customer: Customer, data: Record<string, unknown>): Promise<AccountError | null> {

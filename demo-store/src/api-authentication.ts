@@ -13,8 +13,7 @@ export interface TlsRequest {
 export type AuthOutcome = OAuthOutcome | { ok: false; status: 401; message: string; challenge: string };
 
 /** The realm the store names when it asks for Basic credentials. */
-export const BASIC_CHALLENGE =
-  'Basic realm="WooCommerce API. Use a consumer key in the username field and a consumer secret in the password field."';
+export const BASIC_CHALLENGE = 'Basic realm="WooCommerce API. Use a consumer key in the username field and a consumer secret in the password field."';
 
 /** sanitize_key(): lower case, only a-z, 0-9, "_" and "-". */
 const sanitizeKey = (value: string): string => value.toLowerCase().replace(/[^a-z0-9_-]/g, '');

@@ -42,7 +42,10 @@ const TYPES: Record<string, string> = {
 };
 
 async function isFile(path: string): Promise<boolean> {
-  return stat(path).then((s) => s.isFile(), () => false);
+  return stat(path).then(
+    (s) => s.isFile(),
+    () => false,
+  );
 }
 
 const isUnder = (root: string, path: string): boolean => path === root || path.startsWith(root + sep);

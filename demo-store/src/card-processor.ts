@@ -32,7 +32,11 @@ function luhn(number: string): boolean {
 }
 
 function brand(number: string): string {
-  const brands: [RegExp, string][] = [[/^4/, 'Visa'], [/^(5[1-5]|2[2-7])/, 'MasterCard'], [/^3[47]/, 'American Express']];
+  const brands: [RegExp, string][] = [
+    [/^4/, 'Visa'],
+    [/^(5[1-5]|2[2-7])/, 'MasterCard'],
+    [/^3[47]/, 'American Express'],
+  ];
   return brands.find(([pattern]) => pattern.test(number))?.[1] ?? 'Unknown';
 }
 
@@ -44,15 +48,24 @@ function expiryYear(text: string): number {
 function cardProblem(card: Record<string, string>, now = new Date()): CardError | undefined {
   const missing = ['number', 'exp_month', 'exp_year'].find((name) => !card[name]);
   if (missing) {
-    return { status: 400, error: { code: 'parameter_missing', message: `Missing required param: card[${missing}].`, param: `card[${missing}]`, type: 'invalid_request_error' } };
+    return {
+      status: 400,
+      error: { code: 'parameter_missing', message: `Missing required param: card[${missing}].`, param: `card[${missing}]`, type: 'invalid_request_error' },
+    };
   }
   const number = card.number.replace(/[\s-]/g, '');
   const [month, year] = [Number(card.exp_month), expiryYear(card.exp_year)];
   const checks: [boolean, CardError][] = [
     [!/^\d{12,19}$/.test(number) || !luhn(number), cardError('incorrect_number', 'Your card number is incorrect.', 'number')],
     [!Number.isInteger(month) || month < 1 || month > 12, cardError('invalid_expiry_month', "Your card's expiration month is invalid.", 'exp_month')],
-    [!Number.isInteger(year) || year < now.getUTCFullYear() || year > now.getUTCFullYear() + 50, cardError('invalid_expiry_year', "Your card's expiration year is invalid.", 'exp_year')],
-    [year === now.getUTCFullYear() && month < now.getUTCMonth() + 1, cardError('invalid_expiry_month', "Your card's expiration month is invalid.", 'exp_month')],
+    [
+      !Number.isInteger(year) || year < now.getUTCFullYear() || year > now.getUTCFullYear() + 50,
+      cardError('invalid_expiry_year', "Your card's expiration year is invalid.", 'exp_year'),
+    ],
+    [
+      year === now.getUTCFullYear() && month < now.getUTCMonth() + 1,
+      cardError('invalid_expiry_month', "Your card's expiration month is invalid.", 'exp_month'),
+    ],
     [card.cvc !== undefined && !/^\d{3,4}$/.test(card.cvc), cardError('invalid_cvc', "Your card's security code is invalid.", 'cvc')],
   ];
   return checks.find(([failed]) => failed)?.[1];
@@ -76,13 +89,16 @@ function cardFields(ctx: Ctx): Record<string, string> {
 }
 
 function keyRefusal(key: string | undefined, expected: string): string | undefined {
-  if (!key) return 'You did not provide an API key. You need to provide your API key in the Authorization header, using Bearer auth (e.g. \'Authorization: Bearer YOUR_SECRET_KEY\').';
+  if (!key)
+    return "You did not provide an API key. You need to provide your API key in the Authorization header, using Bearer auth (e.g. 'Authorization: Bearer YOUR_SECRET_KEY').";
   if (key !== expected) return `Invalid API Key provided: ${key.slice(0, 8)}${'*'.repeat(Math.max(0, key.length - 12))}${key.slice(-4)}`;
   return undefined;
 }
 
 function tokenJson(token: CardToken, card: Record<string, string>): Record<string, unknown> {
-  const address = Object.fromEntries(['address_line1', 'address_line2', 'address_city', 'address_state', 'address_zip', 'address_country'].map((f) => [f, card[f] || null]));
+  const address = Object.fromEntries(
+    ['address_line1', 'address_line2', 'address_city', 'address_state', 'address_zip', 'address_country'].map((f) => [f, card[f] || null]),
+  );
   return {
     id: token.id,
     object: 'token',

@@ -45,7 +45,13 @@ const refuse = (message: string): Outcome => ({ ok: false, message });
 const NOT_PURCHASABLE = 'Lo sentimos, este producto no se puede comprar.';
 
 function cartKey(productId: number, variationId: number, variation: Record<string, string>): string {
-  const parts = [productId, variationId, ...Object.entries(variation).sort().map(([k, v]) => `${k}=${v}`)];
+  const parts = [
+    productId,
+    variationId,
+    ...Object.entries(variation)
+      .sort()
+      .map(([k, v]) => `${k}=${v}`),
+  ];
   return createHash('md5').update(parts.join('_')).digest('hex');
 }
 
@@ -171,7 +177,10 @@ export function applyCoupon(session: Session, catalogue: Catalogue, rawCode: str
 
 /** The app sends every applied code in one field, joined by commas. */
 export function removeCoupons(session: Session, field: string): Outcome {
-  const codes = field.split(',').map((code) => code.trim().toLowerCase()).filter(Boolean);
+  const codes = field
+    .split(',')
+    .map((code) => code.trim().toLowerCase())
+    .filter(Boolean);
   if (codes.length === 0) return refuse('Lo siento, ha habido un problema al quitar este cupón.');
   session.coupons = session.coupons.filter((code) => !codes.includes(code));
   return { ok: true, message: 'El cupón se ha eliminado.' };

@@ -128,12 +128,19 @@ function categoryProducts(catalogue: Catalogue, category: Category): Product[] {
   return catalogue.products.filter((p) => p.categoryIds.some((id) => ids.has(id)));
 }
 
-const fold = (text: string): string => text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
+const fold = (text: string): string =>
+  text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
 
 /** WordPress search: every word must appear in the title, excerpt or content. */
 function matchesSearch(product: Product, q: string): boolean {
   const haystack = fold([product.title, product.shortDescription, product.description].join(' '));
-  return fold(q).split(/\s+/).filter(Boolean).every((word) => haystack.includes(word));
+  return fold(q)
+    .split(/\s+/)
+    .filter(Boolean)
+    .every((word) => haystack.includes(word));
 }
 
 type SortKey = (p: Product) => number | string;
@@ -271,7 +278,7 @@ const PARENT_PRICES: Record<Product['type'], (product: Product) => { regular_pri
   variable: (p) => ({ regular_price: '', sale_price: null, on_sale: p.variations.some((v) => isOnSale(v)) }),
 };
 
-const isInStock = (product: Product): boolean => product.type === 'simple' ? product.inStock : product.inStock && product.variations.some((v) => v.inStock);
+const isInStock = (product: Product): boolean => (product.type === 'simple' ? product.inStock : product.inStock && product.variations.some((v) => v.inStock));
 
 export function productJson(product: Product, catalogue: Catalogue, origin: string): Record<string, unknown> {
   const prices = PARENT_PRICES[product.type](product);
@@ -327,7 +334,10 @@ export function productJson(product: Product, catalogue: Catalogue, origin: stri
 
 function relatedIds(product: Product, catalogue: Catalogue): number[] {
   const home = product.categoryIds[product.categoryIds.length - 1];
-  return catalogue.products.filter((p) => p.id !== product.id && p.categoryIds.includes(home)).slice(0, 5).map((p) => p.id);
+  return catalogue.products
+    .filter((p) => p.id !== product.id && p.categoryIds.includes(home))
+    .slice(0, 5)
+    .map((p) => p.id);
 }
 
 export function reviewJson(review: Review): Record<string, unknown> {

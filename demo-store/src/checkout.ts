@@ -40,7 +40,9 @@ type Group = keyof typeof GROUPS;
 
 function checkoutFieldsJson(): Record<string, unknown> {
   const group = (name: Group) =>
-    Object.fromEntries(GROUPS[name].fields.map((field, i) => [`${name}_${field}`, { label: FIELDS[field].label, required: FIELDS[field].required, priority: (i + 1) * 10 }]));
+    Object.fromEntries(
+      GROUPS[name].fields.map((field, i) => [`${name}_${field}`, { label: FIELDS[field].label, required: FIELDS[field].required, priority: (i + 1) * 10 }]),
+    );
   return {
     billing: group('billing'),
     shipping: group('shipping'),
@@ -59,7 +61,10 @@ function prefixed(prefix: string, address: Address, fields: readonly (keyof Addr
 
 function paymentJson(ctx: Ctx): Record<string, unknown> {
   return Object.fromEntries(
-    GATEWAYS.map((g) => [g.id, { id: g.id, title: g.title, description: g.description, ...(g.flow === 'card' ? { publishable_key: ctx.settings.cardPublishableKey } : {}) }]),
+    GATEWAYS.map((g) => [
+      g.id,
+      { id: g.id, title: g.title, description: g.description, ...(g.flow === 'card' ? { publishable_key: ctx.settings.cardPublishableKey } : {}) },
+    ]),
   );
 }
 
@@ -103,7 +108,14 @@ export function takeReviewFields(ctx: Ctx): void {
 
 export function orderReview(ctx: Ctx, totals: CartTotals): Record<string, unknown> {
   const rates = totals.lines.length
-    ? { shipping: Object.fromEntries(totals.rates.map((r) => [r.id, { id: r.id, label: r.method.title, cost: String(r.method.cost), method_id: r.method.id, instance_id: r.method.instanceId }])) }
+    ? {
+        shipping: Object.fromEntries(
+          totals.rates.map((r) => [
+            r.id,
+            { id: r.id, label: r.method.title, cost: String(r.method.cost), method_id: r.method.id, instance_id: r.method.instanceId },
+          ]),
+        ),
+      }
     : {};
   return {
     ...rates,
@@ -201,7 +213,12 @@ function postedErrors(ctx: Ctx, posted: Posted): string[] {
 }
 
 export function failure(messages: string[]): Record<string, unknown> {
-  return { result: 'failure', messages: `<ul class="woocommerce-error" role="alert">${messages.map((m) => `<li>${m}</li>`).join('')}</ul>`, refresh: false, reload: false };
+  return {
+    result: 'failure',
+    messages: `<ul class="woocommerce-error" role="alert">${messages.map((m) => `<li>${m}</li>`).join('')}</ul>`,
+    refresh: false,
+    reload: false,
+  };
 }
 
 /** The customer the order belongs to: the signed-in one, a new account when asked for, or a guest. */

@@ -53,7 +53,10 @@ export function userData(customer: Customer): Record<string, unknown> {
   return {
     ID: customer.id,
     user_login: customer.username,
-    user_nicename: customer.username.toLowerCase().replace(/[^a-z0-9_-]+/g, '-').replace(/^-|-$/g, ''),
+    user_nicename: customer.username
+      .toLowerCase()
+      .replace(/[^a-z0-9_-]+/g, '-')
+      .replace(/^-|-$/g, ''),
     user_email: customer.email,
     user_registered: customer.createdAt.replace('T', ' ').replace('Z', ''),
     display_name: customer.firstName || customer.username,

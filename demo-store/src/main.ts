@@ -20,10 +20,12 @@ const { values } = parseArgs({
 
 /** "--fail velkor-keys=500" switches a route's failure on from the start. */
 function failures(switches: string[]): Record<string, number> {
-  return Object.fromEntries(switches.map((entry) => {
-    const at = entry.lastIndexOf('=');
-    return [entry.slice(0, at), Number(entry.slice(at + 1))];
-  }));
+  return Object.fromEntries(
+    switches.map((entry) => {
+      const at = entry.lastIndexOf('=');
+      return [entry.slice(0, at), Number(entry.slice(at + 1))];
+    }),
+  );
 }
 
 const store = await startDemoStore({

@@ -86,7 +86,9 @@ function signatureMatches(request: SignedRequest, params: PhpParams, secret: str
   const base = baseString(request, params);
   const hash = ownEntry(HASHES, params.get('oauth_signature_method') as string);
   if (!hash) return fail(401, 'Invalid signature - signature method is invalid.');
-  const expected = createHmac(hash, utf8ToBytes(secret + '&')).update(Buffer.from(base, 'latin1')).digest();
+  const expected = createHmac(hash, utf8ToBytes(secret + '&'))
+    .update(Buffer.from(base, 'latin1'))
+    .digest();
   const given = Buffer.from(rawUrlDecodeBytes(provided.replace(/ /g, '+')), 'latin1');
   const expectedText = Buffer.from(expected.toString('base64'), 'latin1');
   const same = given.length === expectedText.length && timingSafeEqual(given, expectedText);

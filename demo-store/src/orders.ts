@@ -50,7 +50,11 @@ function newOrderKey(): string {
 }
 
 export class Orders {
-  constructor(readonly list: Order[] = [], private nextId = 500, private nextItemId = 1) {}
+  constructor(
+    readonly list: Order[] = [],
+    private nextId = 500,
+    private nextItemId = 1,
+  ) {}
 
   itemId(): number {
     return this.nextItemId++;
@@ -136,7 +140,14 @@ export function orderJson(order: Order, origin: string): Record<string, unknown>
     view_order_url: `${origin}/my-account/view-order/${order.id}/`,
     line_items: order.lines.map(lineJson),
     shipping_lines: order.shippingLine
-      ? [{ id: order.shippingLine.id, method_id: order.shippingLine.methodId, method_title: order.shippingLine.title, total: decimal(order.shippingLine.total) }]
+      ? [
+          {
+            id: order.shippingLine.id,
+            method_id: order.shippingLine.methodId,
+            method_title: order.shippingLine.title,
+            total: decimal(order.shippingLine.total),
+          },
+        ]
       : [],
     tax_lines: [],
     fee_lines: [],

@@ -28,7 +28,11 @@ function orderFromPath(ctx: Ctx, key: string | undefined): Order | undefined {
 function payPage(ctx: Ctx, order: Order): void {
   const body = [
     '<p>Pasarela de pagos de prueba: ningún dinero cambia de manos.</p>',
-    table([['Pedido', order.id], ['Total', `$${formatPrice(order.total)}`], ['Comprador', `${order.billing.first_name} ${order.billing.last_name}`]]),
+    table([
+      ['Pedido', order.id],
+      ['Total', `$${formatPrice(order.total)}`],
+      ['Comprador', `${order.billing.first_name} ${order.billing.last_name}`],
+    ]),
     `<form method="post" action="/gateway/pay/${order.id}/"><input type="hidden" name="key" value="${escapeHtml(order.key)}">`,
     '<button type="submit" id="pay">Pagar ahora</button></form>',
     `<p><a class="button secondary" id="cancel" href="${escapeHtml(cancelUrl(ctx, order))}">Cancelar y volver a la tienda</a></p>`,

@@ -74,8 +74,20 @@ function wishlistOwner(ctx: Ctx): number | string {
 function getWishlist(ctx: Ctx): void {
   const owner = wishlistOwner(ctx);
   if (typeof owner === 'string') return refused(ctx, owner);
-  const products = ctx.state.wishlist(owner).map((id) => findProduct(ctx.state.catalogue, id)).filter((p) => p !== undefined);
-  ok(ctx, products.map((p) => ({ id: p.id, name: p.title, price: String(productPrice(p)), image_thumb: ctx.origin + (p.images[0]?.path ?? PLACEHOLDER_PATH), type: p.type })));
+  const products = ctx.state
+    .wishlist(owner)
+    .map((id) => findProduct(ctx.state.catalogue, id))
+    .filter((p) => p !== undefined);
+  ok(
+    ctx,
+    products.map((p) => ({
+      id: p.id,
+      name: p.title,
+      price: String(productPrice(p)),
+      image_thumb: ctx.origin + (p.images[0]?.path ?? PLACEHOLDER_PATH),
+      type: p.type,
+    })),
+  );
 }
 
 function wishlistChange(add: boolean): Action {

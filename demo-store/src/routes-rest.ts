@@ -35,8 +35,7 @@ function jsonObject(body: string, member: string): Record<string, unknown> | und
 // any holder of the key reads and edits every customer and every order.
 
 /** Products, variations and orders share WordPress's post ids: an id of the other kind is "invalid". */
-const isProductPost = (ctx: Ctx, id: number): boolean =>
-  ctx.state.catalogue.products.some((p) => p.id === id || p.variations.some((v) => v.id === id));
+const isProductPost = (ctx: Ctx, id: number): boolean => ctx.state.catalogue.products.some((p) => p.id === id || p.variations.some((v) => v.id === id));
 
 function listProducts(ctx: Ctx): void {
   const filter = {
@@ -98,7 +97,13 @@ async function createCustomer(ctx: Ctx): Promise<void> {
   if (badEmail(data.email)) return restError(ctx, 400, INVALID_EMAIL.code, INVALID_EMAIL.message);
   const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
   const created = await ctx.state.customers.create(
-    { email: String(data.email), username: text(data.username) || undefined, password: text(data.password), firstName: text(data.first_name), lastName: text(data.last_name) },
+    {
+      email: String(data.email),
+      username: text(data.username) || undefined,
+      password: text(data.password),
+      firstName: text(data.first_name),
+      lastName: text(data.last_name),
+    },
     'en',
   );
   if ('code' in created) return restError(ctx, 400, created.code, created.message);
@@ -137,7 +142,11 @@ function editOrder(ctx: Ctx, order: Order): void {
 
 const ROUTES: [method: string, pattern: RegExp, handler: Handler][] = [
   ['GET', /^\/products$/, listProducts],
-  ['GET', /^\/products\/categories$/, (ctx) => sendJson(ctx.res, 200, { product_categories: sortedCategories(ctx.state.catalogue).map((c) => categoryJson(c, ctx.state.catalogue, ctx.origin)) })],
+  [
+    'GET',
+    /^\/products\/categories$/,
+    (ctx) => sendJson(ctx.res, 200, { product_categories: sortedCategories(ctx.state.catalogue).map((c) => categoryJson(c, ctx.state.catalogue, ctx.origin)) }),
+  ],
   ['GET', /^\/products\/([^/]+)$/, withProduct((ctx, p) => sendJson(ctx.res, 200, { product: productJson(p, ctx.state.catalogue, ctx.origin) }))],
   ['GET', /^\/products\/([^/]+)\/reviews$/, withProduct((ctx, p) => sendJson(ctx.res, 200, { product_reviews: p.reviews.map(reviewJson) }))],
   ['POST', /^\/customers$/, createCustomer],

@@ -77,7 +77,13 @@ export function handleOrderReceived(ctx: Ctx): void {
   const lines = order.lines.map((line): [string, unknown] => [`${line.name} × ${line.quantity}`, `$${formatPrice(line.price * line.quantity)}`]);
   const body = [
     notice('message', 'Gracias. Tu pedido ha sido recibido.'),
-    table([['Número del pedido', order.id], ['Fecha', order.createdAt.slice(0, 10)], ['Correo electrónico', order.billing.email], ['Total', `$${formatPrice(order.total)}`], ['Método de pago', order.paymentTitle]]),
+    table([
+      ['Número del pedido', order.id],
+      ['Fecha', order.createdAt.slice(0, 10)],
+      ['Correo electrónico', order.billing.email],
+      ['Total', `$${formatPrice(order.total)}`],
+      ['Método de pago', order.paymentTitle],
+    ]),
     '<h2>Detalles del pedido</h2>',
     table(lines),
     `<p>Facturación: ${escapeHtml(`${order.billing.first_name} ${order.billing.last_name}, ${order.billing.address_1}`)}</p>`,
@@ -99,7 +105,12 @@ function resetPassword(ctx: Ctx): void {
   if (!ctx.verifyNonce(NONCE.lostPassword, nonce)) return showLostPassword(ctx);
   const login = ctx.field('user_login')?.trim() ?? '';
   const customer = login ? ctx.state.customers.byLogin(login) : undefined;
-  if (!customer) return lostPasswordPage(ctx, 200, notice('error', login ? 'Nombre de usuario o correo electrónico no válido.' : 'Introduce un nombre de usuario o dirección de correo electrónico.'));
+  if (!customer)
+    return lostPasswordPage(
+      ctx,
+      200,
+      notice('error', login ? 'Nombre de usuario o correo electrónico no válido.' : 'Introduce un nombre de usuario o dirección de correo electrónico.'),
+    );
   ctx.state.passwordResets.push({ customerId: customer.id, at: Date.now() });
   redirect(ctx.res, '/my-account/lost-password/?reset-link-sent=true');
 }

@@ -31,7 +31,20 @@ export const OTHER_SHOPPER: DemoLogin = {
   lastName: 'Londoño',
 };
 
-const DEMO_ORDER_STATUSES = ['completed', 'completed', 'processing', 'on-hold', 'cancelled', 'completed', 'pending', 'completed', 'processing', 'completed', 'completed', 'on-hold'];
+const DEMO_ORDER_STATUSES = [
+  'completed',
+  'completed',
+  'processing',
+  'on-hold',
+  'cancelled',
+  'completed',
+  'pending',
+  'completed',
+  'processing',
+  'completed',
+  'completed',
+  'on-hold',
+];
 
 function address(login: DemoLogin, street: string, state: string): Address {
   return {
@@ -59,7 +72,15 @@ function seedOrder(orders: Orders, catalogue: Catalogue, customer: Customer, n: 
   const simple = catalogue.products.filter((p) => p.type === 'simple' && p.inStock);
   const lines: OrderLine[] = [0, 1].slice(0, 1 + (n % 2)).map((k) => {
     const product = simple[(n * 5 + k * 3) % simple.length];
-    return { id: orders.itemId(), productId: product.id, variationId: 0, name: product.title, quantity: 1 + ((n + k) % 3), price: activePrice(product), meta: [] };
+    return {
+      id: orders.itemId(),
+      productId: product.id,
+      variationId: 0,
+      name: product.title,
+      quantity: 1 + ((n + k) % 3),
+      price: activePrice(product),
+      meta: [],
+    };
   });
   const subtotal = lines.reduce((sum, line) => sum + line.price * line.quantity, 0);
   const gateway = GATEWAYS[n % 3];

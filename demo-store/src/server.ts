@@ -70,7 +70,12 @@ interface DemoSettings extends StoreKeys {
 
 function readSettings(): DemoSettings {
   const settings = JSON.parse(readFileSync(SETTINGS_FILE, 'utf8'));
-  return { consumerKey: settings.consumerKey, consumerSecret: settings.consumerSecret, cardPublishableKey: settings.cardPublishableKey, cardApiUrl: settings.cardApiUrl };
+  return {
+    consumerKey: settings.consumerKey,
+    consumerSecret: settings.consumerSecret,
+    cardPublishableKey: settings.cardPublishableKey,
+    cardApiUrl: settings.cardApiUrl,
+  };
 }
 
 type Handler = (ctx: Ctx) => void | Promise<void>;
@@ -137,7 +142,8 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<De
     try {
       raw = await readBody(req);
     } catch (error) {
-      if (error instanceof BodyTooLarge) sendJson(res, 413, { errors: [{ code: 'request_entity_too_large', message: 'The request body is too large.' }] }, { Connection: 'close' });
+      if (error instanceof BodyTooLarge)
+        sendJson(res, 413, { errors: [{ code: 'request_entity_too_large', message: 'The request body is too large.' }] }, { Connection: 'close' });
       return;
     }
     const body = raw.toString('utf8');
@@ -148,7 +154,9 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<De
       if (log.length > logLimit) log.shift();
     }
     if (options.latencyMs) await sleep(options.latencyMs);
-    const failure = failureKeys(ctx).map((key) => failures.get(key)).find((status) => status !== undefined);
+    const failure = failureKeys(ctx)
+      .map((key) => failures.get(key))
+      .find((status) => status !== undefined);
     if (failure !== undefined) return restError(ctx, failure, 'demo_store_failure', `Simulated failure (${failure})`);
     await handler(ctx);
     schedulePersist();

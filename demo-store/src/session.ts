@@ -55,7 +55,10 @@ export function emptyLocation(country: string): Location {
 export class SessionStore {
   private readonly sessions = new Map<string, Session>();
 
-  constructor(private readonly secret: string, private readonly baseCountry: string) {}
+  constructor(
+    private readonly secret: string,
+    private readonly baseCountry: string,
+  ) {}
 
   create(): Session {
     const session: Session = {

@@ -7,7 +7,9 @@ export const PER_PAGE = 10;
 
 /** Pesos have no decimals and use "." between thousands. */
 export function formatPrice(amount: number): string {
-  return Math.round(amount).toString().replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+  return Math.round(amount)
+    .toString()
+    .replace(/\B(?=(\d{3})+(?!\d))/g, '.');
 }
 
 export function priceHtml(amount: number): string {
@@ -34,7 +36,8 @@ export const GATEWAYS: Gateway[] = [
   {
     id: 'bacs',
     title: 'Transferencia bancaria directa',
-    description: 'Realiza tu pago directamente en nuestra cuenta bancaria. Por favor, usa el número del pedido como referencia de pago. Tu pedido no se procesará hasta que se haya recibido el importe en nuestra cuenta.',
+    description:
+      'Realiza tu pago directamente en nuestra cuenta bancaria. Por favor, usa el número del pedido como referencia de pago. Tu pedido no se procesará hasta que se haya recibido el importe en nuestra cuenta.',
     flow: 'direct',
     orderStatus: 'on-hold',
   },
@@ -49,7 +52,8 @@ export const GATEWAYS: Gateway[] = [
   {
     id: 'stripe',
     title: 'Tarjeta de crédito (Stripe)',
-    description: '<p>Paga con tu tarjeta de crédito a través de Stripe. <strong>MODO DE PRUEBA ACTIVADO.</strong> Usa la tarjeta 4242 4242 4242 4242 con cualquier fecha futura y cualquier código de 3 cifras.</p>',
+    description:
+      '<p>Paga con tu tarjeta de crédito a través de Stripe. <strong>MODO DE PRUEBA ACTIVADO.</strong> Usa la tarjeta 4242 4242 4242 4242 con cualquier fecha futura y cualquier código de 3 cifras.</p>',
     flow: 'card',
     orderStatus: 'processing',
   },

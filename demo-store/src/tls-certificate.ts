@@ -41,7 +41,10 @@ function subjectAltNames(): Buffer {
 }
 
 function pem(label: string, body: Buffer): string {
-  const lines = body.toString('base64').match(/.{1,64}/g)!.join('\n');
+  const lines = body
+    .toString('base64')
+    .match(/.{1,64}/g)!
+    .join('\n');
   return `-----BEGIN ${label}-----\n${lines}\n-----END ${label}-----\n`;
 }
 

@@ -18,15 +18,32 @@ describe('registration', () => {
     const email = 'registro@example.co';
     const reply = await register(shopper, { email, password: 'Clave123', username: email, billing_address: { email }, shipping_address: {} });
     expect(reply.status).toBe(201);
-    expect(reply.json.customer).toMatchObject({ id: expect.any(Number), email, username: email, role: 'customer', orders_count: 0, billing_address: { email } });
+    expect(reply.json.customer).toMatchObject({
+      id: expect.any(Number),
+      email,
+      username: email,
+      role: 'customer',
+      orders_count: 0,
+      billing_address: { email },
+    });
     expect(reply.json.customer).not.toHaveProperty('password');
     const login = await shopper.login(email, 'Clave123');
     expect(login.json.data).toMatchObject({ ID: reply.json.customer.id, status: true });
   });
 
   it.each([
-    ['an e-mail already registered', { email: DEMO_SHOPPER.email, password: 'x' }, 'registration-error-email-exists', `An account is already registered with ${DEMO_SHOPPER.email}. Please log in or use a different email address.`],
-    ['a user name already taken', { email: 'otro@example.co', username: DEMO_SHOPPER.username, password: 'x' }, 'registration-error-username-exists', 'An account is already registered with that username. Please choose another.'],
+    [
+      'an e-mail already registered',
+      { email: DEMO_SHOPPER.email, password: 'x' },
+      'registration-error-email-exists',
+      `An account is already registered with ${DEMO_SHOPPER.email}. Please log in or use a different email address.`,
+    ],
+    [
+      'a user name already taken',
+      { email: 'otro@example.co', username: DEMO_SHOPPER.username, password: 'x' },
+      'registration-error-username-exists',
+      'An account is already registered with that username. Please choose another.',
+    ],
     ['an invalid e-mail', { email: 'not-an-email', password: 'x' }, 'customer_invalid_email', 'Invalid email address'],
     ['an empty e-mail', { email: '', password: 'x' }, 'registration-error-invalid-email', 'Please provide a valid email address.'],
     ['no e-mail', { password: 'x' }, 'woocommerce_api_missing_customer_email', 'Missing parameter email'],
@@ -40,7 +57,9 @@ describe('registration', () => {
     const email = "o'neil&co@example.co";
     expect((await register(new Shopper(store), { email, password: 'x' })).status).toBe(201);
     const again = await register(new Shopper(store), { email, password: 'y' });
-    expect(again.json.errors[0].message).toBe('An account is already registered with o&#039;neil&amp;co@example.co. Please log in or use a different email address.');
+    expect(again.json.errors[0].message).toBe(
+      'An account is already registered with o&#039;neil&amp;co@example.co. Please log in or use a different email address.',
+    );
   });
 
   it('makes up a password when none is given, as the store does', async () => {
@@ -90,7 +109,13 @@ describe('login and logout', () => {
     const shopper = new Shopper(store);
     const foreign = (await new Shopper(store).action('keys')).json.login_nonce;
     const own = (await shopper.action('keys')).json.login_nonce;
-    const reply = await shopper.action('login', [['username', login], ['password', password], ['_wpnonce', nonce ? foreign : own], ['login', 'Login'], ['redirect', '/wp-admin/admin-ajax.php?action=velkor-userdata']]);
+    const reply = await shopper.action('login', [
+      ['username', login],
+      ['password', password],
+      ['_wpnonce', nonce ? foreign : own],
+      ['login', 'Login'],
+      ['redirect', '/wp-admin/admin-ajax.php?action=velkor-userdata'],
+    ]);
     expect(reply.json).toMatchObject({ errors: true, message: expect.any(String) });
     expect((await shopper.action('keys')).json.user).toEqual({});
   });
@@ -98,7 +123,17 @@ describe('login and logout', () => {
   it('never redirects a login off the store', async () => {
     const shopper = new Shopper(store);
     const nonce = (await shopper.action('keys')).json.login_nonce;
-    const reply = await shopper.action('login', [['username', DEMO_SHOPPER.email], ['password', DEMO_SHOPPER.password], ['_wpnonce', nonce], ['login', 'Login'], ['redirect', 'http://evil.example/steal']], false);
+    const reply = await shopper.action(
+      'login',
+      [
+        ['username', DEMO_SHOPPER.email],
+        ['password', DEMO_SHOPPER.password],
+        ['_wpnonce', nonce],
+        ['login', 'Login'],
+        ['redirect', 'http://evil.example/steal'],
+      ],
+      false,
+    );
     expect(reply.headers.get('location')).toBe('/wp-admin/admin-ajax.php?action=velkor-userdata');
   });
 
@@ -106,7 +141,10 @@ describe('login and logout', () => {
     const shopper = new Shopper(store);
     await shopper.login(DEMO_SHOPPER.email, DEMO_SHOPPER.password);
     const product = await productByTitle(shopper, 'Jean clásico azul');
-    await shopper.action('add_to_cart', [['product_id', String(product.id)], ['quantity', '1']]);
+    await shopper.action('add_to_cart', [
+      ['product_id', String(product.id)],
+      ['quantity', '1'],
+    ]);
     await shopper.action('logout');
     expect((await shopper.action('keys')).json.user).toEqual({});
     expect((await shopper.action('cart')).json.cart_contents).toEqual([]);
@@ -126,7 +164,10 @@ describe('customer record', () => {
     edited.shipping_address = { ...edited.billing_address };
     const saved = await restWithoutSession(store(), 'PUT', `/customers/${id}`, [], { customer: edited });
     expect(saved.status).toBe(200);
-    expect(saved.json.customer).toMatchObject({ billing_address: { address_1: 'Avenida 68 # 1-2', state: 'CO-ANT' }, shipping_address: { address_1: 'Avenida 68 # 1-2' } });
+    expect(saved.json.customer).toMatchObject({
+      billing_address: { address_1: 'Avenida 68 # 1-2', state: 'CO-ANT' },
+      shipping_address: { address_1: 'Avenida 68 # 1-2' },
+    });
     expect(saved.json.customer.shipping_address).not.toHaveProperty('email');
     expect(saved.json.customer).not.toHaveProperty('shipping');
     expect((await shopper.rest('GET', `/customers/${id}`)).json.customer.billing_address.address_1).toBe('Avenida 68 # 1-2');
@@ -177,13 +218,28 @@ describe('wishlist', () => {
     const shopper = new Shopper(store);
     const id = String((await shopper.login(DEMO_SHOPPER.email, DEMO_SHOPPER.password)).json.data.ID);
     const [a, b] = await Promise.all(['Cojín bordado', 'Zapatillas urbanas'].map((t) => productByTitle(shopper, t)));
-    for (const product of [a, b, a]) expect((await shopper.action('add_wishlist', [['product_id', String(product.id)], ['customer_id', id]])).json).toEqual({ success: 'Success' });
+    for (const product of [a, b, a])
+      expect(
+        (
+          await shopper.action('add_wishlist', [
+            ['product_id', String(product.id)],
+            ['customer_id', id],
+          ])
+        ).json,
+      ).toEqual({ success: 'Success' });
     const list = (await shopper.action('get_wishlist', [['customer_id', id]])).json;
     expect(list).toEqual([
       { id: a.id, name: a.title, price: a.price, image_thumb: a.images[0].src, type: 'simple' },
       { id: b.id, name: b.title, price: b.price, image_thumb: b.images[0].src, type: 'variable' },
     ]);
-    expect((await shopper.action('remove_wishlist', [['product_id', String(a.id)], ['customer_id', id]])).json).toEqual({ status: 'success' });
+    expect(
+      (
+        await shopper.action('remove_wishlist', [
+          ['product_id', String(a.id)],
+          ['customer_id', id],
+        ])
+      ).json,
+    ).toEqual({ status: 'success' });
     expect((await shopper.action('get_wishlist', [['customer_id', id]])).json.map((p: ProductJson) => p.id)).toEqual([b.id]);
   });
 
@@ -195,7 +251,14 @@ describe('wishlist', () => {
     if (signIn) await shopper.login(DEMO_SHOPPER.email, DEMO_SHOPPER.password);
     const reply = (await shopper.action('get_wishlist', [['customer_id', customerId()]])).json;
     expect(reply).toEqual({ error: true, message: expect.any(String) });
-    expect((await shopper.action('add_wishlist', [['product_id', '101'], ['customer_id', customerId()]])).json.error).toBe(true);
+    expect(
+      (
+        await shopper.action('add_wishlist', [
+          ['product_id', '101'],
+          ['customer_id', customerId()],
+        ])
+      ).json.error,
+    ).toBe(true);
   });
 });
 
@@ -224,14 +287,28 @@ describe('store data actions', () => {
   it('takes a lost-password request with its nonce; without one the form is only shown again, nothing sent', async () => {
     const shopper = new Shopper(store);
     const { nonce } = (await shopper.action('passwordreset')).json;
-    const body = (n: string): [string, string][] => [['user_login', DEMO_SHOPPER.email], ['wc_reset_password', 'true'], ['_wpnonce', n], ['_wp_http_referer', '/my-account/lost-password/']];
+    const body = (n: string): [string, string][] => [
+      ['user_login', DEMO_SHOPPER.email],
+      ['wc_reset_password', 'true'],
+      ['_wpnonce', n],
+      ['_wp_http_referer', '/my-account/lost-password/'],
+    ];
     const sent = await shopper.post('/my-account/lost-password/', body(nonce), false);
     expect(sent.headers.get('location')).toBe('/my-account/lost-password/?reset-link-sent=true');
     for (const stale of ['', 'caducado']) {
       const ignored = await shopper.post('/my-account/lost-password/', body(stale), false);
-      expect([ignored.status, ignored.headers.get('location'), ignored.text.includes('role="alert"'), ignored.text.includes('name="user_login"')]).toEqual([200, null, false, true]);
+      expect([ignored.status, ignored.headers.get('location'), ignored.text.includes('role="alert"'), ignored.text.includes('name="user_login"')]).toEqual([
+        200,
+        null,
+        false,
+        true,
+      ]);
     }
-    const unknown = await shopper.post('/my-account/lost-password/', [['user_login', 'nadie@example.co'], ['wc_reset_password', 'true'], ['_wpnonce', nonce]]);
+    const unknown = await shopper.post('/my-account/lost-password/', [
+      ['user_login', 'nadie@example.co'],
+      ['wc_reset_password', 'true'],
+      ['_wpnonce', nonce],
+    ]);
     expect([unknown.status, unknown.text.includes('woocommerce-error')]).toEqual([200, true]);
   });
 });

@@ -88,7 +88,11 @@ describe('the app files, sent as a static server sends them', () => {
     const first = await get(store().url + path, { 'accept-encoding': 'gzip' });
     const { etag, 'last-modified': lastModified } = first.headers;
     expect(etag).toMatch(/^".+"$/);
-    const validators: Record<string, string>[] = [{ 'if-none-match': etag! }, { 'if-none-match': `"other", W/${etag}` }, { 'if-modified-since': lastModified! }];
+    const validators: Record<string, string>[] = [
+      { 'if-none-match': etag! },
+      { 'if-none-match': `"other", W/${etag}` },
+      { 'if-modified-since': lastModified! },
+    ];
     for (const validator of validators) {
       const again = await get(store().url + path, { 'accept-encoding': 'gzip', ...validator });
       expect(again.status).toBe(304);

@@ -16,7 +16,11 @@ beforeAll(async () => {
 });
 
 const add = (shopper: Shopper, pairs: Pairs) => shopper.action('add_to_cart', pairs);
-const addSimple = (shopper: Shopper, product: ProductJson, quantity = '1') => add(shopper, [['product_id', String(product.id)], ['quantity', quantity]]);
+const addSimple = (shopper: Shopper, product: ProductJson, quantity = '1') =>
+  add(shopper, [
+    ['product_id', String(product.id)],
+    ['quantity', quantity],
+  ]);
 
 function variationOf(product: ProductJson, options: Record<string, string>): VariationJson {
   const variation = product.variations.find((v) => v.attributes.every((a) => a.option === options[a.slug]));
@@ -40,7 +44,8 @@ const cartForm = (key: string, quantity: string, nonce: string, referer = true):
   ['update_cart', 'Update Cart'],
 ];
 
-const lines = (cart: { cart_contents: CartLineJson[] | Record<string, CartLineJson> }) => (Array.isArray(cart.cart_contents) ? [] : Object.values(cart.cart_contents));
+const lines = (cart: { cart_contents: CartLineJson[] | Record<string, CartLineJson> }) =>
+  Array.isArray(cart.cart_contents) ? [] : Object.values(cart.cart_contents);
 
 describe('session cart', () => {
   it('starts empty, as an empty list, with a nonce, the zone methods and zero totals', async () => {
@@ -67,18 +72,76 @@ describe('session cart', () => {
     const reply = await add(shopper, variationFields(sneakers, variation));
     const [line] = Object.values(reply.json.cart) as CartLineJson[];
     expect(reply.json.error).toBeUndefined();
-    expect(line).toMatchObject({ product_id: sneakers.id, variation_id: variation.id, variation: { attribute_pa_color: 'negro', attribute_pa_talla: '40' }, name: 'Zapatillas urbanas - Negro, 40', price: Number(variation.price) });
+    expect(line).toMatchObject({
+      product_id: sneakers.id,
+      variation_id: variation.id,
+      variation: { attribute_pa_color: 'negro', attribute_pa_talla: '40' },
+      name: 'Zapatillas urbanas - Negro, 40',
+      price: Number(variation.price),
+    });
   });
 
   it.each([
-    ['a variable product without a variation', () => [['product_id', String(sneakers.id)], ['quantity', '1']], 'Por favor, elige las opciones del producto&hellip;'],
-    ['a variation of another product', () => [['variation_id', String(sneakers.variations[0].id)], ['product_id', String(tshirt.id)], ['quantity', '1']], 'Lo sentimos, este producto no se puede comprar.'],
-    ['a variation whose posted attribute does not match', () => [['variation_id', String(sneakers.variations[0].id)], ['variation[attribute_pa_Color]', 'rosado'], ['product_id', String(sneakers.id)]], 'Valor no válido para Color.'],
-    ['an out-of-stock variation', () => variationFields(sneakers, sneakers.variations.find((v) => !v.in_stock) as VariationJson), 'porque el producto está agotado'],
-    ['an out-of-stock product', () => [['product_id', String(polo.id)]], 'No puedes añadir &quot;Camiseta polo clásica&quot; al carrito porque el producto está agotado.'],
-    ['an unknown product', () => [['product_id', '999999'], ['quantity', '1']], 'Lo sentimos, este producto no se puede comprar.'],
-    ['a quantity of zero', () => [['product_id', String(jeans.id)], ['quantity', '0']], 'Por favor, indica una cantidad válida.'],
-    ['a quantity that is not a number', () => [['product_id', String(jeans.id)], ['quantity', 'mucho']], 'Por favor, indica una cantidad válida.'],
+    [
+      'a variable product without a variation',
+      () => [
+        ['product_id', String(sneakers.id)],
+        ['quantity', '1'],
+      ],
+      'Por favor, elige las opciones del producto&hellip;',
+    ],
+    [
+      'a variation of another product',
+      () => [
+        ['variation_id', String(sneakers.variations[0].id)],
+        ['product_id', String(tshirt.id)],
+        ['quantity', '1'],
+      ],
+      'Lo sentimos, este producto no se puede comprar.',
+    ],
+    [
+      'a variation whose posted attribute does not match',
+      () => [
+        ['variation_id', String(sneakers.variations[0].id)],
+        ['variation[attribute_pa_Color]', 'rosado'],
+        ['product_id', String(sneakers.id)],
+      ],
+      'Valor no válido para Color.',
+    ],
+    [
+      'an out-of-stock variation',
+      () => variationFields(sneakers, sneakers.variations.find((v) => !v.in_stock) as VariationJson),
+      'porque el producto está agotado',
+    ],
+    [
+      'an out-of-stock product',
+      () => [['product_id', String(polo.id)]],
+      'No puedes añadir &quot;Camiseta polo clásica&quot; al carrito porque el producto está agotado.',
+    ],
+    [
+      'an unknown product',
+      () => [
+        ['product_id', '999999'],
+        ['quantity', '1'],
+      ],
+      'Lo sentimos, este producto no se puede comprar.',
+    ],
+    [
+      'a quantity of zero',
+      () => [
+        ['product_id', String(jeans.id)],
+        ['quantity', '0'],
+      ],
+      'Por favor, indica una cantidad válida.',
+    ],
+    [
+      'a quantity that is not a number',
+      () => [
+        ['product_id', String(jeans.id)],
+        ['quantity', 'mucho'],
+      ],
+      'Por favor, indica una cantidad válida.',
+    ],
   ] as [string, () => Pairs, string][])('refuses %s and hands back the cart as it was', async (_, pairs, message) => {
     const shopper = new Shopper(store);
     const before = (await addSimple(shopper, jeans)).json;
@@ -105,7 +168,12 @@ describe('session cart', () => {
     await addSimple(shopper, tshirt);
     const added = (await addSimple(shopper, jeans)).json;
     const [tshirtKey, jeansKey] = Object.keys(added.cart);
-    const form: Pairs = [[`cart[${tshirtKey}][qty]`, '0'], ['cart[not-a-key][qty]', '3'], [`cart[${jeansKey}][qty]`, ''], ...cartForm(jeansKey, '2', added.cart_nonce).slice(1)];
+    const form: Pairs = [
+      [`cart[${tshirtKey}][qty]`, '0'],
+      ['cart[not-a-key][qty]', '3'],
+      [`cart[${jeansKey}][qty]`, ''],
+      ...cartForm(jeansKey, '2', added.cart_nonce).slice(1),
+    ];
     const cart = (await shopper.post('/cart/', form)).json;
     expect(Object.keys(cart.cart_contents)).toEqual([jeansKey]);
     expect(cart.cart_contents[jeansKey].quantity).toBe(1);

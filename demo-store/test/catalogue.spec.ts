@@ -58,7 +58,10 @@ describe('product list', () => {
   });
 
   it('includes the products of sub-categories in a category, and only those', async () => {
-    const products = await allProducts([['filter[category]', 'ropa-calzado'], ['id', '20']]);
+    const products = await allProducts([
+      ['filter[category]', 'ropa-calzado'],
+      ['id', '20'],
+    ]);
     for (const p of products) expect(p.categories).toContain('Ropa &amp; Calzado');
     expect(products.length).toBeGreaterThan(10);
     expect(products.filter((p) => p.categories.includes('Zapatos'))).toHaveLength(5);
@@ -70,15 +73,54 @@ describe('product list', () => {
     ['needs every word', 'café huila', (titles: string[]) => titles.length === 1 && titles[0] === 'Café de origen Huila 500 g'],
     ['finds nothing for unknown words', 'zzzz', (titles: string[]) => titles.length === 0],
   ])('searches titles and descriptions: %s', async (_, q, expected) => {
-    const titles = (await allProducts([['filter[category]', 'cafe'], ['filter[q]', q]])).map((p) => p.title);
+    const titles = (
+      await allProducts([
+        ['filter[category]', 'cafe'],
+        ['filter[q]', q],
+      ])
+    ).map((p) => p.title);
     expect(expected(titles)).toBe(true);
   });
 
   it.each([
-    ['price ascending', [['filter[order]', 'ASC'], ['filter[orderby]', 'meta_value_num'], ['filter[orderby_meta_key]', '_price']], (p: ProductJson) => Number(p.price), 1],
-    ['price descending', [['filter[order]', 'DESC'], ['filter[orderby]', 'meta_value_num'], ['filter[orderby_meta_key]', '_price']], (p: ProductJson) => Number(p.price), -1],
-    ['name ascending', [['filter[order]', 'ASC'], ['filter[orderby]', 'name']], (p: ProductJson) => p.permalink, 1],
-    ['date descending', [['filter[order]', 'DESC'], ['filter[orderby]', 'date']], (p: ProductJson) => p.created_at, -1],
+    [
+      'price ascending',
+      [
+        ['filter[order]', 'ASC'],
+        ['filter[orderby]', 'meta_value_num'],
+        ['filter[orderby_meta_key]', '_price'],
+      ],
+      (p: ProductJson) => Number(p.price),
+      1,
+    ],
+    [
+      'price descending',
+      [
+        ['filter[order]', 'DESC'],
+        ['filter[orderby]', 'meta_value_num'],
+        ['filter[orderby_meta_key]', '_price'],
+      ],
+      (p: ProductJson) => Number(p.price),
+      -1,
+    ],
+    [
+      'name ascending',
+      [
+        ['filter[order]', 'ASC'],
+        ['filter[orderby]', 'name'],
+      ],
+      (p: ProductJson) => p.permalink,
+      1,
+    ],
+    [
+      'date descending',
+      [
+        ['filter[order]', 'DESC'],
+        ['filter[orderby]', 'date'],
+      ],
+      (p: ProductJson) => p.created_at,
+      -1,
+    ],
   ] as [string, Pairs, (p: ProductJson) => number | string, number][])('sorts by %s', async (_, sort, key, direction) => {
     const keys = (await allProducts([['filter[category]', 'hogar'], ...sort])).map(key);
     const sorted = [...keys].sort((a, b) => (a < b ? -direction : a > b ? direction : 0));
@@ -101,7 +143,12 @@ describe('products', () => {
     expect(product.attributes.every((a) => !a.slug.startsWith('pa_'))).toBe(true);
     for (const v of product.variations) {
       expect(v.attributes.map((a) => a.slug)).toEqual(product.attributes.map((a) => 'pa_' + a.slug));
-      expect(v).toMatchObject({ price: expect.stringMatching(/^\d+$/), regular_price: expect.stringMatching(/^\d+$/), in_stock: expect.any(Boolean), on_sale: v.sale_price !== null });
+      expect(v).toMatchObject({
+        price: expect.stringMatching(/^\d+$/),
+        regular_price: expect.stringMatching(/^\d+$/),
+        in_stock: expect.any(Boolean),
+        on_sale: v.sale_price !== null,
+      });
       expect(v).not.toHaveProperty('price_inc_tax');
       expect(v).not.toHaveProperty('price_html');
       expect(v.attributes.every((a) => typeof a.name === 'string' && typeof a.option === 'string')).toBe(true);
@@ -146,7 +193,15 @@ describe('products', () => {
     expect(one.json.product).toEqual(reviewed);
     const reviews: ReviewJson[] = (await shopper.rest('GET', `/products/${reviewed.id}/reviews`)).json.product_reviews;
     expect(reviews).toHaveLength(reviewed.rating_count);
-    expect(reviews[0]).toEqual({ id: expect.any(Number), created_at: expect.any(String), review: expect.any(String), rating: expect.any(String), reviewer_name: expect.any(String), reviewer_email: expect.stringContaining('@'), verified: expect.any(Boolean) });
+    expect(reviews[0]).toEqual({
+      id: expect.any(Number),
+      created_at: expect.any(String),
+      review: expect.any(String),
+      rating: expect.any(String),
+      reviewer_name: expect.any(String),
+      reviewer_email: expect.stringContaining('@'),
+      verified: expect.any(Boolean),
+    });
     const mean = reviews.reduce((sum, r) => sum + Number(r.rating), 0) / reviews.length;
     expect(reviewed.average_rating).toBe(mean.toFixed(2));
     const unreviewed = await find((p) => p.rating_count === 0);

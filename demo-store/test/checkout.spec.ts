@@ -46,7 +46,10 @@ function placeOrderBody(form: CheckoutFormJson, gateway: string, billing: Fields
 
 async function shopperWithCart(quantity = '1'): Promise<{ shopper: Shopper; form: CheckoutFormJson }> {
   const shopper = new Shopper(store);
-  await shopper.action('add_to_cart', [['product_id', String(jeans.id)], ['quantity', quantity]]);
+  await shopper.action('add_to_cart', [
+    ['product_id', String(jeans.id)],
+    ['quantity', quantity],
+  ]);
   return { shopper, form: (await shopper.action('get_checkout_form')).json };
 }
 
@@ -60,7 +63,14 @@ describe('checkout form and order review', () => {
     expect(Object.keys(form.payment)).toEqual(['bacs', 'cheque', 'cod', 'stripe', 'payu']);
     expect(form.payment.stripe).toMatchObject({ id: 'stripe', publishable_key: SETTINGS.cardPublishableKey });
     expect(form.payment.cod).toEqual({ id: 'cod', title: 'Contra reembolso', description: expect.any(String) });
-    expect(form).toMatchObject({ billing_country: 'CO', iscoupon: true, user_logged: false, user_id: 0, checkout_nonce: expect.any(String), checkout_login: expect.any(String) });
+    expect(form).toMatchObject({
+      billing_country: 'CO',
+      iscoupon: true,
+      user_logged: false,
+      user_id: 0,
+      checkout_nonce: expect.any(String),
+      checkout_login: expect.any(String),
+    });
     expect(form.nonce.update_order_review_nonce).toMatch(/^[0-9a-f]{10}$/);
     expect(Object.keys(form.state.CO)).toHaveLength(33);
     expect(form.state.CO['CO-DC']).toBe('Bogotá D.C.');
@@ -73,7 +83,14 @@ describe('checkout form and order review', () => {
     shopper.action('update_order_review', [
       ['security', form.nonce.update_order_review_nonce],
       ['payment_method', 'cod'],
-      ...['', 's_'].flatMap((p): Pairs => [[`${p}address`, 'Calle 1'], [`${p}address_2`, ''], [`${p}city`, ''], [`${p}postcode`, ''], [`${p}country`, country], [`${p}state`, '']]),
+      ...['', 's_'].flatMap((p): Pairs => [
+        [`${p}address`, 'Calle 1'],
+        [`${p}address_2`, ''],
+        [`${p}city`, ''],
+        [`${p}postcode`, ''],
+        [`${p}country`, country],
+        [`${p}state`, ''],
+      ]),
       ['shipping_method[0]', shippingMethod],
     ]);
 
@@ -81,7 +98,10 @@ describe('checkout form and order review', () => {
     const { shopper, form } = await shopperWithCart();
     const home = (await review(shopper, form, 'CO')).json;
     expect(Object.keys(home.shipping)).toEqual(['flat_rate:1', 'free_shipping:2']);
-    expect(home).toMatchObject({ chosen_shipping: 'flat_rate:1', totals: { subtotal: 120000, shipping_total: 12000, fee_total: 0, total_tax: 0, total: 132000 } });
+    expect(home).toMatchObject({
+      chosen_shipping: 'flat_rate:1',
+      totals: { subtotal: 120000, shipping_total: 12000, fee_total: 0, total_tax: 0, total: 132000 },
+    });
     expect(Object.values(home.cart.cart_contents)).toEqual([expect.objectContaining({ name: 'Jean clásico azul', quantity: 1, line_subtotal: 120000 })]);
     const free = (await review(shopper, form, 'CO', 'free_shipping:2')).json;
     expect(free).toMatchObject({ chosen_shipping: 'free_shipping:2', totals: { total: 120000 } });
@@ -126,7 +146,9 @@ describe('placing an order directly', () => {
       shipping_address: { first_name: 'Ana', address_1: 'Calle 10 # 5-20' },
       coupon_lines: [{ id: expect.any(Number), code: 'descuento10', amount: '24000.00' }],
     });
-    expect(order.line_items).toEqual([expect.objectContaining({ name: 'Jean clásico azul', quantity: 2, price: '120000.00', subtotal: '240000.00', product_id: jeans.id })]);
+    expect(order.line_items).toEqual([
+      expect.objectContaining({ name: 'Jean clásico azul', quantity: 2, price: '120000.00', subtotal: '240000.00', product_id: jeans.id }),
+    ]);
   });
 
   it('shows the order-received page only with the order key, escaping what the shopper typed', async () => {
@@ -142,11 +164,19 @@ describe('placing an order directly', () => {
   });
 
   it.each([
-    ['missing required fields', (f) => placeOrderBody(f, 'cod', { first_name: '', phone: '' }), ['<strong>Facturación Nombre</strong> es un campo obligatorio.', '<strong>Facturación Teléfono</strong> es un campo obligatorio.']],
+    [
+      'missing required fields',
+      (f) => placeOrderBody(f, 'cod', { first_name: '', phone: '' }),
+      ['<strong>Facturación Nombre</strong> es un campo obligatorio.', '<strong>Facturación Teléfono</strong> es un campo obligatorio.'],
+    ],
     ['a bad e-mail', (f) => placeOrderBody(f, 'cod', { email: 'ana-at-example' }), ['no es una dirección de correo electrónico válida.']],
     ['a state outside the list', (f) => placeOrderBody(f, 'cod', { state: 'Springfield' }), ['<strong>Facturación Región / Provincia</strong> no es válido.']],
     ['an unknown gateway', (f) => placeOrderBody(f, 'bitcoin'), ['Método de pago no válido.']],
-    ['an unknown country, echoed escaped', (f) => placeOrderBody(f, 'cod', { country: '<i>XX</i>' }), ["'&lt;i&gt;XX&lt;/i&gt;' no es un código de país válido."]],
+    [
+      'an unknown country, echoed escaped',
+      (f) => placeOrderBody(f, 'cod', { country: '<i>XX</i>' }),
+      ["'&lt;i&gt;XX&lt;/i&gt;' no es un código de país válido."],
+    ],
     ['the terms field without the terms', (f) => placeOrderBody(f, 'cod', {}, [['terms-field', '1']]), ['lee y acepta los términos y condiciones']],
     ['a wrong nonce', (f) => placeOrderBody({ ...f, checkout_nonce: 'bad' }, 'cod'), ['No hemos podido procesar tu pedido, por favor, inténtalo de nuevo.']],
   ] as [string, (form: CheckoutFormJson) => Pairs, string[]][])('refuses %s with the store notices and keeps the cart', async (_, body, messages) => {
@@ -194,7 +224,15 @@ describe('placing an order directly', () => {
 
   it('accepts a state by its name, and the terms when both terms fields come', async () => {
     const { shopper, form } = await shopperWithCart();
-    const reply = (await placeOrder(shopper, placeOrderBody(form, 'cod', { state: 'antioquia' }, [['terms', 'on'], ['terms-field', '1']]))).json;
+    const reply = (
+      await placeOrder(
+        shopper,
+        placeOrderBody(form, 'cod', { state: 'antioquia' }, [
+          ['terms', 'on'],
+          ['terms-field', '1'],
+        ]),
+      )
+    ).json;
     const order = (await shopper.rest('GET', `/orders/${orderIdOf(reply.redirect)}`)).json.order;
     expect(order.billing_address.state).toBe('CO-ANT');
   });
@@ -208,14 +246,25 @@ describe('placing an order directly', () => {
 
   it('creates the account the guest asked for and signs it in', async () => {
     const { shopper, form } = await shopperWithCart();
-    const body = placeOrderBody(form, 'cod', { email: 'nueva.clienta@example.co' }, [['createaccount', 'true'], ['account_password', 'Secreta123']]);
+    const body = placeOrderBody(form, 'cod', { email: 'nueva.clienta@example.co' }, [
+      ['createaccount', 'true'],
+      ['account_password', 'Secreta123'],
+    ]);
     const reply = (await placeOrder(shopper, body)).json;
     const keys = (await shopper.action('keys')).json;
     expect(keys.user.data).toMatchObject({ user_email: 'nueva.clienta@example.co', status: true });
     const order = (await shopper.rest('GET', `/orders/${orderIdOf(reply.redirect)}`)).json.order;
     expect(order.customer_id).toBe(keys.user.ID);
     const again = await shopperWithCart();
-    const refused = (await placeOrder(again.shopper, placeOrderBody(again.form, 'cod', { email: 'nueva.clienta@example.co' }, [['createaccount', '1'], ['account_password', 'x']]))).json;
+    const refused = (
+      await placeOrder(
+        again.shopper,
+        placeOrderBody(again.form, 'cod', { email: 'nueva.clienta@example.co' }, [
+          ['createaccount', '1'],
+          ['account_password', 'x'],
+        ]),
+      )
+    ).json;
     expect(refused.messages).toContain('Ya hay una cuenta registrada con tu dirección de correo electrónico.');
   });
 });
@@ -224,13 +273,27 @@ describe('placing an order with a card token', () => {
   const tokenBody = (card: Record<string, string>, key = SETTINGS.cardPublishableKey): Pairs => [
     ['key', key],
     ['payment_user_agent', 'stripe.js/6ea8d55'],
-    ...Object.entries({ number: '4242424242424242', cvc: '123', exp_month: '12', exp_year: String(new Date().getFullYear() + 2), name: 'AnaRuiz', address_line1: 'Calle 10', address_line2: '', address_state: 'CO-ANT', address_city: '', address_zip: '', address_country: 'CO', ...card }).map(
-      ([k, v]): [string, string] => [`card[${k}]`, v],
-    ),
+    ...Object.entries({
+      number: '4242424242424242',
+      cvc: '123',
+      exp_month: '12',
+      exp_year: String(new Date().getFullYear() + 2),
+      name: 'AnaRuiz',
+      address_line1: 'Calle 10',
+      address_line2: '',
+      address_state: 'CO-ANT',
+      address_city: '',
+      address_zip: '',
+      address_country: 'CO',
+      ...card,
+    }).map(([k, v]): [string, string] => [`card[${k}]`, v]),
   ];
   const token = (shopper: Shopper, card: Record<string, string> = {}, key?: string) => shopper.post('/card-processor/v1/tokens', tokenBody(card, key));
   const cardOrder = (form: CheckoutFormJson, tokenId: string) =>
-    placeOrderBody(form, 'stripe', {}, [['wc-stripe-payment-token', 'new'], ['stripe_token', tokenId]]);
+    placeOrderBody(form, 'stripe', {}, [
+      ['wc-stripe-payment-token', 'new'],
+      ['stripe_token', tokenId],
+    ]);
 
   it('turns a card into a token and pays the order with it once', async () => {
     const { shopper, form } = await shopperWithCart();
@@ -258,15 +321,24 @@ describe('placing an order with a card token', () => {
   it.each([
     ['a wrong key', {}, 'pk_test_wrong', 401, { type: 'invalid_request_error' }],
     ['no number', { number: '' }, undefined, 400, { code: 'parameter_missing', param: 'card[number]' }],
-    ['a number that fails the check digit', { number: '4242424242424241' }, undefined, 402, { code: 'incorrect_number', message: 'Your card number is incorrect.' }],
+    [
+      'a number that fails the check digit',
+      { number: '4242424242424241' },
+      undefined,
+      402,
+      { code: 'incorrect_number', message: 'Your card number is incorrect.' },
+    ],
     ['month 13', { exp_month: '13' }, undefined, 402, { code: 'invalid_expiry_month' }],
     ['a past year', { exp_year: '2020' }, undefined, 402, { code: 'invalid_expiry_year' }],
     ['a two-letter code', { cvc: '1a' }, undefined, 402, { code: 'invalid_cvc' }],
-  ] as [string, Record<string, string>, string | undefined, number, object][])('refuses %s with the processor error shape', async (_, card, key, status, error) => {
-    const reply = await token(new Shopper(store), card, key);
-    expect(reply.status).toBe(status);
-    expect(reply.json.error).toMatchObject({ message: expect.any(String), ...error });
-  });
+  ] as [string, Record<string, string>, string | undefined, number, object][])(
+    'refuses %s with the processor error shape',
+    async (_, card, key, status, error) => {
+      const reply = await token(new Shopper(store), card, key);
+      expect(reply.status).toBe(status);
+      expect(reply.json.error).toMatchObject({ message: expect.any(String), ...error });
+    },
+  );
 });
 
 describe('placing an order through the gateway pages', () => {

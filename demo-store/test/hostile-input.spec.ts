@@ -16,8 +16,21 @@ const backtrackingEmail = (length: number) => 'a@' + '.'.repeat(length) + '@';
 
 /** The place-order body of a guest paying with `gateway`, the shipping address left to the billing one. */
 function placeOrderBody(checkout: CheckoutFormJson, gateway: string, billing: Record<string, string> = {}): Pairs {
-  const address = { first_name: 'Ana', last_name: 'Ruiz', email: 'ana.ruiz@example.co', phone: '300 123 4567', address_1: 'Calle 10 # 5-20', country: 'CO', state: 'CO-ANT', ...billing };
-  return [...Object.entries(address).map(([name, value]): [string, string] => [`billing_${name}`, value]), ['payment_method', gateway], ['_wpnonce', checkout.checkout_nonce]];
+  const address = {
+    first_name: 'Ana',
+    last_name: 'Ruiz',
+    email: 'ana.ruiz@example.co',
+    phone: '300 123 4567',
+    address_1: 'Calle 10 # 5-20',
+    country: 'CO',
+    state: 'CO-ANT',
+    ...billing,
+  };
+  return [
+    ...Object.entries(address).map(([name, value]): [string, string] => [`billing_${name}`, value]),
+    ['payment_method', gateway],
+    ['_wpnonce', checkout.checkout_nonce],
+  ];
 }
 
 describe('a long e-mail address', () => {
@@ -33,7 +46,9 @@ describe('a long e-mail address', () => {
     expect(placed.json.messages).toContain('no es una dirección de correo electrónico válida.');
 
     const url = signedUrl(store().url, '/customers', [], { method: 'POST' });
-    const registered = await shopper.request('POST', url, JSON.stringify({ customer: { email: backtrackingEmail(100_000), password: 'x' } }), { 'content-type': 'application/json' });
+    const registered = await shopper.request('POST', url, JSON.stringify({ customer: { email: backtrackingEmail(100_000), password: 'x' } }), {
+      'content-type': 'application/json',
+    });
     expect(registered.json.errors[0].code).toBe('customer_invalid_email');
     expect((await shopper.action('keys')).status).toBe(200);
   });
@@ -120,8 +135,22 @@ describe('concurrent registrations', () => {
   };
 
   it.each([
-    ['one e-mail', [{ email: 'doble@example.co', username: 'doble1' }, { email: 'doble@example.co', username: 'doble2' }], ['registration-error-email-exists']],
-    ['one user name', [{ email: 'una@example.co', username: 'mismo' }, { email: 'otra@example.co', username: 'mismo' }], ['registration-error-username-exists']],
+    [
+      'one e-mail',
+      [
+        { email: 'doble@example.co', username: 'doble1' },
+        { email: 'doble@example.co', username: 'doble2' },
+      ],
+      ['registration-error-email-exists'],
+    ],
+    [
+      'one user name',
+      [
+        { email: 'una@example.co', username: 'mismo' },
+        { email: 'otra@example.co', username: 'mismo' },
+      ],
+      ['registration-error-username-exists'],
+    ],
   ])('make one account of %s and refuse the other', async (_, customers, refusals) => {
     const replies = await Promise.all(customers.map(register));
     expect(replies.map((r) => r.status).sort()).toEqual([201, 400]);

@@ -115,7 +115,11 @@ describe('timestamp, nonce and key', () => {
   });
 
   it('answers 404 without a signature and 401 for an unknown key', () => {
-    expect(check({ method: 'GET', homeUrl: HOME, route: '/products', rawQuery: query(OAUTH), signsTrailingSlash: false })).toEqual({ ok: false, status: 404, message: 'oauth_signature parameter is missing' });
+    expect(check({ method: 'GET', homeUrl: HOME, route: '/products', rawQuery: query(OAUTH), signsTrailingSlash: false })).toEqual({
+      ok: false,
+      status: 404,
+      message: 'oauth_signature parameter is missing',
+    });
     const other = OAUTH.map(([k, v]): [string, string] => [k, k === 'oauth_consumer_key' ? 'ck_other' : v]);
     expect(check(sign(other))).toEqual({ ok: false, status: 401, message: 'Consumer key is invalid.' });
   });

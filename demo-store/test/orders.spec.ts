@@ -12,10 +12,19 @@ beforeAll(async () => {
   customerId = (await shopper.login(DEMO_SHOPPER.email, DEMO_SHOPPER.password)).json.data.ID;
   const other = new Shopper(store);
   const otherId = (await other.login(OTHER_SHOPPER.email, OTHER_SHOPPER.password)).json.data.ID;
-  otherOrderId = (await other.rest('GET', '/orders', [['page', '1'], ['filter[customer_id]', String(otherId)]])).json.orders[0].id;
+  otherOrderId = (
+    await other.rest('GET', '/orders', [
+      ['page', '1'],
+      ['filter[customer_id]', String(otherId)],
+    ])
+  ).json.orders[0].id;
 });
 
-const page = (n: number) => shopper.rest('GET', '/orders', [['page', String(n)], ['filter[customer_id]', String(customerId)]]);
+const page = (n: number) =>
+  shopper.rest('GET', '/orders', [
+    ['page', String(n)],
+    ['filter[customer_id]', String(customerId)],
+  ]);
 
 describe('order history', () => {
   it("pages the customer's orders newest first, ten at a time, ending with an empty page", async () => {
@@ -51,7 +60,9 @@ describe('order history', () => {
     });
     const quantity = order.line_items.reduce((sum: number, line: OrderLineJson) => sum + line.quantity, 0);
     expect(order.total_line_items_quantity).toBe(quantity);
-    expect(order.line_items[0]).toEqual(expect.objectContaining({ name: expect.any(String), price: expect.any(String), quantity: expect.any(Number), subtotal: expect.any(String) }));
+    expect(order.line_items[0]).toEqual(
+      expect.objectContaining({ name: expect.any(String), price: expect.any(String), quantity: expect.any(Number), subtotal: expect.any(String) }),
+    );
   });
 });
 
@@ -86,7 +97,10 @@ describe("another customer's orders", () => {
   // The key's owner is a shop manager, and the shopper's cookies change nothing: whoever holds the key
   // lists, reads and changes every order.
   it('are listed, read and changed from a signed-in session, as with no session at all', async () => {
-    const list = await shopper.rest('GET', '/orders', [['page', '1'], ['filter[customer_id]', '3']]);
+    const list = await shopper.rest('GET', '/orders', [
+      ['page', '1'],
+      ['filter[customer_id]', '3'],
+    ]);
     expect(list.status).toBe(200);
     expect(list.json.orders.map((o: OrderJson) => o.id)).toContain(otherOrderId);
     const read = await shopper.rest('GET', `/orders/${otherOrderId}`);

@@ -69,13 +69,21 @@ describe('request log and failure switch', () => {
   it('keeps form fields in the order received, with the query and headers', async () => {
     store().clearLog();
     const shopper = new Shopper(store);
-    await shopper.post('/wp-admin/admin-ajax.php?action=velkor-apply_coupon', [['coupon_code', 'b'], ['a', '1'], ['coupon_code', 'c']]);
+    await shopper.post('/wp-admin/admin-ajax.php?action=velkor-apply_coupon', [
+      ['coupon_code', 'b'],
+      ['a', '1'],
+      ['coupon_code', 'c'],
+    ]);
     expect(store().log).toEqual([
       {
         method: 'POST',
         path: '/wp-admin/admin-ajax.php',
         query: { action: 'velkor-apply_coupon' },
-        form: [['coupon_code', 'b'], ['a', '1'], ['coupon_code', 'c']],
+        form: [
+          ['coupon_code', 'b'],
+          ['a', '1'],
+          ['coupon_code', 'c'],
+        ],
         headers: expect.objectContaining({ 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' }),
         body: 'coupon_code=b&a=1&coupon_code=c',
       },
@@ -124,9 +132,13 @@ describe('bad input', () => {
 
   it('reads broken percent-encoding and a form under another content type without failing', async () => {
     const shopper = new Shopper(store);
-    const broken = await shopper.request('POST', '/wp-admin/admin-ajax.php?action=velkor-apply_coupon', 'coupon_code=%E0%A4%A&x=%zz', { 'content-type': 'application/x-www-form-urlencoded' });
+    const broken = await shopper.request('POST', '/wp-admin/admin-ajax.php?action=velkor-apply_coupon', 'coupon_code=%E0%A4%A&x=%zz', {
+      'content-type': 'application/x-www-form-urlencoded',
+    });
     expect(broken.status).toBe(200);
-    const plain = await shopper.request('POST', '/wp-admin/admin-ajax.php?action=velkor-apply_coupon', 'coupon_code=descuento10', { 'content-type': 'text/plain' });
+    const plain = await shopper.request('POST', '/wp-admin/admin-ajax.php?action=velkor-apply_coupon', 'coupon_code=descuento10', {
+      'content-type': 'text/plain',
+    });
     expect(plain.text).toBe('Por favor, introduce un código de cupón.');
   });
 
@@ -143,7 +155,10 @@ describe('persistence', () => {
     const shopper = new Shopper(() => first);
     await shopper.login(DEMO_SHOPPER.email, DEMO_SHOPPER.password);
     const product = await productByTitle(shopper, 'Cojín bordado');
-    await shopper.action('add_to_cart', [['product_id', String(product.id)], ['quantity', '2']]);
+    await shopper.action('add_to_cart', [
+      ['product_id', String(product.id)],
+      ['quantity', '2'],
+    ]);
     await first.close();
 
     const saved = readFileSync(dataFile, 'utf8');

@@ -40,7 +40,9 @@ export function signature(method: string, baseUrl: string, params: Pairs, secret
     .join('&');
   const base = [method.toUpperCase(), encode(baseUrl), encode(normalized)].join('&');
   const hash = signatureMethod === 'HMAC-SHA256' ? 'sha256' : 'sha1';
-  return createHmac(hash, `${encode(secret)}&`).update(base).digest('base64');
+  return createHmac(hash, `${encode(secret)}&`)
+    .update(base)
+    .digest('base64');
 }
 
 /** A signed URL for a REST route; `params` go into the query in the order given. The route is signed

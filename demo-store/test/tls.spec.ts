@@ -16,14 +16,24 @@ describe('the key pair over TLS', () => {
     ['Basic credentials', '', basic(KEYS.consumerKey, KEYS.consumerSecret), { ok: true }],
     ['query parameters', `consumer_key=${KEYS.consumerKey}&consumer_secret=${KEYS.consumerSecret}`, undefined, { ok: true }],
     ['query parameters before a wrong Basic header', `consumer_key=${KEYS.consumerKey}&consumer_secret=${KEYS.consumerSecret}`, basic('x', 'y'), { ok: true }],
-    ['a wrong secret in the query', `consumer_key=${KEYS.consumerKey}&consumer_secret=cs_wrong`, undefined, { ok: false, status: 401, message: 'Consumer secret is invalid.' }],
+    [
+      'a wrong secret in the query',
+      `consumer_key=${KEYS.consumerKey}&consumer_secret=cs_wrong`,
+      undefined,
+      { ok: false, status: 401, message: 'Consumer secret is invalid.' },
+    ],
     ['an unknown key in the query', `consumer_key=ck_other&consumer_secret=${KEYS.consumerSecret}`, undefined, keyInvalid],
     ['only the key in the query and no header', `consumer_key=${KEYS.consumerKey}`, undefined, refusedBasic],
     ['a wrong Basic secret', '', basic(KEYS.consumerKey, 'cs_wrong'), refusedBasic],
     ['an unknown Basic user', '', basic('ck_other', KEYS.consumerSecret), keyInvalid],
     ['a Basic header without a password', '', basic(KEYS.consumerKey, ''), refusedBasic],
     ['a bearer token', '', 'Bearer ' + KEYS.consumerSecret, refusedBasic],
-    ['only OAuth parameters', 'oauth_consumer_key=' + KEYS.consumerKey + '&oauth_signature=x&oauth_nonce=n&oauth_timestamp=1&oauth_signature_method=HMAC-SHA1', undefined, refusedBasic],
+    [
+      'only OAuth parameters',
+      'oauth_consumer_key=' + KEYS.consumerKey + '&oauth_signature=x&oauth_nonce=n&oauth_timestamp=1&oauth_signature_method=HMAC-SHA1',
+      undefined,
+      refusedBasic,
+    ],
   ])('%s', (_case, rawQuery, authorization, outcome) => {
     expect(verifyTlsKeys({ rawQuery, authorization }, KEYS)).toEqual(outcome);
   });
@@ -58,13 +68,21 @@ describe('the store over https', () => {
     const shopper = new Shopper(store);
     const nonce = (await shopper.action('keys')).json.login_nonce;
     const target = `${store().url}/wp-admin/admin-ajax.php?action=velkor-cart`;
-    const form: [string, string][] = [['username', DEMO_SHOPPER.email], ['password', DEMO_SHOPPER.password], ['_wpnonce', nonce], ['login', 'Login'], ['redirect', target]];
+    const form: [string, string][] = [
+      ['username', DEMO_SHOPPER.email],
+      ['password', DEMO_SHOPPER.password],
+      ['_wpnonce', nonce],
+      ['login', 'Login'],
+      ['redirect', target],
+    ];
     const reply = await shopper.action('login', form, false);
     expect([reply.status, reply.headers.get('location')]).toEqual([302, '/wp-admin/admin-ajax.php?action=velkor-cart']);
   });
 
   it('writes its https address into the records it sends', async () => {
-    const reply = await new Shopper(store).request('GET', '/wc-api/v3/products', undefined, { authorization: basic(SETTINGS.consumerKey, SETTINGS.consumerSecret) });
+    const reply = await new Shopper(store).request('GET', '/wc-api/v3/products', undefined, {
+      authorization: basic(SETTINGS.consumerKey, SETTINGS.consumerSecret),
+    });
     expect(reply.json.products[0].permalink).toMatch(/^https:\/\/127\.0\.0\.1:\d+\/producto\//);
   });
 });
@@ -73,7 +91,9 @@ describe('the store over http', () => {
   const store = useStore();
 
   it('ignores Basic credentials: only OAuth passes', async () => {
-    const reply = await new Shopper(store).request('GET', '/wc-api/v3/products/categories', undefined, { authorization: basic(SETTINGS.consumerKey, SETTINGS.consumerSecret) });
+    const reply = await new Shopper(store).request('GET', '/wc-api/v3/products/categories', undefined, {
+      authorization: basic(SETTINGS.consumerKey, SETTINGS.consumerSecret),
+    });
     expect(reply.status).toBe(404);
     expect(reply.json.errors[0].message).toBe('oauth_consumer_key parameter is missing');
   });

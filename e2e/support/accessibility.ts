@@ -31,5 +31,8 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   }));
   mkdirSync(screenshotDir, { recursive: true });
   writeFileSync(resolve(screenshotDir, `${screen}.axe.json`), JSON.stringify(found, null, 2));
-  expect(found.filter((violation) => BLOCKING.includes(violation.impact ?? '')), `axe on ${screen}`).toEqual([]);
+  expect(
+    found.filter((violation) => BLOCKING.includes(violation.impact ?? '')),
+    `axe on ${screen}`,
+  ).toEqual([]);
 }

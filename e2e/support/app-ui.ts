@@ -26,9 +26,7 @@ export function useAppInBrowser(options: DemoStoreOptions = {}): AppInBrowser {
 
 /** Opens the side menu and waits until its slide-in has ended. */
 export async function openMenu(page: Page): Promise<void> {
-  const opened = page.evaluate(
-    () => new Promise((done) => document.querySelector('ion-menu')!.addEventListener('ionDidOpen', done, { once: true })),
-  );
+  const opened = page.evaluate(() => new Promise((done) => document.querySelector('ion-menu')!.addEventListener('ionDidOpen', done, { once: true })));
   await page.locator('ion-menu-button:visible').first().click();
   await opened;
 }

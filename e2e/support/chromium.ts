@@ -2,8 +2,7 @@ import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { Browser, chromium, Page } from 'playwright-core';
 
-const INSTALL_HINT =
-  'Chromium was not found. Install Debian\'s package (sudo apt-get install -y chromium) or set CHROME_PATH to a Chromium or Chrome binary.';
+const INSTALL_HINT = "Chromium was not found. Install Debian's package (sudo apt-get install -y chromium) or set CHROME_PATH to a Chromium or Chrome binary.";
 
 /** Chromium from CHROME_PATH or the PATH; never a browser download of the test tool's own. */
 export function findChromium(): string {
@@ -25,14 +24,7 @@ export function launchChromium(): Promise<Browser> {
     headless: true,
     // The sandbox cannot start as root; everyone else keeps it.
     chromiumSandbox: process.getuid?.() !== 0,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
 }
 

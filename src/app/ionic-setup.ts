@@ -27,6 +27,20 @@ export function provideIonic(): EnvironmentProviders {
     initialize({ swipeBackEnabled: false });
     mendSelectPopovers(document);
     returnFocusFromMenus(document);
-    [defineApp, defineMenu, defineMenuToggle, defineHeader, defineToolbar, defineContent, defineList, defineListHeader, defineItem, defineLabel, defineButton, defineIcon, defineNav].forEach((define) => define());
+    [
+      defineApp,
+      defineMenu,
+      defineMenuToggle,
+      defineHeader,
+      defineToolbar,
+      defineContent,
+      defineList,
+      defineListHeader,
+      defineItem,
+      defineLabel,
+      defineButton,
+      defineIcon,
+      defineNav,
+    ].forEach((define) => define());
   });
 }

@@ -5,8 +5,42 @@ const shown = (row: MenuRow) => (row.kind === 'categories' ? '[categories]' : ro
 
 describe('side menu rows', () => {
   it.each([
-    ['left, logged out', SIDE_MENU_ROWS, false, ['Tienda', '[categories]', 'Mi cuenta', 'LogIn', 'Checkout', 'Acerca de', 'Términos y Condiciones', 'Comparte nuestra App', 'Puntua nuestra App', 'Registrarme']],
-    ['left, logged in', SIDE_MENU_ROWS, true, ['Tienda', '[categories]', 'Mi cuenta', 'Mis pedidos', 'Direcciones', 'Lista de deseos', 'Checkout', 'Acerca de', 'Términos y Condiciones', 'Comparte nuestra App', 'Puntua nuestra App', 'Logout']],
+    [
+      'left, logged out',
+      SIDE_MENU_ROWS,
+      false,
+      [
+        'Tienda',
+        '[categories]',
+        'Mi cuenta',
+        'LogIn',
+        'Checkout',
+        'Acerca de',
+        'Términos y Condiciones',
+        'Comparte nuestra App',
+        'Puntua nuestra App',
+        'Registrarme',
+      ],
+    ],
+    [
+      'left, logged in',
+      SIDE_MENU_ROWS,
+      true,
+      [
+        'Tienda',
+        '[categories]',
+        'Mi cuenta',
+        'Mis pedidos',
+        'Direcciones',
+        'Lista de deseos',
+        'Checkout',
+        'Acerca de',
+        'Términos y Condiciones',
+        'Comparte nuestra App',
+        'Puntua nuestra App',
+        'Logout',
+      ],
+    ],
     ['right, logged out', RTL_SIDE_MENU_ROWS, false, ['Shop', '[categories]', 'Account', 'LogIn', 'RegisterAccount', 'Checkout']],
     ['right, logged in', RTL_SIDE_MENU_ROWS, true, ['Shop', '[categories]', 'Account', 'Address', 'Yourorder', 'wishlist', 'Checkout', 'Logout']],
   ] as const)('%s', (_case, rows, loggedIn, texts) => {

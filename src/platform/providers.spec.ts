@@ -36,8 +36,18 @@ vi.mock('@capacitor/core', async (original) => {
 });
 
 const everyToken = [
-  MenuControl, AlertControl, LoadingControl, DevicePlatform, NativeHttp, CredentialStorage,
-  PushService, InAppBrowser, ShareSheet, RatingPrompt, StatusBarControl, SplashScreenControl,
+  MenuControl,
+  AlertControl,
+  LoadingControl,
+  DevicePlatform,
+  NativeHttp,
+  CredentialStorage,
+  PushService,
+  InAppBrowser,
+  ShareSheet,
+  RatingPrompt,
+  StatusBarControl,
+  SplashScreenControl,
 ];
 
 function providedTokens(providers: Provider[]): unknown[] {

@@ -111,4 +111,3 @@ export type OrderStatus = 'cancelled' | 'pending';
 export interface StatusUpdateBody {
   order: { status: OrderStatus };
 }
-

@@ -63,7 +63,12 @@ describe('customer requests', () => {
 
   it('sends nothing while AppValues holds no customer id, and a refused fetch fails', async () => {
     const { app, service } = storeService();
-    const results = [[false, 2], [true, undefined], [true, '2/../3'], [true, 0]].flatMap(([loggedIn, id]) => {
+    const results = [
+      [false, 2],
+      [true, undefined],
+      [true, '2/../3'],
+      [true, 0],
+    ].flatMap(([loggedIn, id]) => {
       app.values.isLoggedIn = loggedIn;
       app.values.customerId = id as number | string | undefined;
       return [outcome(service.getAddress()), outcome(service.saveAddress({ billing_address: {} }))];
@@ -85,13 +90,21 @@ describe('customer requests', () => {
 
   it('registers a customer with the JSON text under the form header, and completes with a refusal too', async () => {
     const { service } = storeService();
-    const customer = { email: 'nuevo@tiendademo.co', password: 'Nuevo2024', username: 'nuevo@tiendademo.co', billing_address: { email: 'nuevo@tiendademo.co' }, shipping_address: {} };
+    const customer = {
+      email: 'nuevo@tiendademo.co',
+      password: 'Nuevo2024',
+      username: 'nuevo@tiendademo.co',
+      billing_address: { email: 'nuevo@tiendademo.co' },
+      shipping_address: {},
+    };
     const created = await service.registerCustomer(customer);
     const [post] = sent('/wc-api/v3/customers');
     expect([post.method, post.headers['content-type'], post.body]).toEqual(['POST', FORM_TYPE, JSON.stringify({ customer })]);
     expect(created.customer).toMatchObject({ email: 'nuevo@tiendademo.co', username: 'nuevo@tiendademo.co' });
     const refused = await service.registerCustomer(customer);
-    expect(refused.errors?.map((entry) => entry?.message)).toEqual(['An account is already registered with nuevo@tiendademo.co. Please log in or use a different email address.']);
+    expect(refused.errors?.map((entry) => entry?.message)).toEqual([
+      'An account is already registered with nuevo@tiendademo.co. Please log in or use a different email address.',
+    ]);
   });
 });
 
@@ -165,7 +178,10 @@ describe('order requests', () => {
     const changed = await service.updateOrder({ order: { status: 'cancelled' } }, first.id);
     const [put] = sent(`/wc-api/v3/orders/${first.id}`);
     expect([put.method, put.headers['content-type'], put.headers['cookie'], put.body]).toEqual([
-      'PUT', 'application/json; charset=UTF-8', undefined, '{"order":{"status":"cancelled"}}',
+      'PUT',
+      'application/json; charset=UTF-8',
+      undefined,
+      '{"order":{"status":"cancelled"}}',
     ]);
     expect(changed.order?.status).toBe('cancelled');
     expect((await service.getOrder(first.id)).order?.status).toBe('cancelled');
@@ -201,7 +217,11 @@ describe('password reset requests', () => {
     const { service } = storeService();
     const { nonce } = await service.passwordResetNonce();
     const reply = await service.passwordreset(email, staleNonce ?? nonce);
-    expect([reply.status, new URL(reply.url).pathname + new URL(reply.url).search, reply.body.includes(shown)]).toEqual([200, '/my-account/lost-password/', true]);
+    expect([reply.status, new URL(reply.url).pathname + new URL(reply.url).search, reply.body.includes(shown)]).toEqual([
+      200,
+      '/my-account/lost-password/',
+      true,
+    ]);
   });
 
   it('asks for the nonces of the registration and login forms', async () => {

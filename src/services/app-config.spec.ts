@@ -17,7 +17,12 @@ describe('AppConfig.setUrl over plain http', () => {
     const url = config.setUrl('GET', '/wc-api/v3/products/categories?', false);
     expect(url.startsWith('http://tienda.example/wc-api/v3/products/categories?oauth_')).toBe(true);
     expect([...queryOf(url).keys()].sort()).toEqual([
-      'oauth_consumer_key', 'oauth_nonce', 'oauth_signature', 'oauth_signature_method', 'oauth_timestamp', 'oauth_version',
+      'oauth_consumer_key',
+      'oauth_nonce',
+      'oauth_signature',
+      'oauth_signature_method',
+      'oauth_timestamp',
+      'oauth_version',
     ]);
     expect(queryOf(url).get('oauth_signature_method')).toBe('HMAC-SHA1');
     expect(queryOf(url).get('oauth_version')).toBe('1.0');
@@ -53,7 +58,11 @@ describe('AppConfig over each scheme', () => {
 
   it.each([
     ['https://tienda.example', basic, []],
-    ['http://tienda.example', undefined, ['oauth_consumer_key', 'oauth_nonce', 'oauth_signature', 'oauth_signature_method', 'oauth_timestamp', 'oauth_version']],
+    [
+      'http://tienda.example',
+      undefined,
+      ['oauth_consumer_key', 'oauth_nonce', 'oauth_signature', 'oauth_signature_method', 'oauth_timestamp', 'oauth_version'],
+    ],
   ])('%s: authorization %s, and the URL carries the caller parameters and %j', (storeUrl, authorization, oauthNames) => {
     const config = new AppConfig(settingsFor(storeUrl));
     expect(config.restAuthorization).toBe(authorization);
@@ -82,16 +91,31 @@ describe('signed URLs against the store', () => {
   it.each([
     ['a category list', '/wc-api/v3/products/categories?', false],
     ['a page number', '/wc-api/v3/products?', { page: 2 }],
-    ['bracketed filters out of order', '/wc-api/v3/products?', { 'filter[q]': 'camisa', page: 1, 'filter[order]': 'asc', 'filter[orderby]': 'meta_value_num', 'filter[orderby_meta_key]': '_price', 'filter[category]': 'ropa-calzado' }],
+    [
+      'bracketed filters out of order',
+      '/wc-api/v3/products?',
+      {
+        'filter[q]': 'camisa',
+        page: 1,
+        'filter[order]': 'asc',
+        'filter[orderby]': 'meta_value_num',
+        'filter[orderby_meta_key]': '_price',
+        'filter[category]': 'ropa-calzado',
+      },
+    ],
     ['an apostrophe, ampersand and accent', '/wc-api/v3/products?', { 'filter[q]': "men's shirts & más" }],
     ['quotes and a backslash', '/wc-api/v3/products?', { 'filter[q]': 'say "hi" \\ o\'k' }],
-    ['reserved characters', '/wc-api/v3/products?', { 'filter[q]': "(*)! 100% +1 ~ a=b?c/d" }],
+    ['reserved characters', '/wc-api/v3/products?', { 'filter[q]': '(*)! 100% +1 ~ a=b?c/d' }],
     ['a nested route', '/wc-api/v3/products/{id}/reviews?', false],
   ] as const)('accepts %s', async (_case, route, params) => {
     const { request, config } = shopper(store);
     const path = route.replace('{id}', String(await firstProductId()));
     const reply = await request.send<Record<string, unknown>>({
-      method: 'GET', url: config.setUrl('GET', path, params), options: 'shared', reply: 'json', failure: 'errorBody',
+      method: 'GET',
+      url: config.setUrl('GET', path, params),
+      options: 'shared',
+      reply: 'json',
+      failure: 'errorBody',
     });
     expect(reply).not.toHaveProperty('errors');
   });

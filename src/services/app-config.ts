@@ -94,7 +94,9 @@ export class AppConfig {
   }
 
   private queryText(query: QueryParams): string {
-    return sortedNames(query).map((name) => rfc3986(name) + '=' + rfc3986(query[name])).join('&');
+    return sortedNames(query)
+      .map((name) => rfc3986(name) + '=' + rfc3986(query[name]))
+      .join('&');
   }
 
   setOauthNonce(length: number, alphabet: string): string {

@@ -8,8 +8,13 @@ function cartOf(app: ReturnType<typeof scriptedStore>) {
   return app.values.cartItem as Record<string, { quantity: unknown }>;
 }
 
-const shown = (app: ReturnType<typeof scriptedStore>, lines: Record<string, { quantity: unknown }>) =>
-  [app.values.count, app.values.cart['7'], lines['a'].quantity, lines['b'].quantity, lines['c'].quantity];
+const shown = (app: ReturnType<typeof scriptedStore>, lines: Record<string, { quantity: unknown }>) => [
+  app.values.count,
+  app.values.cart['7'],
+  lines['a'].quantity,
+  lines['b'].quantity,
+  lines['c'].quantity,
+];
 
 const unanswered = FAILING_REPLIES.filter((reply) => reply.status === undefined || reply.status >= 400);
 

@@ -16,11 +16,7 @@ function deferred() {
   return { promise, answer, fail };
 }
 
-type Step =
-  | ['start', string]
-  | ['next', string]
-  | ['answer', string, unknown[]]
-  | ['fail', string];
+type Step = ['start', string] | ['next', string] | ['answer', string, unknown[]] | ['fail', string];
 
 interface Outcome {
   items: unknown[];
@@ -71,52 +67,120 @@ describe('PagedList: the newest list wins, whatever order the replies come in', 
   it.each<[string, Step[], Partial<Outcome>]>([
     [
       'pages in turn, ended by an empty one',
-      [['start', 'a'], ['answer', 'a', [1, 2]], ['next', 'a2'], ['answer', 'a2', [3]], ['next', 'a3'], ['answer', 'a3', []]],
+      [
+        ['start', 'a'],
+        ['answer', 'a', [1, 2]],
+        ['next', 'a2'],
+        ['answer', 'a2', [3]],
+        ['next', 'a3'],
+        ['answer', 'a3', []],
+      ],
       { items: [1, 2, 3], page: 3, hasMore: false, asked: [2, 3], nexts: ['a2: more', 'a3: end'] },
     ],
     [
       'an older first page that comes late is dropped',
-      [['start', 'a'], ['start', 'b'], ['answer', 'b', ['b1']], ['answer', 'a', ['a1']]],
+      [
+        ['start', 'a'],
+        ['start', 'b'],
+        ['answer', 'b', ['b1']],
+        ['answer', 'a', ['a1']],
+      ],
       { items: ['b1'], page: 1, failed: false },
     ],
     [
       'an older first page that fails late leaves the newest list alone',
-      [['start', 'a'], ['start', 'b'], ['answer', 'b', ['b1']], ['fail', 'a']],
+      [
+        ['start', 'a'],
+        ['start', 'b'],
+        ['answer', 'b', ['b1']],
+        ['fail', 'a'],
+      ],
       { items: ['b1'], failed: false },
     ],
     [
       'no next page is asked while the newest first page is on its way',
-      [['start', 'a'], ['answer', 'a', [1]], ['start', 'b'], ['next', 'early']],
+      [
+        ['start', 'a'],
+        ['answer', 'a', [1]],
+        ['start', 'b'],
+        ['next', 'early'],
+      ],
       { items: [1], page: 1, hasMore: true, asked: ['none'] },
     ],
     [
       'a next page of the older list that comes after a restart is dropped, and paging starts over',
-      [['start', 'a'], ['answer', 'a', [1]], ['next', 'a2'], ['start', 'b'], ['answer', 'b', ['b1']], ['answer', 'a2', [2]], ['next', 'b2'], ['answer', 'b2', ['b2']]],
+      [
+        ['start', 'a'],
+        ['answer', 'a', [1]],
+        ['next', 'a2'],
+        ['start', 'b'],
+        ['answer', 'b', ['b1']],
+        ['answer', 'a2', [2]],
+        ['next', 'b2'],
+        ['answer', 'b2', ['b2']],
+      ],
       { items: ['b1', 'b2'], page: 2, asked: [2, 2], nexts: ['a2: more', 'b2: more'] },
     ],
     [
       'a next page of the older list that fails after a restart does not touch the new list',
-      [['start', 'a'], ['answer', 'a', [1]], ['next', 'a2'], ['start', 'b'], ['answer', 'b', ['b1']], ['fail', 'a2']],
+      [
+        ['start', 'a'],
+        ['answer', 'a', [1]],
+        ['next', 'a2'],
+        ['start', 'b'],
+        ['answer', 'b', ['b1']],
+        ['fail', 'a2'],
+      ],
       { items: ['b1'], page: 1, hasMore: true, failed: false, nexts: ['a2: failed'] },
     ],
     [
       'a next page that fails is asked for again, and joins once',
-      [['start', 'a'], ['answer', 'a', [1]], ['next', 'try'], ['fail', 'try'], ['next', 'retry'], ['answer', 'retry', [2]]],
+      [
+        ['start', 'a'],
+        ['answer', 'a', [1]],
+        ['next', 'try'],
+        ['fail', 'try'],
+        ['next', 'retry'],
+        ['answer', 'retry', [2]],
+      ],
       { items: [1, 2], page: 2, failed: false, asked: [2, 2], nexts: ['try: failed', 'retry: more'] },
     ],
     [
       'when the newest first page fails the list on screen stays and pages on where it was',
-      [['start', 'a'], ['answer', 'a', [1]], ['next', 'a2'], ['answer', 'a2', [2]], ['start', 'b'], ['fail', 'b'], ['next', 'a3'], ['answer', 'a3', [3]]],
+      [
+        ['start', 'a'],
+        ['answer', 'a', [1]],
+        ['next', 'a2'],
+        ['answer', 'a2', [2]],
+        ['start', 'b'],
+        ['fail', 'b'],
+        ['next', 'a3'],
+        ['answer', 'a3', [3]],
+      ],
       { items: [1, 2, 3], page: 3, failed: true, asked: [2, 3] },
     ],
     [
       'a page dropped by a failed restart is asked for again',
-      [['start', 'a'], ['answer', 'a', [1]], ['next', 'a2'], ['start', 'b'], ['fail', 'b'], ['answer', 'a2', [2]], ['next', 'again'], ['answer', 'again', [2]]],
+      [
+        ['start', 'a'],
+        ['answer', 'a', [1]],
+        ['next', 'a2'],
+        ['start', 'b'],
+        ['fail', 'b'],
+        ['answer', 'a2', [2]],
+        ['next', 'again'],
+        ['answer', 'again', [2]],
+      ],
       { items: [1, 2], page: 2, asked: [2, 2] },
     ],
     [
       'a member that is no list holds no items, and a next page still joins',
-      [['start', 'a'], ['answer', 'a', 'none' as unknown as unknown[]], ['next', 'a2'], ['answer', 'a2', [1]]],
+      [
+        ['start', 'a'],
+        ['answer', 'a', 'none' as unknown as unknown[]],
+        ['next', 'a2'],
+        ['answer', 'a2', [1]],
+      ],
       { items: [1], page: 2 },
     ],
   ])('%s', async (_case, steps, expected) => {
@@ -125,7 +189,14 @@ describe('PagedList: the newest list wins, whatever order the replies come in', 
 
   it('a new list pages from 1 again, with more to come, once its first page is in', async () => {
     expect(
-      await play([['start', 'a'], ['answer', 'a', [1]], ['next', 'a2'], ['answer', 'a2', []], ['start', 'b'], ['answer', 'b', ['b1']]]),
+      await play([
+        ['start', 'a'],
+        ['answer', 'a', [1]],
+        ['next', 'a2'],
+        ['answer', 'a2', []],
+        ['start', 'b'],
+        ['answer', 'b', ['b1']],
+      ]),
     ).toMatchObject({ items: ['b1'], page: 1, hasMore: true });
   });
 });

@@ -17,7 +17,10 @@ describe('store members as screens show them', () => {
   });
 
   it.each([
-    [[1, 2], [1, 2]],
+    [
+      [1, 2],
+      [1, 2],
+    ],
     [{ 0: 1 }, []],
     ['12', []],
     [null, []],

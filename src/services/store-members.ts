@@ -11,5 +11,4 @@ export function listOf<T>(value: unknown): T[] {
 export const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** A date text the date display can read, or nothing (the display throws on any other text). */
-export const readableDate = (text: unknown): string | undefined =>
-  typeof text === 'string' && !Number.isNaN(Date.parse(text)) ? text : undefined;
+export const readableDate = (text: unknown): string | undefined => (typeof text === 'string' && !Number.isNaN(Date.parse(text)) ? text : undefined);

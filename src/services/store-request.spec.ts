@@ -16,7 +16,13 @@ describe('StoreRequest conventions', () => {
   it('shared options carry the credentials flag and the one shared header set; none carries neither', async () => {
     const { request, backend } = shopper(store);
     await request.send({ method: 'GET', url: request.actionUrl('keys'), options: 'shared', reply: 'json' });
-    await request.send({ method: 'POST', url: request.webFormUrl('/my-account/lost-password/'), options: 'none', body: new FormBody().append('user_login', 'x@example.com'), reply: 'raw' });
+    await request.send({
+      method: 'POST',
+      url: request.webFormUrl('/my-account/lost-password/'),
+      options: 'none',
+      body: new FormBody().append('user_login', 'x@example.com'),
+      reply: 'raw',
+    });
     const [shared, none] = backend.sent;
     expect(shared.withCredentials).toBe(true);
     expect(shared.headers).toBe(FORM_HEADERS);
@@ -29,7 +35,10 @@ describe('StoreRequest conventions', () => {
     store.clearLog();
     const body = new FormBody().append('page_id', '2').append('shipping_method[0]', 'flat_rate:3');
     await request.send({ method: 'POST', url: request.actionUrl('page_content'), options: 'shared', body, reply: 'json' });
-    expect(store.log.at(-1)?.form).toEqual([['page_id', '2'], ['shipping_method[0]', 'flat_rate:3']]);
+    expect(store.log.at(-1)?.form).toEqual([
+      ['page_id', '2'],
+      ['shipping_method[0]', 'flat_rate:3'],
+    ]);
   });
 
   it('a raw reply completes with the body text, an ignored one with nothing', async () => {

@@ -19,9 +19,7 @@ function storeService(app: Shopper = shopper(store)) {
 }
 
 /** Store requests in order, named by their action or REST route. */
-const requests = () =>
-  store.log.map((entry) => entry.query['action']?.replace('velkor-', '') ?? `${entry.method} ${entry.path}`);
-
+const requests = () => store.log.map((entry) => entry.query['action']?.replace('velkor-', '') ?? `${entry.method} ${entry.path}`);
 
 describe('StoreService start-up', () => {
   it('loads keys, then categories, then the cart; main categories are top level without "Sin categoría"', async () => {
@@ -36,7 +34,9 @@ describe('StoreService start-up', () => {
     expect(service.mainCategories).toEqual(topLevel);
     expect(all.some((c) => c.name === 'Sin categoría' && String(c.parent) === '0')).toBe(true);
     expect(service.mainCategories.length).toBeGreaterThan(1);
-    expect(app.values.currency).toBe((await app.request.send<{ currency: string }>({ method: 'GET', url: app.request.actionUrl('keys'), options: 'shared', reply: 'json' })).currency);
+    expect(app.values.currency).toBe(
+      (await app.request.send<{ currency: string }>({ method: 'GET', url: app.request.actionUrl('keys'), options: 'shared', reply: 'json' })).currency,
+    );
     expect(app.values.isLoggedIn).toBe(false);
   });
 
@@ -211,8 +211,7 @@ describe('StoreService with replies that lack members', () => {
     const app = shopper(store);
     const replies: Record<string, unknown> = { keys: {}, categories: {}, cart: {} };
     const request = Object.assign(Object.create(app.request), {
-      send: ({ url }: { url: string }) =>
-        Promise.resolve(replies[url.includes('categories') ? 'categories' : url.includes('velkor-keys') ? 'keys' : 'cart']),
+      send: ({ url }: { url: string }) => Promise.resolve(replies[url.includes('categories') ? 'categories' : url.includes('velkor-keys') ? 'keys' : 'cart']),
     });
     const service = new StoreService(request, app.config, app.values, app.storage);
     await service.load();
@@ -260,7 +259,11 @@ describe('StoreService start-up retries on its own', () => {
     vi.useFakeTimers();
     let keys: StoreReply = FAILING_REPLIES[0];
     const app = scriptedStore((request) =>
-      request.urlWithParams.includes('velkor-keys') ? keys : request.urlWithParams.includes('categories') ? json('c', { product_categories: [] }) : json('cart', {}),
+      request.urlWithParams.includes('velkor-keys')
+        ? keys
+        : request.urlWithParams.includes('categories')
+          ? json('c', { product_categories: [] })
+          : json('cart', {}),
     );
     const service = new StoreService(app.request, app.config, app.values, app.storage);
     const keyCalls = () => app.backend.sent.filter((request) => request.urlWithParams.includes('velkor-keys')).length;

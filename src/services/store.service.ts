@@ -257,9 +257,7 @@ export class StoreService {
   private takeCategories(categories: CategoryListReply): void {
     this.categories = categories;
     const list = categories.product_categories;
-    const topLevel = (Array.isArray(list) ? list : []).filter(
-      (category) => String(category.parent) === '0' && category.name !== UNCATEGORISED,
-    );
+    const topLevel = (Array.isArray(list) ? list : []).filter((category) => String(category.parent) === '0' && category.name !== UNCATEGORISED);
     this.mainCategories.push(...topLevel);
     this.announceCategories(categories);
   }
@@ -282,13 +280,11 @@ export class StoreService {
 
   private markWishlist(): void {
     const body = new FormBody().append('customer_id', String(this.values.customerId));
-    this.request
-      .send<unknown>({ method: 'POST', url: this.request.actionUrl('get_wishlist'), options: 'shared', body, reply: 'json' })
-      .then(
-        (reply) => {
-          if (Array.isArray(reply)) this.values.markWishlisted((reply as WishlistEntry[]).map((entry) => entry?.id));
-        },
-        () => console.warn('Wishlist marks not loaded'),
-      );
+    this.request.send<unknown>({ method: 'POST', url: this.request.actionUrl('get_wishlist'), options: 'shared', body, reply: 'json' }).then(
+      (reply) => {
+        if (Array.isArray(reply)) this.values.markWishlisted((reply as WishlistEntry[]).map((entry) => entry?.id));
+      },
+      () => console.warn('Wishlist marks not loaded'),
+    );
   }
 }

@@ -18,11 +18,23 @@ export interface StoreReply {
 
 /** Replies that give a screen nothing it can show, as a broken, overloaded or misconfigured store sends them. */
 export const FAILING_REPLIES: StoreReply[] = [
-  { name: 'HTTP 500 with an error page', status: 500, body: '<!DOCTYPE html><html><body><p>There has been a critical error on this website.</p></body></html>' },
+  {
+    name: 'HTTP 500 with an error page',
+    status: 500,
+    body: '<!DOCTYPE html><html><body><p>There has been a critical error on this website.</p></body></html>',
+  },
   { name: 'HTTP 500 without a body', status: 500, body: '' },
-  { name: 'HTTP 404 with the REST error', status: 404, body: '{"errors":[{"code":"woocommerce_api_no_route","message":"No route was found matching the URL and request method"}]}' },
+  {
+    name: 'HTTP 404 with the REST error',
+    status: 404,
+    body: '{"errors":[{"code":"woocommerce_api_no_route","message":"No route was found matching the URL and request method"}]}',
+  },
   { name: 'HTTP 404 without a body', status: 404, body: '' },
-  { name: 'HTTP 401 with the REST error', status: 401, body: '{"errors":[{"code":"woocommerce_api_authentication_error","message":"Consumer Secret is invalid."}]}' },
+  {
+    name: 'HTTP 401 with the REST error',
+    status: 401,
+    body: '{"errors":[{"code":"woocommerce_api_authentication_error","message":"Consumer Secret is invalid."}]}',
+  },
   { name: 'HTTP 401 without a body', status: 401, body: '' },
   { name: 'HTTP 400 "0" of admin-ajax without the plugin', status: 400, body: '0' },
   { name: 'an empty reply', status: 200, body: '' },

@@ -22,7 +22,12 @@ export interface Rendered<T> {
 type Outputs<T> = { [K in keyof T]: T[K] extends OutputRef<unknown> ? K : never }[keyof T] & string;
 
 /** The app's shared state is `values`; texts go through the translate pipe untranslated. */
-export async function render<T>(component: Type<T>, inputs: Record<string, unknown>, outputs: Outputs<T>[] = [], values = new AppValues()): Promise<Rendered<T>> {
+export async function render<T>(
+  component: Type<T>,
+  inputs: Record<string, unknown>,
+  outputs: Outputs<T>[] = [],
+  values = new AppValues(),
+): Promise<Rendered<T>> {
   const app = await createApplication({ providers: [provideZonelessChangeDetection(), provideTranslateService(), { provide: AppValues, useValue: values }] });
   const appRef = app.injector.get(ApplicationRef);
   apps.push(appRef);

@@ -4,7 +4,18 @@ import { provideHttpClient } from '@angular/common/http';
 import { Component, provideZoneChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import {
-  IonApp, IonContent, IonHeader, IonItem, IonLabel, IonList, IonMenu, IonMenuButton, IonButtons, IonNav, IonTitle, IonToolbar,
+  IonApp,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonMenuButton,
+  IonButtons,
+  IonNav,
+  IonTitle,
+  IonToolbar,
   provideIonicAngular,
 } from '@ionic/angular/standalone';
 import { provideTranslateService, TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -23,7 +34,9 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
     <ion-content>
       <ion-list>
         @for (row of rows; track row) {
-          <ion-item><ion-label>Fila {{ row }}</ion-label></ion-item>
+          <ion-item
+            ><ion-label>Fila {{ row }}</ion-label></ion-item
+          >
         }
       </ion-list>
     </ion-content>
@@ -39,11 +52,17 @@ class BlankPage {
   template: `
     <ion-app>
       <ion-menu content-id="root-stack">
-        <ion-header><ion-toolbar><ion-title>{{ 'Menu' | translate }}</ion-title></ion-toolbar></ion-header>
+        <ion-header
+          ><ion-toolbar
+            ><ion-title>{{ 'Menu' | translate }}</ion-title></ion-toolbar
+          ></ion-header
+        >
         <ion-content>
           <ion-list>
             @for (row of menu; track row) {
-              <ion-item class="menu-row"><ion-label>{{ row }}</ion-label></ion-item>
+              <ion-item class="menu-row"
+                ><ion-label>{{ row }}</ion-label></ion-item
+              >
             }
           </ion-list>
         </ion-content>

@@ -1,13 +1,4 @@
-import {
-  ApplicationRef,
-  ComponentRef,
-  createComponent,
-  EnvironmentInjector,
-  Injectable,
-  Injector,
-  NgZone,
-  Type,
-} from '@angular/core';
+import { ApplicationRef, ComponentRef, createComponent, EnvironmentInjector, Injectable, Injector, NgZone, Type } from '@angular/core';
 import type { FrameworkDelegate } from '@ionic/core/components';
 import { Nav, NAV_PARAM, PageRef } from './nav';
 import { focusedElement, focusPageStart } from './page-focus';

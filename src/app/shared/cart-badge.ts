@@ -7,8 +7,17 @@ import { AppValues } from '../../services/app-values';
   selector: 'cart-badge',
   imports: [IonBadge],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  template: `@if (values.count) {<ion-badge color="light" class="cart-badge">{{ values.count }}</ion-badge>}`,
-  styles: `.cart-badge { position: absolute; top: 0; right: 0; font-size: 11px; }`,
+  template: `@if (values.count) {
+    <ion-badge color="light" class="cart-badge">{{ values.count }}</ion-badge>
+  }`,
+  styles: `
+    .cart-badge {
+      position: absolute;
+      top: 0;
+      right: 0;
+      font-size: 11px;
+    }
+  `,
 })
 export class CartBadge {
   constructor(readonly values: AppValues) {}

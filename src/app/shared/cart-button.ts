@@ -22,8 +22,12 @@ addIcons({ basket, cart, 'cart-outline': cartOutline });
   `,
   // The host stays out of the toolbar's layout, as if the button sat in `ion-buttons` itself.
   styles: `
-    :host { display: contents; }
-    .cart-button { position: relative; }
+    :host {
+      display: contents;
+    }
+    .cart-button {
+      position: relative;
+    }
   `,
 })
 export class CartButton {

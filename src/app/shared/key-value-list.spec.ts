@@ -5,8 +5,23 @@ describe('toKeyValueList', () => {
   it.each([
     ['an empty map', {}, []],
     ['an empty list', [], []],
-    ['a list, by index', ['a', 'b', 'c'], [{ key: '0', value: 'a' }, { key: '1', value: 'b' }, { key: '2', value: 'c' }]],
-    ['a map, in reply order', { US: 'United States', CO: 'Colombia' }, [{ key: 'US', value: 'United States' }, { key: 'CO', value: 'Colombia' }]],
+    [
+      'a list, by index',
+      ['a', 'b', 'c'],
+      [
+        { key: '0', value: 'a' },
+        { key: '1', value: 'b' },
+        { key: '2', value: 'c' },
+      ],
+    ],
+    [
+      'a map, in reply order',
+      { US: 'United States', CO: 'Colombia' },
+      [
+        { key: 'US', value: 'United States' },
+        { key: 'CO', value: 'Colombia' },
+      ],
+    ],
   ])('%s', (_case, input, entries) => {
     expect(toKeyValueList(input as Record<string, string>)).toEqual(entries);
   });

@@ -7,6 +7,12 @@ import { IonSpinner } from '../ionic/spinner';
   imports: [IonSpinner],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `<div class="spinner"><ion-spinner name="crescent"></ion-spinner></div>`,
-  styles: `.spinner { display: flex; justify-content: center; padding: 24px; }`,
+  styles: `
+    .spinner {
+      display: flex;
+      justify-content: center;
+      padding: 24px;
+    }
+  `,
 })
 export class LoadingSpinnerView {}

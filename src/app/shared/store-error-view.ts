@@ -10,11 +10,26 @@ import { Component, output } from '@angular/core';
     </div>
   `,
   styles: `
-    .store-error { display: flex; flex-direction: column; align-items: center; gap: 12px; padding: 24px; text-align: center; }
-    .store-error p { margin: 0; color: var(--ion-text-color, #222); }
+    .store-error {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      gap: 12px;
+      padding: 24px;
+      text-align: center;
+    }
+    .store-error p {
+      margin: 0;
+      color: var(--ion-text-color, #222);
+    }
     .store-error button {
-      min-height: 44px; padding: 0 20px; border: 0; border-radius: 8px;
-      background: var(--ion-color-primary, #3171e0); color: var(--ion-color-primary-contrast, #fff); font: inherit;
+      min-height: 44px;
+      padding: 0 20px;
+      border: 0;
+      border-radius: 8px;
+      background: var(--ion-color-primary, #3171e0);
+      color: var(--ion-color-primary-contrast, #fff);
+      font: inherit;
     }
   `,
 })

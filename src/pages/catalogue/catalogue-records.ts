@@ -124,7 +124,6 @@ export interface WishlistRemoveReply {
   [member: string]: unknown;
 }
 
-
 /** What a search bar hands over on every input: the text it holds at that moment. */
 export interface SearchInputEvent {
   target: { value?: string | null } | null;

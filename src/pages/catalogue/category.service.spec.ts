@@ -42,7 +42,12 @@ describe('CategoryService product list', () => {
 
   it('sorts by price with the price key, and by name after a price sort still with it', async () => {
     const prices = (products: ProductRecord[]) => products.map((product) => Number(product.price));
-    const byPrice = await service.load({ ...categoryFilter(), 'filter[order]': 'ASC', 'filter[orderby]': 'meta_value_num', 'filter[orderby_meta_key]': '_price' });
+    const byPrice = await service.load({
+      ...categoryFilter(),
+      'filter[order]': 'ASC',
+      'filter[orderby]': 'meta_value_num',
+      'filter[orderby_meta_key]': '_price',
+    });
     expect(prices(byPrice.products!)).toEqual([...prices(byPrice.products!)].sort((a, b) => a - b));
     await service.loadMore({ ...categoryFilter(), 'filter[order]': 'ASC', 'filter[orderby]': 'name', 'filter[orderby_meta_key]': '_price' });
     expect(lastSent('/wc-api/v3/products').query).toMatchObject({ 'filter[orderby]': 'name', 'filter[orderby_meta_key]': '_price' });
@@ -149,7 +154,10 @@ describe('CategoryService wishlist hearts', () => {
     await expect(service.addToWishlist(product.id)).resolves.toEqual({ success: 'Success' });
     expect(lastSent('/wp-admin/admin-ajax.php')).toMatchObject({
       query: { action: 'velkor-add_wishlist' },
-      form: [['product_id', String(product.id)], ['customer_id', String(app.values.customerId)]],
+      form: [
+        ['product_id', String(product.id)],
+        ['customer_id', String(app.values.customerId)],
+      ],
     });
     await expect(service.deleteItem(product.id)).resolves.toEqual({ status: 'success' });
     expect(lastSent('/wp-admin/admin-ajax.php').query['action']).toBe('velkor-remove_wishlist');

@@ -62,9 +62,7 @@ function digestWords(words: Uint32Array): number[] {
 
 /** Each word's bytes from the least significant up, two lowercase hex digits each. */
 function hex(words: number[]): string {
-  return words
-    .map((word) => [0, 8, 16, 24].map((shift) => ((word >>> shift) & 0xff).toString(16).padStart(2, '0')).join(''))
-    .join('');
+  return words.map((word) => [0, 8, 16, 24].map((shift) => ((word >>> shift) & 0xff).toString(16).padStart(2, '0')).join('')).join('');
 }
 
 /** The 32-digit lowercase MD5 of a text; "\r\n" counts as "\n". */

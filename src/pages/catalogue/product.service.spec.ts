@@ -91,15 +91,26 @@ describe('ProductService against the demo store', () => {
 
   it('hands back a refusal as it came', async () => {
     const { service } = productService();
-    const reply = await service.addToCart(new Map([['product_id', String(shirt.id)], ['quantity', '1']]));
+    const reply = await service.addToCart(
+      new Map([
+        ['product_id', String(shirt.id)],
+        ['quantity', '1'],
+      ]),
+    );
     expect(reply.error).toBe(true);
   });
 
   it('adds to and removes from the wishlist with product_id, then customer_id', async () => {
     const { app, service } = await loggedIn();
     expect(await service.addToWishlist(mug.id)).toMatchObject({ success: 'Success' });
-    expect(sent('add_wishlist')?.form).toEqual([['product_id', String(mug.id)], ['customer_id', String(app.values.customerId)]]);
+    expect(sent('add_wishlist')?.form).toEqual([
+      ['product_id', String(mug.id)],
+      ['customer_id', String(app.values.customerId)],
+    ]);
     expect(await service.deleteItem(mug.id)).toMatchObject({ status: 'success' });
-    expect(sent('remove_wishlist')?.form).toEqual([['product_id', String(mug.id)], ['customer_id', String(app.values.customerId)]]);
+    expect(sent('remove_wishlist')?.form).toEqual([
+      ['product_id', String(mug.id)],
+      ['customer_id', String(app.values.customerId)],
+    ]);
   });
 });

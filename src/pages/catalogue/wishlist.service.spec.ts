@@ -38,7 +38,10 @@ describe('WishlistService against the demo store', () => {
     expect(sent('get_wishlist')?.form).toEqual([['customer_id', customer]]);
     expect(list).toContainEqual(expect.objectContaining({ id: pot.id, name: pot.title, type: 'simple' }));
     expect(await service.deleteItem(pot.id)).toMatchObject({ status: 'success' });
-    expect(sent('remove_wishlist')?.form).toEqual([['product_id', String(pot.id)], ['customer_id', customer]]);
+    expect(sent('remove_wishlist')?.form).toEqual([
+      ['product_id', String(pot.id)],
+      ['customer_id', customer],
+    ]);
     expect(await service.loadWishlist()).not.toContainEqual(expect.objectContaining({ id: pot.id }));
   });
 
@@ -50,7 +53,10 @@ describe('WishlistService against the demo store', () => {
   it('adds one of a product with quantity first, and takes the store’s cart and nonce', async () => {
     const { app, service } = await wishlistService({ logIn: false });
     const reply = await service.addToCart(pot.id);
-    expect(sent('add_to_cart')?.form).toEqual([['quantity', '1'], ['product_id', String(pot.id)]]);
+    expect(sent('add_to_cart')?.form).toEqual([
+      ['quantity', '1'],
+      ['product_id', String(pot.id)],
+    ]);
     expect(reply.error).toBeUndefined();
     expect(app.values.cartNonce).toBe(reply.cart_nonce);
     expect(app.values.cartItem).toBe(reply.cart);

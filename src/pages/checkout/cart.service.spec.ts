@@ -55,7 +55,9 @@ describe('CartService against the demo store', () => {
     const { app, record, keyOf } = await cartWith([jean.id, 2], [boots.id, 1]);
     expect(app.values.cartItem).toBe(record.cart_contents);
     expect([app.values.cart, app.values.count]).toEqual([{ [jean.id]: 2, [boots.id]: 1 }, 3]);
-    expect(record.cart_contents).toMatchObject({ [keyOf(jean.id)]: { product_id: jean.id, quantity: 2, name: jean.title, price: 120000, line_subtotal: 240000 } });
+    expect(record.cart_contents).toMatchObject({
+      [keyOf(jean.id)]: { product_id: jean.id, quantity: 2, name: jean.title, price: 120000, line_subtotal: 240000 },
+    });
     expect(record.cart_totals).toMatchObject({ subtotal: 500000, discount_total: 0 });
   });
 
@@ -69,7 +71,12 @@ describe('CartService against the demo store', () => {
       expect([app.values.cart[jean.id], app.values.count]).toEqual([3, 2]);
       const after = await reply;
       expect(cartPosts().map((entry) => entry.form)).toEqual([
-        [[`cart[${key}][qty]`, '3'], ['_wpnonce', app.values.cartNonce], ['_wp_http_referer', app.config.url + '/wp-admin/admin-ajax.php?action=velkor-cart'], ['update_cart', 'Update Cart']],
+        [
+          [`cart[${key}][qty]`, '3'],
+          ['_wpnonce', app.values.cartNonce],
+          ['_wp_http_referer', app.config.url + '/wp-admin/admin-ajax.php?action=velkor-cart'],
+          ['update_cart', 'Update Cart'],
+        ],
       ]);
       expect(sentWith(app, app.request.webFormUrl('/cart/'))).toEqual(shared);
       expect(after.cart_contents).toMatchObject({ [key]: { quantity: 3 } });
@@ -82,7 +89,10 @@ describe('CartService against the demo store', () => {
       const key = keyOf(jean.id);
       store.clearLog();
       const [, last] = await Promise.all([service.addToCart(jean.id, key), service.addToCart(jean.id, key)]);
-      expect(cartPosts().map((entry) => entry.form[0])).toEqual([[`cart[${key}][qty]`, '3'], [`cart[${key}][qty]`, '4']]);
+      expect(cartPosts().map((entry) => entry.form[0])).toEqual([
+        [`cart[${key}][qty]`, '3'],
+        [`cart[${key}][qty]`, '4'],
+      ]);
       expect(last.cart_contents).toMatchObject({ [key]: { quantity: 4 } });
     });
 
@@ -185,7 +195,9 @@ describe('CartService against the demo store', () => {
     try {
       const form = await service.checkout();
       expect(form).toMatchObject({ billing_country: expect.any(String), checkout_nonce: expect.any(String), payment: expect.any(Object) });
-      await expect.poll(() => store.log.map((entry) => `${entry.method} ${entry.query['action']}`)).toEqual(['GET velkor-get_checkout_form', 'GET velkor-update_order_review']);
+      await expect
+        .poll(() => store.log.map((entry) => `${entry.method} ${entry.query['action']}`))
+        .toEqual(['GET velkor-get_checkout_form', 'GET velkor-update_order_review']);
     } finally {
       store.setFailure('velkor-update_order_review', null);
     }

@@ -43,7 +43,13 @@ export class CartService {
 
   async updateShipping(choice: string): Promise<CartRecord> {
     const body = new FormBody().append('shipping_method[0]', choice);
-    const record = await this.request.send<CartRecord>({ method: 'POST', url: this.request.actionUrl('update_shipping_method'), options: 'shared', body, reply: 'json' });
+    const record = await this.request.send<CartRecord>({
+      method: 'POST',
+      url: this.request.actionUrl('update_shipping_method'),
+      options: 'shared',
+      body,
+      reply: 'json',
+    });
     return this.take(record, { takeNonce: true });
   }
 
@@ -74,7 +80,7 @@ export class CartService {
 
   private lineOf(itemKey: string): CartLine | undefined {
     const contents = this.values.cartItem;
-    return contents && !Array.isArray(contents) && Object.hasOwn(contents, itemKey) ? contents[itemKey] ?? undefined : undefined;
+    return contents && !Array.isArray(contents) && Object.hasOwn(contents, itemKey) ? (contents[itemKey] ?? undefined) : undefined;
   }
 
   private async getCart(url: string, { takeNonce }: { takeNonce: boolean }): Promise<CartRecord> {

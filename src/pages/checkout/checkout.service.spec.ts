@@ -26,7 +26,14 @@ const billing = {
   shipping: true,
 };
 
-const peru = { shipping_first_name: 'Luis', shipping_last_name: 'Quispe', shipping_address_1: 'Av. Arequipa 1234', shipping_address_2: '', shipping_country: 'PE', shipping_state: 'ARE' };
+const peru = {
+  shipping_first_name: 'Luis',
+  shipping_last_name: 'Quispe',
+  shipping_address_1: 'Av. Arequipa 1234',
+  shipping_address_2: '',
+  shipping_country: 'PE',
+  shipping_state: 'ARE',
+};
 
 /** A shopper with a jean in the cart and the checkout form the cart screen would hand over. */
 async function checkoutWith(fields: Partial<CheckoutForm> = billing) {
@@ -40,7 +47,8 @@ async function checkoutWith(fields: Partial<CheckoutForm> = billing) {
 
 const lastPost = (path: string) => store.log.filter((entry) => entry.method === 'POST' && entry.path === path).at(-1)!;
 const names = (form: [string, string][]) => form.map(([name]) => name);
-const addressNames = (prefix: string) => ['first_name', 'last_name', 'company', 'email', 'phone', 'address_1', 'address_2', 'city', 'postcode'].map((m) => prefix + m);
+const addressNames = (prefix: string) =>
+  ['first_name', 'last_name', 'company', 'email', 'phone', 'address_1', 'address_2', 'city', 'postcode'].map((m) => prefix + m);
 
 describe('CheckoutService against the demo store', () => {
   it('asks for the order review with the billing address twice while it doubles as the shipping one', async () => {
@@ -48,7 +56,14 @@ describe('CheckoutService against the demo store', () => {
     const review = await service.updateOrderReview(form);
     const sent = lastPost('/wp-admin/admin-ajax.php');
     expect(sent.query['action']).toBe('velkor-update_order_review');
-    const address = [['address', 'Calle 93 # 11-27'], ['address_2', 'Apto 301'], ['city', form.billing_city], ['postcode', form.billing_postcode], ['country', 'CO'], ['state', 'CO-DC']];
+    const address = [
+      ['address', 'Calle 93 # 11-27'],
+      ['address_2', 'Apto 301'],
+      ['city', form.billing_city],
+      ['postcode', form.billing_postcode],
+      ['country', 'CO'],
+      ['state', 'CO-DC'],
+    ];
     expect(sent.form).toEqual([
       ['security', form.nonce!.update_order_review_nonce],
       ['payment_method', form.payment_method],
@@ -68,8 +83,22 @@ describe('CheckoutService against the demo store', () => {
     const { service, form } = await checkoutWith({ ...billing, ...peru, shipping: false });
     const review = await service.updateOrderReview(form);
     const sent = lastPost('/wp-admin/admin-ajax.php').form;
-    expect(sent.slice(2, 8)).toEqual([['address', 'Calle 93 # 11-27'], ['address_2', 'Apto 301'], ['city', form.billing_city], ['postcode', form.billing_postcode], ['country', 'CO'], ['state', 'CO-DC']]);
-    expect(sent.slice(8, 14)).toEqual([['s_address', 'Av. Arequipa 1234'], ['s_address_2', ''], ['s_city', form.shipping_city], ['s_postcode', form.shipping_postcode], ['s_country', 'PE'], ['s_state', 'ARE']]);
+    expect(sent.slice(2, 8)).toEqual([
+      ['address', 'Calle 93 # 11-27'],
+      ['address_2', 'Apto 301'],
+      ['city', form.billing_city],
+      ['postcode', form.billing_postcode],
+      ['country', 'CO'],
+      ['state', 'CO-DC'],
+    ]);
+    expect(sent.slice(8, 14)).toEqual([
+      ['s_address', 'Av. Arequipa 1234'],
+      ['s_address_2', ''],
+      ['s_city', form.shipping_city],
+      ['s_postcode', form.shipping_postcode],
+      ['s_country', 'PE'],
+      ['s_state', 'ARE'],
+    ]);
     expect(Object.values(review.shipping ?? {}).map((rate) => rate.id)).toEqual(['flat_rate:3']);
   });
 
@@ -80,10 +109,21 @@ describe('CheckoutService against the demo store', () => {
       const sent = lastPost('/checkout');
       expect(sent.query).toEqual({ 'wc-ajax': 'checkout' });
       expect(names(sent.form)).toEqual([
-        ...addressNames('billing_'), ...addressNames('shipping_'), 'billing_country', 'billing_state', 'shipping_country', 'shipping_state',
-        'payment_method', '_wpnonce', '_wp_http_referer',
+        ...addressNames('billing_'),
+        ...addressNames('shipping_'),
+        'billing_country',
+        'billing_state',
+        'shipping_country',
+        'shipping_state',
+        'payment_method',
+        '_wpnonce',
+        '_wp_http_referer',
       ]);
-      expect(sent.form.slice(-3)).toEqual([['payment_method', 'cod'], ['_wpnonce', form.checkout_nonce], ['_wp_http_referer', app.config.url + '/checkout?wc-ajax=update_order_review']]);
+      expect(sent.form.slice(-3)).toEqual([
+        ['payment_method', 'cod'],
+        ['_wpnonce', form.checkout_nonce],
+        ['_wp_http_referer', app.config.url + '/checkout?wc-ajax=update_order_review'],
+      ]);
       expect(result).toMatchObject({ result: 'success', redirect: expect.stringMatching(/\/checkout\/order-received\/\d+\/\?key=wc_order_/) });
     });
 
@@ -92,12 +132,26 @@ describe('CheckoutService against the demo store', () => {
       expect((await service.checkout(form)).result).toBe('success');
       const sent = lastPost('/checkout').form;
       expect(names(sent).slice(22)).toEqual(['terms', 'terms-field', 'payment_method', '_wpnonce', '_wp_http_referer', 'createaccount', 'account_password']);
-      expect(sent.slice(22, 24)).toEqual([['terms', 'on'], ['terms-field', '1']]);
-      expect(sent.slice(-2)).toEqual([['createaccount', '1'], ['account_password', 'Clave-2024']]);
+      expect(sent.slice(22, 24)).toEqual([
+        ['terms', 'on'],
+        ['terms-field', '1'],
+      ]);
+      expect(sent.slice(-2)).toEqual([
+        ['createaccount', '1'],
+        ['account_password', 'Clave-2024'],
+      ]);
     });
 
     it.each([
-      ['on, which makes the account with its own password', { register: true, password: 'la-del-login', account_password: 'Clave-2024' }, [['createaccount', '1'], ['account_password', 'Clave-2024']], true],
+      [
+        'on, which makes the account with its own password',
+        { register: true, password: 'la-del-login', account_password: 'Clave-2024' },
+        [
+          ['createaccount', '1'],
+          ['account_password', 'Clave-2024'],
+        ],
+        true,
+      ],
       ['off after a failed login: the login password stays home', { register: false, password: 'la-del-login' }, [], false],
       ['never moved, with a password typed for the account', { account_password: 'Clave-2024' }, [], false],
     ])('sends the account fields only with the switch %s', async (_case, account, sent, made) => {
@@ -183,10 +237,26 @@ describe('CheckoutService against the demo store', () => {
       const result = await service.stripePlaceOrder(form, token);
       const sent = lastPost('/checkout');
       expect(names(sent.form)).toEqual([
-        ...addressNames('billing_'), 'billing_country', 'billing_state', ...addressNames('shipping_'), 'shipping_country', 'shipping_state',
-        'payment_method', '_wpnonce', 'terms', 'terms-field', 'wc-stripe-payment-token', 'stripe_token', '_wp_http_referer',
+        ...addressNames('billing_'),
+        'billing_country',
+        'billing_state',
+        ...addressNames('shipping_'),
+        'shipping_country',
+        'shipping_state',
+        'payment_method',
+        '_wpnonce',
+        'terms',
+        'terms-field',
+        'wc-stripe-payment-token',
+        'stripe_token',
+        '_wp_http_referer',
       ]);
-      expect(sent.form.slice(-4)).toEqual([['terms-field', '1'], ['wc-stripe-payment-token', 'new'], ['stripe_token', token.id], ['_wp_http_referer', app.config.url + '/checkout?wc-ajax=update_order_review']]);
+      expect(sent.form.slice(-4)).toEqual([
+        ['terms-field', '1'],
+        ['wc-stripe-payment-token', 'new'],
+        ['stripe_token', token.id],
+        ['_wp_http_referer', app.config.url + '/checkout?wc-ajax=update_order_review'],
+      ]);
       expect(sent.body).not.toContain('4242');
       expect(result).toMatchObject({ result: 'success', redirect: expect.stringContaining('/checkout/order-received/') });
     });
@@ -238,7 +308,16 @@ describe('CheckoutService against the demo store', () => {
     const placed = await service.checkout(form);
     const id = Number(/order-received\/(\d+)\//.exec(placed.redirect!)![1]);
     const reply = await service.getOrderSummary(id);
-    expect(store.log.at(-1)).toMatchObject({ method: 'GET', path: `/wc-api/v3/orders/${id}`, query: expect.objectContaining({ oauth_signature: expect.any(String) }) });
-    expect(reply.order).toMatchObject({ order_number: String(id), total: '132000.00', payment_details: { method_title: expect.any(String) }, line_items: [expect.objectContaining({ name: jean.title, quantity: 1 })] });
+    expect(store.log.at(-1)).toMatchObject({
+      method: 'GET',
+      path: `/wc-api/v3/orders/${id}`,
+      query: expect.objectContaining({ oauth_signature: expect.any(String) }),
+    });
+    expect(reply.order).toMatchObject({
+      order_number: String(id),
+      total: '132000.00',
+      payment_details: { method_title: expect.any(String) },
+      line_items: [expect.objectContaining({ name: jean.title, quantity: 1 })],
+    });
   });
 });

@@ -81,22 +81,17 @@ describe('browserPasswordStore', () => {
     await store.store('loginData', login);
     const found = await store.getSilently();
 
-    expect(credentials.store).toHaveBeenCalledWith(
-      expect.objectContaining({ init: { id: 'ana@example.com', password: 's3cret', name: 'loginData' } }),
-    );
+    expect(credentials.store).toHaveBeenCalledWith(expect.objectContaining({ init: { id: 'ana@example.com', password: 's3cret', name: 'loginData' } }));
     expect(credentials.get).toHaveBeenCalledWith({ password: true, mediation: 'silent' });
     expect(found).toEqual({ key: 'loginData', record: login });
   });
 });
 
 describe('NativeCredentialStorage', () => {
-  it.each([null, 'text', { username: 'ana' }, { username: 'ana', password: 7 }])(
-    'fails to read when the keychain holds %o',
-    async (held) => {
-      secure.get.mockResolvedValueOnce(held);
-      await expect(new NativeCredentialStorage().get('loginData')).rejects.toThrow(/loginData/);
-    },
-  );
+  it.each([null, 'text', { username: 'ana' }, { username: 'ana', password: 7 }])('fails to read when the keychain holds %o', async (held) => {
+    secure.get.mockResolvedValueOnce(held);
+    await expect(new NativeCredentialStorage().get('loginData')).rejects.toThrow(/loginData/);
+  });
 
   it('reads and writes the record under the key', async () => {
     secure.get.mockResolvedValueOnce({ ...login });

@@ -41,8 +41,7 @@ type PasswordCredentialConstructor = new (init: PasswordCredentialInit) => Crede
 
 /** Null where the browser lacks PasswordCredential (Firefox, Safari, jsdom). */
 export function browserPasswordStore(win: Window = window): PasswordStore | null {
-  const PasswordCredential = (win as unknown as { PasswordCredential?: PasswordCredentialConstructor })
-    .PasswordCredential;
+  const PasswordCredential = (win as unknown as { PasswordCredential?: PasswordCredentialConstructor }).PasswordCredential;
   const credentials = win.navigator.credentials;
   if (!PasswordCredential || !credentials) return null;
   return {

@@ -14,7 +14,16 @@ function watch(window: BrowserWindow) {
 
 describe('WebInAppBrowser', () => {
   function frameAt(window: ReturnType<WebInAppBrowser['open']>, href: () => string) {
-    Object.defineProperty(window.frame, 'contentWindow', { configurable: true, value: { location: { get href() { return href(); } } } });
+    Object.defineProperty(window.frame, 'contentWindow', {
+      configurable: true,
+      value: {
+        location: {
+          get href() {
+            return href();
+          },
+        },
+      },
+    });
     window.frame.dispatchEvent(new Event('load'));
   }
 
@@ -40,10 +49,7 @@ describe('WebInAppBrowser', () => {
     frameAt(window, () => 'about:blank');
     frameAt(window, () => 'http://127.0.0.1:8100/checkout/order-received/57/?key=wc_order_x');
 
-    expect(events).toEqual([
-      'load http://127.0.0.1:8100/gateway/pay',
-      'load http://127.0.0.1:8100/checkout/order-received/57/?key=wc_order_x',
-    ]);
+    expect(events).toEqual(['load http://127.0.0.1:8100/gateway/pay', 'load http://127.0.0.1:8100/checkout/order-received/57/?key=wc_order_x']);
     window.close();
   });
 
@@ -85,7 +91,12 @@ describe('NativeInAppBrowser', () => {
 
   it('opens a _blank window and forwards its loadstart and exit events', () => {
     const listeners: Record<string, (event?: { url: string }) => void> = {};
-    const ref: CordovaBrowserRef = { show: vi.fn(), hide: vi.fn(), close: vi.fn(), addEventListener: (name: string, listener: never) => (listeners[name] = listener) };
+    const ref: CordovaBrowserRef = {
+      show: vi.fn(),
+      hide: vi.fn(),
+      close: vi.fn(),
+      addEventListener: (name: string, listener: never) => (listeners[name] = listener),
+    };
     const open = vi.fn(() => ref);
     const window = new NativeInAppBrowser(() => ({ open })).open('https://pay.example', gatewayOptions);
     const events = watch(window);

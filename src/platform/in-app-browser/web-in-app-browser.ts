@@ -28,8 +28,7 @@ export class OverlayWindow extends BrowserWindowEvents {
     super();
     this.element = doc.createElement('div');
     this.element.className = 'in-app-browser';
-    this.element.style.cssText =
-      'position:fixed;inset:0;z-index:2147483000;display:flex;flex-direction:column;background:#fff';
+    this.element.style.cssText = 'position:fixed;inset:0;z-index:2147483000;display:flex;flex-direction:column;background:#fff';
     if (options.toolbar) this.element.append(this.toolbar(doc));
     this.frame = doc.createElement('iframe');
     this.frame.style.cssText = 'flex:1;width:100%;border:0';

@@ -21,10 +21,12 @@ export class WebLoadingControl extends LoadingControl {
 
   async show(message?: string): Promise<void> {
     const previous = this.current;
-    const next = this.defineElement().then(() => this.loadings.create({ message })).then(async (overlay) => {
-      await overlay.present();
-      return overlay;
-    });
+    const next = this.defineElement()
+      .then(() => this.loadings.create({ message }))
+      .then(async (overlay) => {
+        await overlay.present();
+        return overlay;
+      });
     this.current = next;
     await previous?.then((overlay) => overlay.dismiss());
     await next;

@@ -7,10 +7,7 @@ export type OneSignalGlobal = {
   initialize(appId: string): void;
   Notifications: {
     addEventListener(event: 'click', listener: (event: { notification: OneSignalNotification }) => void): void;
-    addEventListener(
-      event: 'foregroundWillDisplay',
-      listener: (event: { getNotification(): OneSignalNotification; preventDefault(): void }) => void,
-    ): void;
+    addEventListener(event: 'foregroundWillDisplay', listener: (event: { getNotification(): OneSignalNotification; preventDefault(): void }) => void): void;
     requestPermission(fallbackToSettings: boolean): Promise<boolean>;
   };
   User: { addTags(tags: Record<string, string>): void };

@@ -54,7 +54,10 @@ describe('NativePushService', () => {
   });
 
   it.each<[unknown, NotificationData]>([
-    [{ category: 15, campaign: 'x' }, { category: 15, campaign: 'x' }],
+    [
+      { category: 15, campaign: 'x' },
+      { category: 15, campaign: 'x' },
+    ],
     [undefined, {}],
     ['not an object', {}],
   ])('hands a tapped notification carrying %o over as %o', (additionalData, expected) => {

@@ -55,7 +55,7 @@ describe('NativeShareSheet', () => {
 
   it.each([
     ['Share canceled', false],
-    ['Can\'t share while sharing is in progress', true],
+    ["Can't share while sharing is in progress", true],
   ])('on "%s" rejects: %s', async (message, rejects) => {
     sharePlugin.share.mockRejectedValueOnce(new Error(message));
     const done = new NativeShareSheet().share(options);

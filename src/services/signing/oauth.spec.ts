@@ -47,7 +47,7 @@ describe('store signature', () => {
   });
 
   it.each([
-    ["men's shirts & más", "men%27s%20shirts%20%26%20m%C3%A1s"],
+    ["men's shirts & más", 'men%27s%20shirts%20%26%20m%C3%A1s'],
     ['(*)!', '%28%2A%29%21'],
     ['a~b-c_d.e', 'a~b-c_d.e'],
   ])('RFC 3986 encodes %j', (text, encoded) => {

@@ -7,8 +7,17 @@ import { addressCardRows } from './address-card';
 import { AddressPage } from './address.page';
 
 const billing = {
-  first_name: 'Ana', last_name: 'Ruiz', company: 'Tienda', address_1: 'Calle 10 # 43-12', address_2: 'Apto 301',
-  city: 'Medellín', state: 'CO-ANT', postcode: '050021', country: 'CO', email: 'cliente@tiendademo.co', phone: '3001234567',
+  first_name: 'Ana',
+  last_name: 'Ruiz',
+  company: 'Tienda',
+  address_1: 'Calle 10 # 43-12',
+  address_2: 'Apto 301',
+  city: 'Medellín',
+  state: 'CO-ANT',
+  postcode: '050021',
+  country: 'CO',
+  email: 'cliente@tiendademo.co',
+  phone: '3001234567',
 };
 
 function openPage() {
@@ -21,8 +30,16 @@ function openPage() {
 describe('billing address card', () => {
   it.each([
     ['a whole address', billing, ['Ana Ruiz', 'Calle 10 # 43-12', 'Apto 301', 'Medellín CO-ANT', '3001234567', 'cliente@tiendademo.co', 'CO 050021']],
-    ['no first name: the last name runs on into the street', { ...billing, first_name: '' }, ['Ruiz Calle 10 # 43-12', 'Apto 301', 'Medellín CO-ANT', '3001234567', 'cliente@tiendademo.co', 'CO 050021']],
-    ['no second line and no city', { ...billing, address_2: '', city: '' }, ['Ana Ruiz', 'Calle 10 # 43-12', 'CO-ANT 3001234567', 'cliente@tiendademo.co', 'CO 050021']],
+    [
+      'no first name: the last name runs on into the street',
+      { ...billing, first_name: '' },
+      ['Ruiz Calle 10 # 43-12', 'Apto 301', 'Medellín CO-ANT', '3001234567', 'cliente@tiendademo.co', 'CO 050021'],
+    ],
+    [
+      'no second line and no city',
+      { ...billing, address_2: '', city: '' },
+      ['Ana Ruiz', 'Calle 10 # 43-12', 'CO-ANT 3001234567', 'cliente@tiendademo.co', 'CO 050021'],
+    ],
     ['absent members, and the company never shown', { last_name: 'Ruiz', company: 'Tienda', postcode: '050021' }, ['Ruiz 050021']],
     ['nothing at all', {}, []],
   ])('%s', (_case, address, rows) => {

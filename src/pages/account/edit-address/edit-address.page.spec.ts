@@ -18,8 +18,17 @@ function customer(): CustomerRecord {
     id: 2,
     role: 'customer',
     billing_address: {
-      first_name: 'Ana', last_name: 'Ruiz', company: 'Tienda', address_1: 'Calle 10', address_2: '', city: 'Medellín',
-      state: 'CO-ANT', postcode: '050021', country: 'CO', email: 'cliente@tiendademo.co', phone: '3001234567',
+      first_name: 'Ana',
+      last_name: 'Ruiz',
+      company: 'Tienda',
+      address_1: 'Calle 10',
+      address_2: '',
+      city: 'Medellín',
+      state: 'CO-ANT',
+      postcode: '050021',
+      country: 'CO',
+      email: 'cliente@tiendademo.co',
+      phone: '3001234567',
     },
     shipping_address: { first_name: 'Otra', city: 'Cali', country: 'CO', state: 'CO-VAC' },
   };
@@ -97,8 +106,15 @@ describe('EditAddressPage', () => {
       billing_address: { ...customer().billing_address, city: 'Envigado' },
       shipping: true,
       shipping_address: {
-        first_name: 'Ana', last_name: 'Ruiz', company: 'Tienda', address_1: 'Calle 10', address_2: '', city: 'Envigado',
-        country: 'CO', state: 'CO-ANT', postcode: '050021',
+        first_name: 'Ana',
+        last_name: 'Ruiz',
+        company: 'Tienda',
+        address_1: 'Calle 10',
+        address_2: '',
+        city: 'Envigado',
+        country: 'CO',
+        state: 'CO-ANT',
+        postcode: '050021',
       },
     });
     expect(nav.top?.page).toBe(Pages.EditAddressPage);

@@ -20,7 +20,13 @@ import { Nav, NAV_PARAM } from '../../../app/navigation/nav';
 import { ToKeyValueListPipe } from '../../../app/shared/key-value-list';
 import { StoreErrorView } from '../../../app/shared/store-error-view';
 import {
-  AddressRecord, ApiErrorReply, CountryTable, CustomerRecord, CustomerReply, SHIPPING_COPIED_MEMBERS, statesOf,
+  AddressRecord,
+  ApiErrorReply,
+  CountryTable,
+  CustomerRecord,
+  CustomerReply,
+  SHIPPING_COPIED_MEMBERS,
+  statesOf,
 } from '../../../services/account-records';
 import { AppValues } from '../../../services/app-values';
 import { isRecord } from '../../../services/store-request';
@@ -35,8 +41,25 @@ type EditedCustomer = CustomerRecord & { billing_address: AddressRecord; shippin
 @Component({
   selector: 'page-edit-address',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, IonList, IonListHeader, IonLabel, IonItem,
-    IonInput, IonSelect, IonSelectOption, IonButton, FormsModule, TranslatePipe, ToKeyValueListPipe, StoreErrorView,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonLabel,
+    IonItem,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonButton,
+    FormsModule,
+    TranslatePipe,
+    ToKeyValueListPipe,
+    StoreErrorView,
     StoreTextPipe,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

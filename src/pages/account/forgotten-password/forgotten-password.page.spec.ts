@@ -28,7 +28,8 @@ describe('ForgottenPasswordPage', () => {
   });
 
   const lostPassword = 'http://tienda.example/my-account/lost-password/';
-  const page = (notice: string) => `<html><body><h1>¿Has olvidado tu contraseña?</h1>${notice}<form method="post"><input name="user_login"></form></body></html>`;
+  const page = (notice: string) =>
+    `<html><body><h1>¿Has olvidado tu contraseña?</h1>${notice}<form method="post"><input name="user_login"></form></body></html>`;
 
   it('posts the e-mail with the nonce of the store, and once the store has sent the link tells the address and goes back', async () => {
     const { page: reset, nav, alerts, service } = await openPage();
@@ -42,18 +43,24 @@ describe('ForgottenPasswordPage', () => {
     const sent = page('<div class="woocommerce-message" role="alert">Se ha enviado el correo electrónico para restablecer la contraseña.</div>');
     await service.one('passwordreset').answer({ body: sent, status: 200, url: lostPassword + '?reset-link-sent=true' });
     expect([reset.reset, reset.disableSubmit]).toEqual(['reset', false]);
-    expect(alerts.shown).toEqual([
-      { title: 'SUCCESS', message: 'An email with password reset link has been sent to your mail address cliente@tiendademo.co' },
-    ]);
+    expect(alerts.shown).toEqual([{ title: 'SUCCESS', message: 'An email with password reset link has been sent to your mail address cliente@tiendademo.co' }]);
     expect(nav.top?.page).toBe(Pages.LoginPage);
   });
 
   it.each([
-    ['an unknown address', page('<ul class="woocommerce-error" role="alert"><li>Nombre de usuario o correo electr&oacute;nico no v&aacute;lido.</li></ul>'), 'Nombre de usuario o correo electrónico no válido.'],
+    [
+      'an unknown address',
+      page('<ul class="woocommerce-error" role="alert"><li>Nombre de usuario o correo electr&oacute;nico no v&aacute;lido.</li></ul>'),
+      'Nombre de usuario o correo electrónico no válido.',
+    ],
     ['two notices', page('<ul class="woocommerce-error"><li>Uno.</li><li>Dos.</li></ul>'), 'Uno.\nDos.'],
     ['a stale nonce: the form alone', page(''), 'La tienda no envió el correo. Inténtalo de nuevo.'],
-    ['a success notice on a page that is not the sent one', page('<div class="woocommerce-message">Hola</div>'), 'La tienda no envió el correo. Inténtalo de nuevo.'],
-  ])('tells the store\'s answer to %s as an error, stays, and asks for a fresh nonce for the next try', async (_case, body, message) => {
+    [
+      'a success notice on a page that is not the sent one',
+      page('<div class="woocommerce-message">Hola</div>'),
+      'La tienda no envió el correo. Inténtalo de nuevo.',
+    ],
+  ])("tells the store's answer to %s as an error, stays, and asks for a fresh nonce for the next try", async (_case, body, message) => {
     const { page: reset, nav, alerts, service } = await openPage();
     await service.one('passwordResetNonce').answer({ nonce: 'viejo' });
     reset.forgotten('cliente@tiendademo.co');

@@ -6,8 +6,17 @@ import { billingLines, shippingLines } from './order-address-lines';
 import { OrderDetailsPage } from './order-details.page';
 
 const address = {
-  first_name: 'Ana', last_name: 'Ruiz', company: 'Tienda', address_1: 'Calle 10', address_2: '', city: 'Medellín',
-  state: 'CO-ANT', postcode: '050021', country: 'CO', email: 'cliente@tiendademo.co', phone: '3001234567',
+  first_name: 'Ana',
+  last_name: 'Ruiz',
+  company: 'Tienda',
+  address_1: 'Calle 10',
+  address_2: '',
+  city: 'Medellín',
+  state: 'CO-ANT',
+  postcode: '050021',
+  country: 'CO',
+  email: 'cliente@tiendademo.co',
+  phone: '3001234567',
 };
 
 describe('order address blocks', () => {

@@ -182,7 +182,16 @@ describe('OrdersPage', () => {
 
 describe('shipped-to line', () => {
   it('puts every member after ", ", so an empty second line leaves two commas in a row', () => {
-    const address = { first_name: 'Ana', last_name: 'Ruiz', address_1: 'Calle 10', address_2: '', city: 'Medellín', state: 'CO-ANT', country: 'CO', postcode: '050021' };
+    const address = {
+      first_name: 'Ana',
+      last_name: 'Ruiz',
+      address_1: 'Calle 10',
+      address_2: '',
+      city: 'Medellín',
+      state: 'CO-ANT',
+      country: 'CO',
+      postcode: '050021',
+    };
     expect(shippedTo(address)).toBe('Ana Ruiz, Calle 10, , Medellín, CO-ANT, CO, 050021');
     expect(shippedTo(undefined)).toBe(' , , , , , , ');
     expect(shippedTo(null)).toBe(' , , , , , , ');

@@ -20,9 +20,7 @@ import { Nav } from '../../../app/navigation/nav';
 import { Pages } from '../../../app/pages';
 import { LoadingSpinnerView } from '../../../app/shared/loading-spinner-view';
 import { StoreErrorView } from '../../../app/shared/store-error-view';
-import {
-  AddressRecord, ApiErrorReply, OrderListReply, OrderQuery, OrderRecord, OrderReply, OrderStatus,
-} from '../../../services/account-records';
+import { AddressRecord, ApiErrorReply, OrderListReply, OrderQuery, OrderRecord, OrderReply, OrderStatus } from '../../../services/account-records';
 import { AppValues } from '../../../services/app-values';
 import { PagedList } from '../../../services/paged-list';
 import { readableDate, textOf as text } from '../../../services/store-members';
@@ -48,8 +46,23 @@ export function shippedTo(address: AddressRecord | null | undefined): string {
 @Component({
   selector: 'page-orders',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonCard, IonCardContent, IonButton, IonIcon,
-    IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, DatePipe, PlainNumberPipe, LoadingSpinnerView, StoreErrorView,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonButton,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    TranslatePipe,
+    DatePipe,
+    PlainNumberPipe,
+    LoadingSpinnerView,
+    StoreErrorView,
     StoreTextPipe,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -150,7 +163,4 @@ export class OrdersPage {
     else this.functions.showAlert('error', refusalMessage(reply, 'The order could not be changed'));
     this.loadOrders();
   }
-
-
 }
-

@@ -30,7 +30,10 @@ function typed(email: string, password: string) {
 const refusal = {
   errors: [
     { code: 'registration-error-invalid-email', message: 'Please provide a valid email address.' },
-    { code: 'registration-error-email-exists', message: 'An account is already registered with nuevo@tiendademo.co. Please log in or use a different email address.' },
+    {
+      code: 'registration-error-email-exists',
+      message: 'An account is already registered with nuevo@tiendademo.co. Please log in or use a different email address.',
+    },
   ],
 };
 
@@ -119,7 +122,10 @@ describe('RegisterPage', () => {
     const { page, nav, menu, service } = openPage();
     page.login();
     page.home();
-    expect(nav.moves.map((move) => [move.kind, move.page])).toEqual([['setRoot', Pages.LoginPage], ['setRoot', Pages.HomePage]]);
+    expect(nav.moves.map((move) => [move.kind, move.page])).toEqual([
+      ['setRoot', Pages.LoginPage],
+      ['setRoot', Pages.HomePage],
+    ]);
     expect(menu.isEnabled('myMenu')).toBe(false);
     expect(service.methods).toEqual(['getNonce']);
   });

@@ -17,13 +17,45 @@ import { AutoplaySlides } from '../shared/autoplay-slides';
     </div>
   `,
   styles: `
-    :host { display: block; position: relative; }
-    .track { display: flex; overflow-x: auto; scroll-snap-type: x mandatory; scrollbar-width: none; }
-    .track::-webkit-scrollbar { display: none; }
-    .slide { flex: 0 0 100%; width: 100%; aspect-ratio: 2 / 1; object-fit: cover; scroll-snap-align: start; }
-    .pager { position: absolute; left: 0; right: 0; bottom: 8px; display: flex; justify-content: center; gap: 6px; }
-    .dot { width: 8px; height: 8px; border-radius: 50%; background: rgba(255, 255, 255, 0.6); box-shadow: 0 0 2px rgba(0, 0, 0, 0.4); }
-    .dot.active { background: #fff; }
+    :host {
+      display: block;
+      position: relative;
+    }
+    .track {
+      display: flex;
+      overflow-x: auto;
+      scroll-snap-type: x mandatory;
+      scrollbar-width: none;
+    }
+    .track::-webkit-scrollbar {
+      display: none;
+    }
+    .slide {
+      flex: 0 0 100%;
+      width: 100%;
+      aspect-ratio: 2 / 1;
+      object-fit: cover;
+      scroll-snap-align: start;
+    }
+    .pager {
+      position: absolute;
+      left: 0;
+      right: 0;
+      bottom: 8px;
+      display: flex;
+      justify-content: center;
+      gap: 6px;
+    }
+    .dot {
+      width: 8px;
+      height: 8px;
+      border-radius: 50%;
+      background: rgba(255, 255, 255, 0.6);
+      box-shadow: 0 0 2px rgba(0, 0, 0, 0.4);
+    }
+    .dot.active {
+      background: #fff;
+    }
   `,
 })
 export class HomeSlides extends AutoplaySlides {

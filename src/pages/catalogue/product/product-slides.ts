@@ -29,15 +29,55 @@ const AUTOPLAY_MS = 5800;
     </div>
   `,
   styles: `
-    :host { display: block; position: relative; }
-    .track { display: flex; overflow-x: auto; scroll-snap-type: x mandatory; scrollbar-width: none; }
-    .track::-webkit-scrollbar { display: none; }
-    .slide { position: relative; flex: 0 0 100%; scroll-snap-align: start; }
-    .slide img { display: block; width: 100%; aspect-ratio: 1; object-fit: contain; background: #fff; }
-    .out-of-stock { position: absolute; top: 8px; left: 8px; pointer-events: none; }
-    .pager { position: absolute; left: 0; right: 0; bottom: 8px; display: flex; justify-content: center; gap: 6px; }
-    .dot { width: 8px; height: 8px; border-radius: 50%; background: rgba(0, 0, 0, 0.2); }
-    .dot.active { background: var(--ion-color-primary, #3880ff); }
+    :host {
+      display: block;
+      position: relative;
+    }
+    .track {
+      display: flex;
+      overflow-x: auto;
+      scroll-snap-type: x mandatory;
+      scrollbar-width: none;
+    }
+    .track::-webkit-scrollbar {
+      display: none;
+    }
+    .slide {
+      position: relative;
+      flex: 0 0 100%;
+      scroll-snap-align: start;
+    }
+    .slide img {
+      display: block;
+      width: 100%;
+      aspect-ratio: 1;
+      object-fit: contain;
+      background: #fff;
+    }
+    .out-of-stock {
+      position: absolute;
+      top: 8px;
+      left: 8px;
+      pointer-events: none;
+    }
+    .pager {
+      position: absolute;
+      left: 0;
+      right: 0;
+      bottom: 8px;
+      display: flex;
+      justify-content: center;
+      gap: 6px;
+    }
+    .dot {
+      width: 8px;
+      height: 8px;
+      border-radius: 50%;
+      background: rgba(0, 0, 0, 0.2);
+    }
+    .dot.active {
+      background: var(--ion-color-primary, #3880ff);
+    }
   `,
 })
 export class ProductSlides extends AutoplaySlides {

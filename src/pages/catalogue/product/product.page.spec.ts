@@ -38,7 +38,18 @@ function variableProduct(): ProductRecord {
     images: [{ src: 'a.png' }],
     variations: [
       shirt(),
-      { id: 32, price: '42000', regular_price: '50000', sale_price: '42000', on_sale: true, in_stock: true, attributes: [{ name: 'Color', option: 'rojo' }, { name: 'Talla', option: 'l' }] },
+      {
+        id: 32,
+        price: '42000',
+        regular_price: '50000',
+        sale_price: '42000',
+        on_sale: true,
+        in_stock: true,
+        attributes: [
+          { name: 'Color', option: 'rojo' },
+          { name: 'Talla', option: 'l' },
+        ],
+      },
     ],
   };
 }
@@ -109,7 +120,14 @@ describe('ProductPage', () => {
       const { page } = await openWith(variableProduct());
       const [blue, red] = page.choices;
       page.selectVariation(blue.value);
-      expect(page.product?.product).toMatchObject({ in_stock: false, price: '40000', regular_price: '40000', sale_price: null, on_sale: false, title: 'Camiseta' });
+      expect(page.product?.product).toMatchObject({
+        in_stock: false,
+        price: '40000',
+        regular_price: '40000',
+        sale_price: null,
+        on_sale: false,
+        title: 'Camiseta',
+      });
       page.selectVariation(red.value);
       expect(page.options).toEqual([red.value]);
       expect(page.product?.product).toMatchObject({ in_stock: true, price: '42000', regular_price: '50000', sale_price: '42000', on_sale: true });
@@ -139,7 +157,12 @@ describe('ProductPage', () => {
     it('posts a simple product’s id and quantity, with the button off until the reply', async () => {
       const { page, service, values } = await openWith(simpleProduct());
       page.addToCart(7);
-      expect(service.one('addToCart').args).toEqual([[['product_id', '7'], ['quantity', '1']]]);
+      expect(service.one('addToCart').args).toEqual([
+        [
+          ['product_id', '7'],
+          ['quantity', '1'],
+        ],
+      ]);
       expect(page.disableSubmit).toBe(true);
       values.cart = { '3': 1 };
       await service.one('addToCart').answer({ cart: { k: { product_id: 7, quantity: 1 } }, cart_nonce: 'n' });
@@ -179,7 +202,16 @@ describe('ProductPage', () => {
 
     it('sends a name that comes twice once, in its first place with the last value', async () => {
       const product = variableProduct();
-      product.variations = [{ id: 41, price: '1', attributes: [{ name: 'Talla', option: 's' }, { name: 'Talla', option: 'm' }] }];
+      product.variations = [
+        {
+          id: 41,
+          price: '1',
+          attributes: [
+            { name: 'Talla', option: 's' },
+            { name: 'Talla', option: 'm' },
+          ],
+        },
+      ];
       const { page, service } = await openWith(product);
       page.selectVariation(page.choices[0].value);
       page.addToCart(7);

@@ -28,9 +28,7 @@ import { StoreErrorView } from '../../../app/shared/store-error-view';
 import { AppValues } from '../../../services/app-values';
 import { CategoryListReply, CategoryNavParams, CategoryRecord, Id, positiveId } from '../../../services/store-records';
 import { UiFunctions } from '../../../services/ui-functions';
-import {
-  ADD_TO_CART_REFUSED, applySort, ProductFilter, ProductListReply, SearchInputEvent, WishlistAddReply, WishlistRemoveReply,
-} from '../catalogue-records';
+import { ADD_TO_CART_REFUSED, applySort, ProductFilter, ProductListReply, SearchInputEvent, WishlistAddReply, WishlistRemoveReply } from '../catalogue-records';
 import { CategoryService } from '../category.service';
 import { askNextPage } from '../shared/listing';
 import { PagedList } from '../../../services/paged-list';
@@ -43,9 +41,28 @@ addIcons({ 'arrow-forward': arrowForward, funnel });
 @Component({
   selector: 'page-products',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonMenuButton, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonSearchbar, IonList,
-    IonListHeader, IonItem, IonThumbnail, IonLabel, IonRadioGroup, IonRadio, TranslatePipe, CartButton, LoadingSpinnerView,
-    ProductListing, StoreErrorView,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonSearchbar,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonThumbnail,
+    IonLabel,
+    IonRadioGroup,
+    IonRadio,
+    TranslatePipe,
+    CartButton,
+    LoadingSpinnerView,
+    ProductListing,
+    StoreErrorView,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './products.page.html',

@@ -36,11 +36,7 @@ describe('SearchPage', () => {
     await service.of('getSearch')[1].answer(productPage(3));
     page.doInfinite(scroll);
     await service.of('getSearch')[2].answer({ products: [] });
-    expect(service.of('getSearch').map((call) => call.arg)).toEqual([
-      { 'filter[q]': 'a' },
-      { 'filter[q]': 'a', page: 2 },
-      { 'filter[q]': 'a', page: 3 },
-    ]);
+    expect(service.of('getSearch').map((call) => call.arg)).toEqual([{ 'filter[q]': 'a' }, { 'filter[q]': 'a', page: 2 }, { 'filter[q]': 'a', page: 3 }]);
     expect(page.products?.products?.map((product) => product.id)).toEqual([1, 2, 3]);
     expect(page.has_more_items).toBe(false);
     expect(scroll.completed()).toBe(2);

@@ -22,9 +22,7 @@ import { ProductListing } from '../shared/product-listing';
 /** The whole store's search: a search bar in the header, results in list or grid, paging on scroll. */
 @Component({
   selector: 'page-search',
-  imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonSearchbar, IonContent, ProductListing, StoreErrorView, LoadingSpinnerView,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonSearchbar, IonContent, ProductListing, StoreErrorView, LoadingSpinnerView],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './search.page.html',
   styleUrl: './search.page.css',

@@ -5,8 +5,7 @@ import { CartQuantityButtons } from './cart-quantity-buttons';
 const OUTPUTS = ['addToCart', 'deleteFromCart', 'updateToCart'] as const;
 const product = { id: 7, title: 'Café' };
 
-const drawn = (quantity: number | undefined, item: object = product) =>
-  render(CartQuantityButtons, { product: item, quantity }, [...OUTPUTS]);
+const drawn = (quantity: number | undefined, item: object = product) => render(CartQuantityButtons, { product: item, quantity }, [...OUTPUTS]);
 
 const emittedBy = (emitted: Record<string, unknown[]>) => OUTPUTS.map((name) => emitted[name].length);
 

@@ -32,20 +32,51 @@ addIcons({ 'add-circle': addCircle, 'remove-circle': removeCircle });
   `,
   // Plain buttons: a long list holds thousands of these, and each Ionic button costs a shadow tree.
   styles: `
-    :host { display: inline-flex; }
-    .steps { display: inline-flex; align-items: center; gap: 2px; }
+    :host {
+      display: inline-flex;
+    }
+    .steps {
+      display: inline-flex;
+      align-items: center;
+      gap: 2px;
+    }
     .add {
-      padding: 7px 12px; border: 0; border-radius: 4px; cursor: pointer;
-      background: var(--ion-color-primary); color: var(--ion-color-primary-contrast);
-      font: 500 13px/1.2 var(--ion-font-family, inherit); letter-spacing: 0.06em; text-transform: uppercase;
+      padding: 7px 12px;
+      border: 0;
+      border-radius: 4px;
+      cursor: pointer;
+      background: var(--ion-color-primary);
+      color: var(--ion-color-primary-contrast);
+      font: 500 13px/1.2 var(--ion-font-family, inherit);
+      letter-spacing: 0.06em;
+      text-transform: uppercase;
       box-shadow: 0 1px 3px rgba(0, 0, 0, 0.25);
     }
-    .add:active { filter: brightness(0.9); }
-    .add:disabled { opacity: 0.5; cursor: default; box-shadow: none; }
-    .step { display: inline-flex; padding: 2px; border: 0; background: none; color: var(--ion-color-primary); font-size: 28px; cursor: pointer; }
+    .add:active {
+      filter: brightness(0.9);
+    }
+    .add:disabled {
+      opacity: 0.5;
+      cursor: default;
+      box-shadow: none;
+    }
+    .step {
+      display: inline-flex;
+      padding: 2px;
+      border: 0;
+      background: none;
+      color: var(--ion-color-primary);
+      font-size: 28px;
+      cursor: pointer;
+    }
     .quantity {
-      min-width: 32px; padding: 4px 6px; border: 1px solid var(--ion-color-primary); border-radius: 4px;
-      color: var(--ion-color-primary); font-weight: 600; text-align: center;
+      min-width: 32px;
+      padding: 4px 6px;
+      border: 1px solid var(--ion-color-primary);
+      border-radius: 4px;
+      color: var(--ion-color-primary);
+      font-weight: 600;
+      text-align: center;
     }
   `,
 })

@@ -23,8 +23,15 @@ addIcons({ heart, 'heart-outline': heartOutline });
     }
   `,
   styles: `
-    :host { display: inline-flex; }
-    .heart { display: inline-flex; padding: var(--heart-padding, 8px); color: var(--ion-color-danger, #c5000f); font-size: 24px; }
+    :host {
+      display: inline-flex;
+    }
+    .heart {
+      display: inline-flex;
+      padding: var(--heart-padding, 8px);
+      color: var(--ion-color-danger, #c5000f);
+      font-size: 24px;
+    }
   `,
 })
 export class HeartButton {

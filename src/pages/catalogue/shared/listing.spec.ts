@@ -14,7 +14,17 @@ type App = ReturnType<typeof scriptedStore>;
 
 /** The two screens that list products with cart buttons, opened on a store. */
 const SCREENS: [string, (app: App) => ProductsPage | SearchPage][] = [
-  ['category list', (app) => new ProductsPage(new FakeNav(), new CategoryService(app.request, app.config, app.values), { id: 10, slug: 'ropa', name: 'Ropa' }, app.values, app.functions)],
+  [
+    'category list',
+    (app) =>
+      new ProductsPage(
+        new FakeNav(),
+        new CategoryService(app.request, app.config, app.values),
+        { id: 10, slug: 'ropa', name: 'Ropa' },
+        app.values,
+        app.functions,
+      ),
+  ],
   [
     'search',
     (app) => {
@@ -28,7 +38,16 @@ const SCREENS: [string, (app: App) => ProductsPage | SearchPage][] = [
 /** Replies that end as a failure whatever the request reads: an HTTP error or no answer. */
 const TRANSPORT_FAILURES = FAILING_REPLIES.filter((reply) => reply.status === undefined || reply.status >= 400);
 /** A reply in JSON, which the store's own actions send with their refusals. */
-const parsedReply = (reply: StoreReply) => reply.status === 200 && (() => { try { JSON.parse(reply.body ?? ''); return true; } catch { return false; } })();
+const parsedReply = (reply: StoreReply) =>
+  reply.status === 200 &&
+  (() => {
+    try {
+      JSON.parse(reply.body ?? '');
+      return true;
+    } catch {
+      return false;
+    }
+  })();
 const LIST_FAILURES = [...FAILING_REPLIES, json('a list that is no list', { products: 'ninguno' })];
 const unreachableAlert = { title: UNREACHABLE_TITLE, message: UNREACHABLE_MESSAGE };
 const aPage = json('page', { products: [{ id: 7, title: 'Café' }] });

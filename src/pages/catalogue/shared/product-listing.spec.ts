@@ -5,7 +5,17 @@ import { ProductListReply } from '../catalogue-records';
 import { Listing } from './listing';
 import { ProductListing } from './product-listing';
 
-const OUTPUTS = ['getProduct', 'addToCart', 'deleteFromCart', 'updateToCart', 'addToWishlist', 'removeFromWishlist', 'listView', 'gridView', 'loadMore'] as const;
+const OUTPUTS = [
+  'getProduct',
+  'addToCart',
+  'deleteFromCart',
+  'updateToCart',
+  'addToWishlist',
+  'removeFromWishlist',
+  'listView',
+  'gridView',
+  'loadMore',
+] as const;
 const cafe = { id: 7, title: 'Café' };
 const te = { id: 8, title: 'Té' };
 const REPLIES: Record<string, ProductListReply | undefined> = {
@@ -86,30 +96,33 @@ describe('product listing', () => {
     expect(OUTPUTS.filter((name) => emitted[name].length)).toEqual([output]);
   });
 
-  it.each([false, true])('with list view %s: each product gets its cart quantity and wishlist mark from the shared state, and its taps come out with it', async (listview) => {
-    const values = Object.assign(new AppValues(), { listview, cart: { 7: 2 }, wishlistId: { 8: true } });
-    const { element, emitted } = await drawn('category', REPLIES['two products'], false, values);
-    const [first, second] = Array.from(element.querySelectorAll<HTMLElement>(listview ? 'product-list-row' : 'product-grid-card'));
-    expect(only(first, '.quantity').textContent?.trim()).toBe('2');
-    only(second, '.add');
-    expect([first.querySelector('.heart.outline') !== null, second.querySelector('.heart.filled') !== null]).toEqual([true, true]);
+  it.each([false, true])(
+    'with list view %s: each product gets its cart quantity and wishlist mark from the shared state, and its taps come out with it',
+    async (listview) => {
+      const values = Object.assign(new AppValues(), { listview, cart: { 7: 2 }, wishlistId: { 8: true } });
+      const { element, emitted } = await drawn('category', REPLIES['two products'], false, values);
+      const [first, second] = Array.from(element.querySelectorAll<HTMLElement>(listview ? 'product-list-row' : 'product-grid-card'));
+      expect(only(first, '.quantity').textContent?.trim()).toBe('2');
+      only(second, '.add');
+      expect([first.querySelector('.heart.outline') !== null, second.querySelector('.heart.filled') !== null]).toEqual([true, true]);
 
-    only(first, '.minus').click();
-    only(first, '.plus').click();
-    only(second, '.add').click();
-    only(first, '.heart').click();
-    only(second, '.heart').click();
-    only(second, '.open').click();
-    expect(Object.fromEntries(OUTPUTS.map((name) => [name, emitted[name]]))).toEqual({
-      getProduct: [te],
-      addToCart: [te],
-      deleteFromCart: [cafe],
-      updateToCart: [cafe],
-      addToWishlist: [cafe],
-      removeFromWishlist: [te],
-      listView: [],
-      gridView: [],
-      loadMore: [],
-    });
-  });
+      only(first, '.minus').click();
+      only(first, '.plus').click();
+      only(second, '.add').click();
+      only(first, '.heart').click();
+      only(second, '.heart').click();
+      only(second, '.open').click();
+      expect(Object.fromEntries(OUTPUTS.map((name) => [name, emitted[name]]))).toEqual({
+        getProduct: [te],
+        addToCart: [te],
+        deleteFromCart: [cafe],
+        updateToCart: [cafe],
+        addToWishlist: [cafe],
+        removeFromWishlist: [te],
+        listView: [],
+        gridView: [],
+        loadMore: [],
+      });
+    },
+  );
 });

@@ -18,12 +18,24 @@ describe('price rule', () => {
   });
 });
 
-const variation = (id: number, price: string, regular: string, sale: string | null, onSale = sale !== null) =>
-  ({ id, price, regular_price: regular, sale_price: sale, on_sale: onSale });
+const variation = (id: number, price: string, regular: string, sale: string | null, onSale = sale !== null) => ({
+  id,
+  price,
+  regular_price: regular,
+  sale_price: sale,
+  on_sale: onSale,
+});
 
 /** A variable parent as a store sends it: no prices of its own but the cheapest. */
-const parent = (price: string, onSale: boolean, variations: ReturnType<typeof variation>[]): ProductRecord =>
-  ({ id: 1, type: 'variable', price, regular_price: '', sale_price: null, on_sale: onSale, variations });
+const parent = (price: string, onSale: boolean, variations: ReturnType<typeof variation>[]): ProductRecord => ({
+  id: 1,
+  type: 'variable',
+  price,
+  regular_price: '',
+  sale_price: null,
+  on_sale: onSale,
+  variations,
+});
 
 describe('the sale a price row shows', () => {
   it.each<[string, ProductRecord, ReturnType<typeof shownSale>]>([

@@ -42,10 +42,24 @@ function saleVariation(product: ProductRecord): VariationRecord | undefined {
     }
   `,
   styles: `
-    :host { display: inline-flex; flex-wrap: wrap; align-items: baseline; gap: 6px; }
-    .price, .sale-price { font-weight: 600; color: var(--ion-color-dark, #222); }
-    .sale-price { color: var(--ion-color-danger, #c5000f); }
-    .regular-price { color: var(--ion-color-medium, #92949c); font-size: 0.85em; }
+    :host {
+      display: inline-flex;
+      flex-wrap: wrap;
+      align-items: baseline;
+      gap: 6px;
+    }
+    .price,
+    .sale-price {
+      font-weight: 600;
+      color: var(--ion-color-dark, #222);
+    }
+    .sale-price {
+      color: var(--ion-color-danger, #c5000f);
+    }
+    .regular-price {
+      color: var(--ion-color-medium, #92949c);
+      font-size: 0.85em;
+    }
   `,
 })
 export class ProductPrices {

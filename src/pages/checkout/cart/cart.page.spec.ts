@@ -8,7 +8,10 @@ import { CartRecord } from '../cart-records';
 import { FakeCartService } from '../fake-checkout-services';
 import { CartPage } from './cart.page';
 
-const zone = { '1': { id: 'flat_rate', instance_id: 1, method_title: 'Tarifa plana', cost: '12000' }, '2': { id: 'free_shipping', instance_id: 2, method_title: 'Envío gratis', cost: '' } };
+const zone = {
+  '1': { id: 'flat_rate', instance_id: 1, method_title: 'Tarifa plana', cost: '12000' },
+  '2': { id: 'free_shipping', instance_id: 2, method_title: 'Envío gratis', cost: '' },
+};
 
 function cartOf(lines: Record<string, { product_id: number; quantity: number | string }>): CartRecord {
   return {

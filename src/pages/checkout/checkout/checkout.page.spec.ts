@@ -69,8 +69,14 @@ const unconfirmed = {
   title: 'Pedido sin confirmar',
   message: 'La tienda no confirmó tu pedido y no sabemos si quedó registrado. Antes de realizarlo de nuevo, revisa Mis pedidos o el correo de la tienda.',
 };
-const cancelled = { title: 'Pago cancelado', message: 'El pago se canceló y tu pedido no se completó. Puedes elegir otro medio de pago y realizar el pedido de nuevo.' };
-const left = { title: 'Pago sin terminar', message: 'Cerraste la página de pago antes de terminar. Si llegaste a pagar, revisa Mis pedidos antes de realizar el pedido de nuevo.' };
+const cancelled = {
+  title: 'Pago cancelado',
+  message: 'El pago se canceló y tu pedido no se completó. Puedes elegir otro medio de pago y realizar el pedido de nuevo.',
+};
+const left = {
+  title: 'Pago sin terminar',
+  message: 'Cerraste la página de pago antes de terminar. Si llegaste a pagar, revisa Mis pedidos antes de realizar el pedido de nuevo.',
+};
 const unopened = {
   title: 'Pedido realizado',
   message: 'Tu pedido quedó registrado en la tienda, pero no se pudo abrir la página de pago. Revisa Mis pedidos antes de realizarlo de nuevo.',
@@ -222,9 +228,17 @@ describe('CheckoutPage', () => {
   });
 
   it.each([
-    ['all zero, as numbers and texts', { subtotal: 5, discount_total: '0.00', shipping_total: 0, fee_total: '', total_tax: '0', total: 5 }, ['subtotal', 'total']],
+    [
+      'all zero, as numbers and texts',
+      { subtotal: 5, discount_total: '0.00', shipping_total: 0, fee_total: '', total_tax: '0', total: 5 },
+      ['subtotal', 'total'],
+    ],
     ['shipping', { subtotal: 5, shipping_total: '12000', total: 12005 }, ['subtotal', 'shipping', 'total']],
-    ['every row', { discount_total: 3, subtotal: 5, shipping_total: 1, fee_total: 1, total_tax: 1, total: 5 }, ['coupon', 'subtotal', 'shipping', 'fee', 'tax', 'total']],
+    [
+      'every row',
+      { discount_total: 3, subtotal: 5, shipping_total: 1, fee_total: 1, total_tax: 1, total: 5 },
+      ['coupon', 'subtotal', 'shipping', 'fee', 'tax', 'total'],
+    ],
   ])('the review totals with %s show %j', async (_case, totals, rows) => {
     const { page } = await opened();
     expect(page.totalRows(totals).map((row) => row.name)).toEqual(rows);
@@ -244,8 +258,17 @@ describe('CheckoutPage', () => {
       expect(page.buttonSubmit).toBe(true);
       expect(service.one('checkout').args).toEqual([form]);
       expect(form).toMatchObject({
-        shipping_first_name: 'Ana', shipping_last_name: 'Ruiz', shipping_company: 'Tienda', shipping_address_1: 'Calle 93', shipping_address_2: 'Apto 3',
-        shipping_city: 'Bogotá', shipping_country: 'CO', shipping_state: 'CO-DC', shipping_postcode: '110221', shipping_email: 'envios@example.co', shipping_phone: '',
+        shipping_first_name: 'Ana',
+        shipping_last_name: 'Ruiz',
+        shipping_company: 'Tienda',
+        shipping_address_1: 'Calle 93',
+        shipping_address_2: 'Apto 3',
+        shipping_city: 'Bogotá',
+        shipping_country: 'CO',
+        shipping_state: 'CO-DC',
+        shipping_postcode: '110221',
+        shipping_email: 'envios@example.co',
+        shipping_phone: '',
       });
       await service.one('checkout').answer({ result: 'success', redirect: received(57) });
       expect([values.cart, values.count, page.buttonSubmit]).toEqual([{}, 0, false]);
@@ -260,7 +283,11 @@ describe('CheckoutPage', () => {
     });
 
     it.each([
-      ['failure', { result: 'failure', messages: '<ul class="woocommerce-error"><li><strong>Nombre</strong> es un campo obligatorio.</li></ul>' }, [{ title: 'ERROR', message: 'Nombre es un campo obligatorio.' }]],
+      [
+        'failure',
+        { result: 'failure', messages: '<ul class="woocommerce-error"><li><strong>Nombre</strong> es un campo obligatorio.</li></ul>' },
+        [{ title: 'ERROR', message: 'Nombre es un campo obligatorio.' }],
+      ],
       ['another result, which may or may not have made the order', { result: 'pending' }, [unconfirmed]],
       ['no record at all', null, [unconfirmed]],
     ])('a %s leaves the cart, keeps what was typed and enables the buttons', async (_case, reply, shown) => {
@@ -367,7 +394,12 @@ describe('CheckoutPage', () => {
     it('opens the payment page hidden with a toolbar, shows it at once and keeps the buttons disabled', async () => {
       const { page, browser, window } = await atGateway();
       expect(browser.windows).toHaveLength(1);
-      expect([window.url, window.options, window.calls, page.buttonSubmit]).toEqual([`${store}/gateway/pay/57/?key=wc_order_5f3a`, { hidden: true, toolbar: true }, ['show'], true]);
+      expect([window.url, window.options, window.calls, page.buttonSubmit]).toEqual([
+        `${store}/gateway/pay/57/?key=wc_order_5f3a`,
+        { hidden: true, toolbar: true },
+        ['show'],
+        true,
+      ]);
     });
 
     it('passes gateway pages by, a foreign order-received page too, until the store’s own opens the summary once and closes the window', async () => {
@@ -393,15 +425,21 @@ describe('CheckoutPage', () => {
       expect([parts.nav.moves.length, window.closeCalls, parts.alerts.shown, parts.page.buttonSubmit]).toEqual([1, 1, [], false]);
     });
 
-    it.each([
-      [`${store}/cart/?cancel_order=true&order=wc_order_x&order_id=57`],
-      ['https://pagos.example/resultado?cancelled=1'],
-      [`${store}/cart/`],
-    ])('closes the window at %s, tells the shopper the payment was cancelled and enables the buttons', async (address) => {
-      const { page, window, alerts, values, nav } = await atGateway();
-      window.visit(address);
-      expect([window.calls, window.closed, page.buttonSubmit, alerts.shown, values.count, nav.moves]).toEqual([['show', 'close'], true, false, [cancelled], 1, []]);
-    });
+    it.each([[`${store}/cart/?cancel_order=true&order=wc_order_x&order_id=57`], ['https://pagos.example/resultado?cancelled=1'], [`${store}/cart/`]])(
+      'closes the window at %s, tells the shopper the payment was cancelled and enables the buttons',
+      async (address) => {
+        const { page, window, alerts, values, nav } = await atGateway();
+        window.visit(address);
+        expect([window.calls, window.closed, page.buttonSubmit, alerts.shown, values.count, nav.moves]).toEqual([
+          ['show', 'close'],
+          true,
+          false,
+          [cancelled],
+          1,
+          [],
+        ]);
+      },
+    );
 
     it('tells the shopper who closes the window where to look, enables the buttons, and posts nothing again', async () => {
       const { page, window, service, alerts } = await atGateway();
@@ -437,7 +475,8 @@ describe('CheckoutPage', () => {
     const unreachable = { title: 'Sin conexión', message: 'No se pudo conectar con la tienda. Inténtalo de nuevo.' };
     const maybePlaced = {
       title: 'Sin conexión',
-      message: 'No se pudo conectar con la tienda y no sabemos si tu pedido quedó registrado. Antes de realizarlo de nuevo, revisa Mis pedidos o el correo de la tienda.',
+      message:
+        'No se pudo conectar con la tienda y no sabemos si tu pedido quedó registrado. Antes de realizarlo de nuevo, revisa Mis pedidos o el correo de la tienda.',
     };
 
     it('no opening review came: the screen offers to ask again, without an alert, and the retry shows the review', async () => {
@@ -459,7 +498,13 @@ describe('CheckoutPage', () => {
 
     it.each([
       ['login', 'login', (page: CheckoutPage) => page.login(), (page: CheckoutPage) => [page.buttonSubmitLogin, page.buttonText2], [false, 'Login']],
-      ['coupon', 'submitCoupon', (page: CheckoutPage) => page.submitCoupon(), (page: CheckoutPage) => [page.buttonSubmitCoupon, page.buttonText1], [false, 'Apply']],
+      [
+        'coupon',
+        'submitCoupon',
+        (page: CheckoutPage) => page.submitCoupon(),
+        (page: CheckoutPage) => [page.buttonSubmitCoupon, page.buttonText1],
+        [false, 'Apply'],
+      ],
     ])('the %s button is idle again and the shopper told', async (_case, method, tap, button, idle) => {
       const { page, form, service, alerts } = await opened({ ...formFixture(), username: 'cliente', password: 'Compras2024' });
       tap(page);

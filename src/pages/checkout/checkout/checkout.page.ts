@@ -48,9 +48,34 @@ addIcons({ 'log-in': logIn, menu });
 @Component({
   selector: 'page-checkout',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, IonList, IonListHeader, IonItem, IonLabel,
-    IonIcon, IonInput, IonToggle, IonSelect, IonSelectOption, IonRadioGroup, IonRadio, IonButton, IonSpinner,
-    NgTemplateOutlet, FormsModule, TranslatePipe, CurrencyPipe, AmountNumberPipe, ToKeyValueListPipe, LoadingSpinnerView, StoreErrorView,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonInput,
+    IonToggle,
+    IonSelect,
+    IonSelectOption,
+    IonRadioGroup,
+    IonRadio,
+    IonButton,
+    IonSpinner,
+    NgTemplateOutlet,
+    FormsModule,
+    TranslatePipe,
+    CurrencyPipe,
+    AmountNumberPipe,
+    ToKeyValueListPipe,
+    LoadingSpinnerView,
+    StoreErrorView,
     StoreTextPipe,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -180,7 +205,8 @@ export class CheckoutPage {
   /** Only the instructions follow the choice: a placement under way goes on to its end. */
   changePayment(): void {
     const method = this.form.payment_method;
-    this.form.payment_instructions = method && this.form.payment && Object.hasOwn(this.form.payment, method) ? this.form.payment[method]?.description : undefined;
+    this.form.payment_instructions =
+      method && this.form.payment && Object.hasOwn(this.form.payment, method) ? this.form.payment[method]?.description : undefined;
   }
 
   terms(): void {
@@ -349,7 +375,15 @@ const always = () => true;
 const nonZero = (amount: unknown) => !isZeroAmount(amount);
 
 const REVIEW_ROWS: ReviewRow[] = [
-  { name: 'coupon', label: 'Coupon', translated: true, member: 'discount_total', prefix: ' - ', bold: false, shown: (a) => a !== undefined && a !== null && nonZero(a) },
+  {
+    name: 'coupon',
+    label: 'Coupon',
+    translated: true,
+    member: 'discount_total',
+    prefix: ' - ',
+    bold: false,
+    shown: (a) => a !== undefined && a !== null && nonZero(a),
+  },
   { name: 'subtotal', label: 'Subtotal', translated: false, member: 'subtotal', prefix: '', bold: false, shown: always },
   { name: 'shipping', label: 'Shipping', translated: true, member: 'shipping_total', prefix: '', bold: false, shown: nonZero },
   { name: 'fee', label: 'Fee', translated: true, member: 'fee_total', prefix: '', bold: false, shown: nonZero },
