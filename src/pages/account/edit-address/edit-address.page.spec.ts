@@ -5,6 +5,7 @@ import { CustomerRecord } from '../../../services/account-records';
 import { FakeAlertControl } from '../../../platform/alert/fake-alert';
 import { AppValues } from '../../../services/app-values';
 import { UNREACHABLE_MESSAGE, UNREACHABLE_TITLE, UiFunctions } from '../../../services/ui-functions';
+import { billingAddress } from '../../../testing/billing-address';
 import { FakeStoreService } from '../fake-store-service';
 import { EditAddressPage } from './edit-address.page';
 
@@ -17,19 +18,7 @@ function customer(): CustomerRecord {
   return {
     id: 2,
     role: 'customer',
-    billing_address: {
-      first_name: 'Ana',
-      last_name: 'Ruiz',
-      company: 'Tienda',
-      address_1: 'Calle 10',
-      address_2: '',
-      city: 'Medellín',
-      state: 'CO-ANT',
-      postcode: '050021',
-      country: 'CO',
-      email: 'cliente@tiendademo.co',
-      phone: '3001234567',
-    },
+    billing_address: billingAddress(),
     shipping_address: { first_name: 'Otra', city: 'Cali', country: 'CO', state: 'CO-VAC' },
   };
 }

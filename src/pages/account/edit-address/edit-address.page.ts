@@ -6,7 +6,6 @@ import { IonButton } from '../../../app/ionic/button';
 import { IonButtons } from '../../../app/ionic/buttons';
 import { IonContent } from '../../../app/ionic/content';
 import { IonHeader } from '../../../app/ionic/header';
-import { IonInput } from '../../../app/ionic/input';
 import { IonItem } from '../../../app/ionic/item';
 import { IonLabel } from '../../../app/ionic/label';
 import { IonList } from '../../../app/ionic/list';
@@ -17,6 +16,7 @@ import { IonSelectOption } from '../../../app/ionic/select-option';
 import { IonTitle } from '../../../app/ionic/title';
 import { IonToolbar } from '../../../app/ionic/toolbar';
 import { Nav, NAV_PARAM } from '../../../app/navigation/nav';
+import { FormInput, FormInputItem } from '../../../app/shared/form-input-item';
 import { ToKeyValueListPipe } from '../../../app/shared/key-value-list';
 import { StoreErrorView } from '../../../app/shared/store-error-view';
 import {
@@ -52,11 +52,11 @@ type EditedCustomer = CustomerRecord & { billing_address: AddressRecord; shippin
     IonListHeader,
     IonLabel,
     IonItem,
-    IonInput,
     IonSelect,
     IonSelectOption,
     IonButton,
     FormsModule,
+    FormInputItem,
     TranslatePipe,
     ToKeyValueListPipe,
     StoreErrorView,
@@ -73,6 +73,8 @@ export class EditAddressPage {
   billing_states: Record<string, string> | undefined;
   disableSubmit = false;
   Save = 'Save';
+  readonly billingInputs = BILLING_INPUTS;
+  readonly stateInput = STATE_INPUT;
   /** The country whose states are offered: choosing it again keeps the state. */
   private regionOf: string | undefined;
 
@@ -141,3 +143,15 @@ export class EditAddressPage {
     this.Save = 'Save';
   }
 }
+
+const BILLING_INPUTS: FormInput[] = [
+  { member: 'first_name', label: 'Nombres', translated: false },
+  { member: 'last_name', label: 'Apellidos', translated: false },
+  { member: 'phone', label: 'Phone', translated: true },
+  { member: 'email', label: 'Email', translated: true, type: 'email' },
+  { member: 'address_1', label: 'Dirección 1', translated: false },
+  { member: 'address_2', label: 'Dirección 2', translated: false },
+];
+
+/** The state typed where the country lists none. */
+const STATE_INPUT: FormInput = { member: 'state', label: 'State', translated: true, class: 'billing-state-text' };

@@ -1,23 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { FakeNav } from '../../../app/navigation/fake-nav';
 import { AppValues } from '../../../services/app-values';
+import { billingAddress } from '../../../testing/billing-address';
 import { FakeStoreService } from '../fake-store-service';
 import { billingLines, shippingLines } from './order-address-lines';
 import { OrderDetailsPage } from './order-details.page';
 
-const address = {
-  first_name: 'Ana',
-  last_name: 'Ruiz',
-  company: 'Tienda',
-  address_1: 'Calle 10',
-  address_2: '',
-  city: 'Medellín',
-  state: 'CO-ANT',
-  postcode: '050021',
-  country: 'CO',
-  email: 'cliente@tiendademo.co',
-  phone: '3001234567',
-};
+const address = billingAddress();
 
 describe('order address blocks', () => {
   it('billing: e-mail and telephone, neither company nor country; a missing second line leaves its comma', () => {

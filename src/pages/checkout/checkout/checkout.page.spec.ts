@@ -65,21 +65,24 @@ function formFixture(): CheckoutForm {
   };
 }
 
-const unconfirmed = {
-  title: 'Pedido sin confirmar',
-  message: 'La tienda no confirmó tu pedido y no sabemos si quedó registrado. Antes de realizarlo de nuevo, revisa Mis pedidos o el correo de la tienda.',
-};
-const cancelled = {
-  title: 'Pago cancelado',
-  message: 'El pago se canceló y tu pedido no se completó. Puedes elegir otro medio de pago y realizar el pedido de nuevo.',
-};
-const left = {
-  title: 'Pago sin terminar',
-  message: 'Cerraste la página de pago antes de terminar. Si llegaste a pagar, revisa Mis pedidos antes de realizar el pedido de nuevo.',
-};
-const unopened = {
-  title: 'Pedido realizado',
-  message: 'Tu pedido quedó registrado en la tienda, pero no se pudo abrir la página de pago. Revisa Mis pedidos antes de realizarlo de nuevo.',
+/** What the shopper is told of an order that may or may not exist, or of a payment that did not end. */
+const told = {
+  unconfirmed: {
+    title: 'Pedido sin confirmar',
+    message: 'La tienda no confirmó tu pedido y no sabemos si quedó registrado. Antes de realizarlo de nuevo, revisa Mis pedidos o el correo de la tienda.',
+  },
+  cancelled: {
+    title: 'Pago cancelado',
+    message: 'El pago se canceló y tu pedido no se completó. Puedes elegir otro medio de pago y realizar el pedido de nuevo.',
+  },
+  left: {
+    title: 'Pago sin terminar',
+    message: 'Cerraste la página de pago antes de terminar. Si llegaste a pagar, revisa Mis pedidos antes de realizar el pedido de nuevo.',
+  },
+  unopened: {
+    title: 'Pedido realizado',
+    message: 'Tu pedido quedó registrado en la tienda, pero no se pudo abrir la página de pago. Revisa Mis pedidos antes de realizarlo de nuevo.',
+  },
 };
 
 const review = (chosen: string) => ({ chosen_shipping: chosen, shipping: {}, cart: { cart_contents: {} }, totals: { subtotal: 1, total: 1 } });
@@ -288,8 +291,8 @@ describe('CheckoutPage', () => {
         { result: 'failure', messages: '<ul class="woocommerce-error"><li><strong>Nombre</strong> es un campo obligatorio.</li></ul>' },
         [{ title: 'ERROR', message: 'Nombre es un campo obligatorio.' }],
       ],
-      ['another result, which may or may not have made the order', { result: 'pending' }, [unconfirmed]],
-      ['no record at all', null, [unconfirmed]],
+      ['another result, which may or may not have made the order', { result: 'pending' }, [told.unconfirmed]],
+      ['no record at all', null, [told.unconfirmed]],
     ])('a %s leaves the cart, keeps what was typed and enables the buttons', async (_case, reply, shown) => {
       const { page, form, service, alerts, values, nav } = await opened({ ...formFixture(), payment_method: 'cheque' });
       values.count = 2;
@@ -434,7 +437,7 @@ describe('CheckoutPage', () => {
           ['show', 'close'],
           true,
           false,
-          [cancelled],
+          [told.cancelled],
           1,
           [],
         ]);
@@ -444,15 +447,15 @@ describe('CheckoutPage', () => {
     it('tells the shopper who closes the window where to look, enables the buttons, and posts nothing again', async () => {
       const { page, window, service, alerts } = await atGateway();
       window.exit();
-      expect([page.buttonSubmit, service.calls.length, alerts.shown]).toEqual([false, 1, [left]]);
+      expect([page.buttonSubmit, service.calls.length, alerts.shown]).toEqual([false, 1, [told.left]]);
     });
 
     it.each([
       ['failure', { result: 'failure', messages: 'Método de pago no válido.' }, [{ title: 'STATUS', message: 'Método de pago no válido.' }]],
-      ['another result', { result: 'pending' }, [unconfirmed]],
-      ['payment page that is no web address', { result: 'success', redirect: 'javascript:alert(1)' }, [unopened]],
-      ['payment page whose address cannot be read', { result: 'success', redirect: 'http://[zz/pay' }, [unopened]],
-      ['payment page without an address', { result: 'success' }, [unopened]],
+      ['another result', { result: 'pending' }, [told.unconfirmed]],
+      ['payment page that is no web address', { result: 'success', redirect: 'javascript:alert(1)' }, [told.unopened]],
+      ['payment page whose address cannot be read', { result: 'success', redirect: 'http://[zz/pay' }, [told.unopened]],
+      ['payment page without an address', { result: 'success' }, [told.unopened]],
     ])('a %s opens no window, tells the shopper and enables the buttons', async (_case, reply, shown) => {
       const { page, service, browser, alerts } = await opened({ ...formFixture(), payment_method: undefined });
       page.checkout();
@@ -467,7 +470,7 @@ describe('CheckoutPage', () => {
       };
       page.checkout();
       await service.one('checkout').answer({ result: 'success', redirect: `${store}/gateway/pay/57/` });
-      expect([alerts.shown, page.buttonSubmit]).toEqual([[unopened], false]);
+      expect([alerts.shown, page.buttonSubmit]).toEqual([[told.unopened], false]);
     });
   });
 

@@ -8,7 +8,6 @@ import { IonButtons } from '../../../app/ionic/buttons';
 import { IonContent } from '../../../app/ionic/content';
 import { IonHeader } from '../../../app/ionic/header';
 import { IonIcon } from '../../../app/ionic/icon';
-import { IonInput } from '../../../app/ionic/input';
 import { IonItem } from '../../../app/ionic/item';
 import { IonLabel } from '../../../app/ionic/label';
 import { IonList } from '../../../app/ionic/list';
@@ -26,6 +25,7 @@ import { addIcons } from 'ionicons';
 import { logIn, menu } from 'ionicons/icons';
 import { NAV_PARAM, Nav } from '../../../app/navigation/nav';
 import { Pages } from '../../../app/pages';
+import { FormInputItem } from '../../../app/shared/form-input-item';
 import { ToKeyValueListPipe } from '../../../app/shared/key-value-list';
 import { LoadingSpinnerView } from '../../../app/shared/loading-spinner-view';
 import { StoreErrorView } from '../../../app/shared/store-error-view';
@@ -39,6 +39,7 @@ import { CardTokenReply, CheckoutForm, OrderReview, PlaceOrderResult, ReviewTota
 import { CheckoutService } from '../checkout.service';
 import { storeText, StoreTextPipe } from '../../../app/shared/store-text';
 import { isWebAddress, orderIdFromRedirect, paymentFlow, PaymentFlow, placeOrderOutcome, PlaceOrderOutcome } from '../payment-flows';
+import { ACCOUNT_PASSWORD_INPUT, ADDRESS_SECTIONS, CARD_INPUTS, COUPON_INPUT, LOGIN_INPUTS } from './checkout-fields';
 import { AddressKind, copyBillingToShipping, forgetCard, holdsState, StateList } from './checkout-form-steps';
 import { GatewayWatch } from './gateway-watch';
 
@@ -60,7 +61,6 @@ addIcons({ 'log-in': logIn, menu });
     IonItem,
     IonLabel,
     IonIcon,
-    IonInput,
     IonToggle,
     IonSelect,
     IonSelectOption,
@@ -70,6 +70,7 @@ addIcons({ 'log-in': logIn, menu });
     IonSpinner,
     NgTemplateOutlet,
     FormsModule,
+    FormInputItem,
     TranslatePipe,
     CurrencyPipe,
     AmountNumberPipe,
@@ -96,11 +97,26 @@ export class CheckoutPage {
   buttonSubmit = false;
   /** No order review has come, and the last one asked for got no reply: the screen offers to ask again. */
   reviewFailed = false;
+  readonly addresses = ADDRESS_SECTIONS;
+  readonly loginInputs = LOGIN_INPUTS;
+  readonly couponInput = COUPON_INPUT;
+  readonly accountPasswordInput = ACCOUNT_PASSWORD_INPUT;
+  readonly cardInputs = CARD_INPUTS;
 
   private readonly flows: Record<PaymentFlow, () => void> = {
     Direct: () => this.placeWith(this.service.checkout(this.form), (result) => this.handleBilling(result)),
     CardToken: () => this.requestCardToken(),
     BrowserRedirect: () => this.placeWith(this.service.checkout(this.form), (result) => this.handlePayment(result)),
+  };
+
+  private readonly holdLogin = (held: boolean) => {
+    this.buttonSubmitLogin = held;
+    this.buttonText2 = held ? 'Loading' : 'Login';
+  };
+
+  private readonly holdCoupon = (held: boolean) => {
+    this.buttonSubmitCoupon = held;
+    this.buttonText1 = held ? 'Loading' : 'Apply';
   };
 
   constructor(
@@ -143,21 +159,14 @@ export class CheckoutPage {
 
   login(): void {
     if (!this.validateForm()) return;
-    this.buttonSubmitLogin = true;
-    this.buttonText2 = 'Loading';
-    this.service.login(this.form).then(
+    this.whileHeld(
+      this.holdLogin,
+      () => this.service.login(this.form),
       (reply) => this.handleResults(reply),
-      () => {
-        this.buttonSubmitLogin = false;
-        this.buttonText2 = 'Login';
-        this.functions.showStoreUnreachable();
-      },
     );
   }
 
   handleResults(reply: CheckoutForm): void {
-    this.buttonSubmitLogin = false;
-    this.buttonText2 = 'Login';
     if (!reply?.user_logged) {
       this.functions.showAlert('Error', 'Login unsuccessful. try again');
       return;
@@ -168,21 +177,14 @@ export class CheckoutPage {
   }
 
   submitCoupon(): void {
-    this.buttonSubmitCoupon = true;
-    this.buttonText1 = 'Loading';
-    this.service.submitCoupon(this.form).then(
+    this.whileHeld(
+      this.holdCoupon,
+      () => this.service.submitCoupon(this.form),
       (reply) => this.handleCoupon(reply),
-      () => {
-        this.buttonSubmitCoupon = false;
-        this.buttonText1 = 'Apply';
-        this.functions.showStoreUnreachable();
-      },
     );
   }
 
   handleCoupon(reply: RawReply): void {
-    this.buttonSubmitCoupon = false;
-    this.buttonText1 = 'Apply';
     this.functions.showAlert('STATUS', storeText(reply?.body));
     this.askReview((review) => (this.OrderReview = review));
   }
@@ -257,6 +259,21 @@ export class CheckoutPage {
       // Nothing reached the store, so no order was made: a tap tries again.
       () => {
         this.placementEnded();
+        this.functions.showStoreUnreachable();
+      },
+    );
+  }
+
+  /** The button is held until its request ends; one that got no reply is told. */
+  private whileHeld<Reply>(hold: (held: boolean) => void, request: () => Promise<Reply>, handle: (reply: Reply) => void): void {
+    hold(true);
+    request().then(
+      (reply) => {
+        hold(false);
+        handle(reply);
+      },
+      () => {
+        hold(false);
         this.functions.showStoreUnreachable();
       },
     );
