@@ -78,6 +78,11 @@ export class EditAddressPage {
   /** The country whose states are offered: choosing it again keeps the state. */
   private regionOf: string | undefined;
 
+  private readonly hold = (held: boolean) => {
+    this.disableSubmit = held;
+    this.Save = held ? 'Saving...' : 'Save';
+  };
+
   constructor(
     private readonly nav: Nav,
     readonly service: StoreService,
@@ -118,29 +123,19 @@ export class EditAddressPage {
   }
 
   saveAddress(): void {
-    this.Save = 'Saving...';
-    this.disableSubmit = true;
     const { billing_address: billing, shipping_address: shipping } = this.editAddress;
     if (this.editAddress.shipping) for (const member of SHIPPING_COPIED_MEMBERS) shipping[member] = billing[member];
-    this.service.saveAddress(this.editAddress).then(
+    this.functions.whileHeld(
+      this.hold,
+      () => this.service.saveAddress(this.editAddress),
       (reply) => this.handleSaveAddress(reply),
-      () => {
-        this.endSave();
-        this.functions.showStoreUnreachable();
-      },
     );
   }
 
   /** Back only once the store sends the customer back; a refusal is told, and the form stays to be corrected. */
   handleSaveAddress(reply: CustomerReply & ApiErrorReply): void {
-    this.endSave();
     if (isRecord(reply?.customer) && !reply.errors) void this.nav.pop();
     else this.functions.showAlert('error', refusalMessage(reply, 'La dirección no se pudo guardar.'));
-  }
-
-  private endSave(): void {
-    this.disableSubmit = false;
-    this.Save = 'Save';
   }
 }
 

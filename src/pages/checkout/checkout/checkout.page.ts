@@ -159,7 +159,7 @@ export class CheckoutPage {
 
   login(): void {
     if (!this.validateForm()) return;
-    this.whileHeld(
+    this.functions.whileHeld(
       this.holdLogin,
       () => this.service.login(this.form),
       (reply) => this.handleResults(reply),
@@ -177,7 +177,7 @@ export class CheckoutPage {
   }
 
   submitCoupon(): void {
-    this.whileHeld(
+    this.functions.whileHeld(
       this.holdCoupon,
       () => this.service.submitCoupon(this.form),
       (reply) => this.handleCoupon(reply),
@@ -235,7 +235,7 @@ export class CheckoutPage {
     const outcomes: Record<PlaceOrderOutcome, () => void> = {
       success: () => this.orderPlaced(orderIdFromRedirect(result.redirect)),
       failure: () => this.functions.showAlert('ERROR', storeText(result.messages)),
-      unknown: () => this.tell(PLACEMENT_UNKNOWN),
+      unknown: () => this.tell(TOLD.placementUnknown),
     };
     outcomes[placeOrderOutcome(result)]();
     this.placementEnded();
@@ -245,7 +245,7 @@ export class CheckoutPage {
     const outcomes: Record<PlaceOrderOutcome, () => void> = {
       success: () => this.payOnGatewayPages(result.redirect),
       failure: () => this.placementEndedWith({ title: 'STATUS', text: storeText(result.messages) }),
-      unknown: () => this.placementEndedWith(PLACEMENT_UNKNOWN),
+      unknown: () => this.placementEndedWith(TOLD.placementUnknown),
     };
     outcomes[placeOrderOutcome(result)]();
   }
@@ -264,24 +264,9 @@ export class CheckoutPage {
     );
   }
 
-  /** The button is held until its request ends; one that got no reply is told. */
-  private whileHeld<Reply>(hold: (held: boolean) => void, request: () => Promise<Reply>, handle: (reply: Reply) => void): void {
-    hold(true);
-    request().then(
-      (reply) => {
-        hold(false);
-        handle(reply);
-      },
-      () => {
-        hold(false);
-        this.functions.showStoreUnreachable();
-      },
-    );
-  }
-
   /** A place-order post that got no reply may or may not have made the order: the shopper is told where to look. */
   private placeWith(post: Promise<PlaceOrderResult>, handle: (result: PlaceOrderResult) => void): void {
-    post.then(handle, () => this.placementEndedWith(PLACEMENT_UNREACHABLE));
+    post.then(handle, () => this.placementEndedWith(TOLD.placementUnreachable));
   }
 
   /** The review on screen stays until a new one comes; while none has come, the screen offers to ask again. */
@@ -299,15 +284,15 @@ export class CheckoutPage {
   /** The gateway's own pages, in a window of their own, until one of them ends the payment. The order exists by now. */
   private payOnGatewayPages(address: unknown): void {
     const window = isWebAddress(address) ? this.openWindow(address) : undefined;
-    if (!window) return this.placementEndedWith(PAYMENT_PAGE_UNOPENED);
+    if (!window) return this.placementEndedWith(TOLD.paymentPageUnopened);
     window.show();
     new GatewayWatch(window, this.service.config.url, {
       orderReceived: (id) => {
         this.orderPlaced(id);
         this.placementEnded();
       },
-      cancelled: () => this.placementEndedWith(PAYMENT_CANCELLED),
-      closed: () => this.placementEndedWith(PAYMENT_LEFT),
+      cancelled: () => this.placementEndedWith(TOLD.paymentCancelled),
+      closed: () => this.placementEndedWith(TOLD.paymentLeft),
     });
   }
 
@@ -354,26 +339,29 @@ interface ShopperMessage {
   text: string;
 }
 
-const PLACEMENT_UNREACHABLE: ShopperMessage = {
-  title: 'Sin conexión',
-  text: 'No se pudo conectar con la tienda y no sabemos si tu pedido quedó registrado. Antes de realizarlo de nuevo, revisa Mis pedidos o el correo de la tienda.',
-};
-const PLACEMENT_UNKNOWN: ShopperMessage = {
-  title: 'Pedido sin confirmar',
-  text: 'La tienda no confirmó tu pedido y no sabemos si quedó registrado. Antes de realizarlo de nuevo, revisa Mis pedidos o el correo de la tienda.',
-};
-const PAYMENT_PAGE_UNOPENED: ShopperMessage = {
-  title: 'Pedido realizado',
-  text: 'Tu pedido quedó registrado en la tienda, pero no se pudo abrir la página de pago. Revisa Mis pedidos antes de realizarlo de nuevo.',
-};
-const PAYMENT_CANCELLED: ShopperMessage = {
-  title: 'Pago cancelado',
-  text: 'El pago se canceló y tu pedido no se completó. Puedes elegir otro medio de pago y realizar el pedido de nuevo.',
-};
-const PAYMENT_LEFT: ShopperMessage = {
-  title: 'Pago sin terminar',
-  text: 'Cerraste la página de pago antes de terminar. Si llegaste a pagar, revisa Mis pedidos antes de realizar el pedido de nuevo.',
-};
+/** What the shopper is told where an order may or may not exist, or its payment did not end. */
+const TOLD = {
+  placementUnreachable: {
+    title: 'Sin conexión',
+    text: 'No se pudo conectar con la tienda y no sabemos si tu pedido quedó registrado. Antes de realizarlo de nuevo, revisa Mis pedidos o el correo de la tienda.',
+  },
+  placementUnknown: {
+    title: 'Pedido sin confirmar',
+    text: 'La tienda no confirmó tu pedido y no sabemos si quedó registrado. Antes de realizarlo de nuevo, revisa Mis pedidos o el correo de la tienda.',
+  },
+  paymentPageUnopened: {
+    title: 'Pedido realizado',
+    text: 'Tu pedido quedó registrado en la tienda, pero no se pudo abrir la página de pago. Revisa Mis pedidos antes de realizarlo de nuevo.',
+  },
+  paymentCancelled: {
+    title: 'Pago cancelado',
+    text: 'El pago se canceló y tu pedido no se completó. Puedes elegir otro medio de pago y realizar el pedido de nuevo.',
+  },
+  paymentLeft: {
+    title: 'Pago sin terminar',
+    text: 'Cerraste la página de pago antes de terminar. Si llegaste a pagar, revisa Mis pedidos antes de realizar el pedido de nuevo.',
+  },
+} satisfies Record<string, ShopperMessage>;
 
 interface ReviewRow {
   name: string;
