@@ -1,5 +1,4 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA, Inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IonBackButton } from '../../../app/ionic/back-button';
 import { IonButton } from '../../../app/ionic/button';
@@ -11,13 +10,11 @@ import { IonLabel } from '../../../app/ionic/label';
 import { IonList } from '../../../app/ionic/list';
 import { IonListHeader } from '../../../app/ionic/list-header';
 import { IonMenuButton } from '../../../app/ionic/menu-button';
-import { IonSelect } from '../../../app/ionic/select';
-import { IonSelectOption } from '../../../app/ionic/select-option';
 import { IonTitle } from '../../../app/ionic/title';
 import { IonToolbar } from '../../../app/ionic/toolbar';
 import { Nav, NAV_PARAM } from '../../../app/navigation/nav';
+import { FormChoice, FormChoiceItem } from '../../../app/shared/form-choice-item';
 import { FormInput, FormInputItem } from '../../../app/shared/form-input-item';
-import { ToKeyValueListPipe } from '../../../app/shared/key-value-list';
 import { StoreErrorView } from '../../../app/shared/store-error-view';
 import {
   AddressRecord,
@@ -33,7 +30,6 @@ import { isRecord } from '../../../services/store-request';
 import { StoreService } from '../../../services/store.service';
 import { UiFunctions } from '../../../services/ui-functions';
 import { refusalMessage } from '../store-refusal';
-import { StoreTextPipe } from '../../../app/shared/store-text';
 
 type EditedCustomer = CustomerRecord & { billing_address: AddressRecord; shipping_address: AddressRecord };
 
@@ -52,15 +48,11 @@ type EditedCustomer = CustomerRecord & { billing_address: AddressRecord; shippin
     IonListHeader,
     IonLabel,
     IonItem,
-    IonSelect,
-    IonSelectOption,
     IonButton,
-    FormsModule,
     FormInputItem,
+    FormChoiceItem,
     TranslatePipe,
-    ToKeyValueListPipe,
     StoreErrorView,
-    StoreTextPipe,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './edit-address.page.html',
@@ -74,6 +66,8 @@ export class EditAddressPage {
   disableSubmit = false;
   Save = 'Save';
   readonly billingInputs = BILLING_INPUTS;
+  readonly countryChoice = COUNTRY_CHOICE;
+  readonly stateChoice = STATE_CHOICE;
   readonly stateInput = STATE_INPUT;
   /** The country whose states are offered: choosing it again keeps the state. */
   private regionOf: string | undefined;
@@ -147,6 +141,9 @@ const BILLING_INPUTS: FormInput[] = [
   { member: 'address_1', label: 'Dirección 1', translated: false },
   { member: 'address_2', label: 'Dirección 2', translated: false },
 ];
+
+const COUNTRY_CHOICE: FormChoice = { member: 'country', class: 'billing-country', label: 'Departamento', translated: false, labelPlacement: 'floating' };
+const STATE_CHOICE: FormChoice = { member: 'state', class: 'billing-state', label: 'Municipio', translated: false, labelPlacement: 'floating' };
 
 /** The state typed where the country lists none. */
 const STATE_INPUT: FormInput = { member: 'state', label: 'State', translated: true, class: 'billing-state-text' };

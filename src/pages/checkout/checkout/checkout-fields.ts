@@ -1,4 +1,5 @@
 // The text inputs and address choices of the checkout screen, in screen order.
+import { FormChoice } from '../../../app/shared/form-choice-item';
 import { FieldLabel, FormInput } from '../../../app/shared/form-input-item';
 import { AddressKind } from './checkout-form-steps';
 
@@ -6,8 +7,8 @@ import { AddressKind } from './checkout-form-steps';
 export interface AddressSection {
   kind: AddressKind;
   above: FormInput[];
-  country: FieldLabel;
-  state: FieldLabel;
+  country: FormChoice;
+  state: FormChoice;
   /** The state typed where the country lists none; without one, the store's checkout label names it. */
   stateText?: FormInput;
   below: FormInput[];
@@ -27,8 +28,8 @@ export const ADDRESS_SECTIONS: Record<AddressKind, AddressSection> = {
       { member: 'billing_address_2', ...written('Dirección 2') },
       { member: 'billing_email', ...written('Correo Electrónico'), type: 'email' },
     ],
-    country: written('Departamento'),
-    state: written('Ciudad'),
+    country: { member: 'billing_country', class: 'billing-country', ...written('Departamento') },
+    state: { member: 'billing_state', class: 'billing-state', ...written('Ciudad') },
     stateText: { member: 'billing_state', ...translated('State'), class: 'billing-state-text' },
     below: [],
   },
@@ -40,8 +41,8 @@ export const ADDRESS_SECTIONS: Record<AddressKind, AddressSection> = {
       { member: 'shipping_address_1', ...translated('StreetAddress', ' 1') },
       { member: 'shipping_address_2', ...translated('StreetAddress', ' 2') },
     ],
-    country: translated('Country'),
-    state: translated('State'),
+    country: { member: 'shipping_country', class: 'shipping-country', ...translated('Country') },
+    state: { member: 'shipping_state', class: 'shipping-state', ...translated('State') },
     below: [{ member: 'shipping_postcode', ...translated('Postcode') }],
   },
 };

@@ -15,8 +15,6 @@ import { IonListHeader } from '../../../app/ionic/list-header';
 import { IonMenuButton } from '../../../app/ionic/menu-button';
 import { IonRadio } from '../../../app/ionic/radio';
 import { IonRadioGroup } from '../../../app/ionic/radio-group';
-import { IonSelect } from '../../../app/ionic/select';
-import { IonSelectOption } from '../../../app/ionic/select-option';
 import { IonSpinner } from '../../../app/ionic/spinner';
 import { IonTitle } from '../../../app/ionic/title';
 import { IonToggle } from '../../../app/ionic/toggle';
@@ -25,6 +23,7 @@ import { addIcons } from 'ionicons';
 import { logIn, menu } from 'ionicons/icons';
 import { NAV_PARAM, Nav } from '../../../app/navigation/nav';
 import { Pages } from '../../../app/pages';
+import { FormChoiceItem } from '../../../app/shared/form-choice-item';
 import { FormInputItem } from '../../../app/shared/form-input-item';
 import { ToKeyValueListPipe } from '../../../app/shared/key-value-list';
 import { LoadingSpinnerView } from '../../../app/shared/loading-spinner-view';
@@ -62,8 +61,6 @@ addIcons({ 'log-in': logIn, menu });
     IonLabel,
     IonIcon,
     IonToggle,
-    IonSelect,
-    IonSelectOption,
     IonRadioGroup,
     IonRadio,
     IonButton,
@@ -71,6 +68,7 @@ addIcons({ 'log-in': logIn, menu });
     NgTemplateOutlet,
     FormsModule,
     FormInputItem,
+    FormChoiceItem,
     TranslatePipe,
     CurrencyPipe,
     AmountNumberPipe,
