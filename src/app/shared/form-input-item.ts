@@ -10,6 +10,9 @@ export interface FieldLabel {
   labelEnd?: string;
 }
 
+export const writtenLabel = (label: string): FieldLabel => ({ label, translated: false });
+export const translatedLabel = (label: string, labelEnd?: string): FieldLabel => ({ label, translated: true, labelEnd });
+
 /** A text input of a form: the member it edits, which is also the control's name, and how it is labelled and typed. */
 export interface FormInput extends FieldLabel {
   member: string;

@@ -14,7 +14,7 @@ import { IonTitle } from '../../../app/ionic/title';
 import { IonToolbar } from '../../../app/ionic/toolbar';
 import { Nav, NAV_PARAM } from '../../../app/navigation/nav';
 import { FormChoice, FormChoiceItem } from '../../../app/shared/form-choice-item';
-import { FormInput, FormInputItem } from '../../../app/shared/form-input-item';
+import { FormInput, FormInputItem, translatedLabel, writtenLabel } from '../../../app/shared/form-input-item';
 import { StoreErrorView } from '../../../app/shared/store-error-view';
 import {
   AddressRecord,
@@ -134,16 +134,16 @@ export class EditAddressPage {
 }
 
 const BILLING_INPUTS: FormInput[] = [
-  { member: 'first_name', label: 'Nombres', translated: false },
-  { member: 'last_name', label: 'Apellidos', translated: false },
-  { member: 'phone', label: 'Phone', translated: true },
-  { member: 'email', label: 'Email', translated: true, type: 'email' },
-  { member: 'address_1', label: 'Dirección 1', translated: false },
-  { member: 'address_2', label: 'Dirección 2', translated: false },
+  { member: 'first_name', ...writtenLabel('Nombres') },
+  { member: 'last_name', ...writtenLabel('Apellidos') },
+  { member: 'phone', ...translatedLabel('Phone') },
+  { member: 'email', ...translatedLabel('Email'), type: 'email' },
+  { member: 'address_1', ...writtenLabel('Dirección 1') },
+  { member: 'address_2', ...writtenLabel('Dirección 2') },
 ];
 
-const COUNTRY_CHOICE: FormChoice = { member: 'country', class: 'billing-country', label: 'Departamento', translated: false, labelPlacement: 'floating' };
-const STATE_CHOICE: FormChoice = { member: 'state', class: 'billing-state', label: 'Municipio', translated: false, labelPlacement: 'floating' };
+const COUNTRY_CHOICE: FormChoice = { member: 'country', class: 'billing-country', ...writtenLabel('Departamento'), labelPlacement: 'floating' };
+const STATE_CHOICE: FormChoice = { member: 'state', class: 'billing-state', ...writtenLabel('Municipio'), labelPlacement: 'floating' };
 
 /** The state typed where the country lists none. */
-const STATE_INPUT: FormInput = { member: 'state', label: 'State', translated: true, class: 'billing-state-text' };
+const STATE_INPUT: FormInput = { member: 'state', ...translatedLabel('State'), class: 'billing-state-text' };
