@@ -62,6 +62,7 @@ export class RecordedService<S> {
 
   /** The calls of one method, oldest first. */
   of<M extends MethodName<S>>(method: M): RecordedCall<S, M>[] {
+    // A call logged under this name was made through this method, so its arguments and reply are this method's.
     return this.log.filter((call): call is RecordedCall<S, M> => call.method === method);
   }
 
