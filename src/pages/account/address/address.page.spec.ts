@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { FakeNav } from '../../../app/navigation/fake-nav';
 import { Pages } from '../../../app/pages';
 import { AppValues } from '../../../services/app-values';
+import { StoreService } from '../../../services/store.service';
+import { RecordedService } from '../../../testing/recorded-service';
 import { billingAddress } from '../../../testing/billing-address';
-import { FakeStoreService } from '../fake-store-service';
 import { addressCardRows } from './address-card';
 import { AddressPage } from './address.page';
 
@@ -11,8 +12,8 @@ const billing = { ...billingAddress(), address_1: 'Calle 10 # 43-12', address_2:
 
 function openPage() {
   const nav = new FakeNav();
-  const service = new FakeStoreService();
-  const page = new AddressPage(nav, service.asService(), new AppValues());
+  const service = new RecordedService<StoreService>(['getAddress']);
+  const page = new AddressPage(nav, service.fake, new AppValues());
   return { page, nav, service };
 }
 
