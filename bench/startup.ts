@@ -152,7 +152,7 @@ interface LighthouseFigures {
   lcp: number;
   tbt: number;
   cls: number;
-  /** The longest main-thread task that ends after the first paint, as Lighthouse simulates it. */
+  /** The longest stretch of one main-thread task after the first paint, as Lighthouse simulates it. */
   longestTask: number;
 }
 
@@ -170,16 +170,16 @@ async function lighthouseRun(url: string): Promise<LighthouseFigures> {
     const result = await lighthouse(url, { port: chrome.port, onlyCategories: ['performance'], output: 'json', logLevel: 'error' });
     const lhr = result!.lhr;
     const value = (audit: string) => lhr.audits[audit].numericValue ?? NaN;
-    const longTasks = ((lhr.audits['long-tasks'].details as { items?: LongTask[] } | undefined)?.items ?? []).filter(
-      (task) => task.startTime + task.duration > value('first-contentful-paint'),
-    );
+    const longTasks = (lhr.audits['long-tasks'].details as { items?: LongTask[] } | undefined)?.items ?? [];
+    // As total blocking time counts them: only what runs after the first paint.
+    const afterPaint = (task: LongTask) => task.startTime + task.duration - Math.max(task.startTime, value('first-contentful-paint'));
     return {
       performance: Math.round((lhr.categories['performance'].score ?? 0) * 100),
       fcp: value('first-contentful-paint'),
       lcp: value('largest-contentful-paint'),
       tbt: value('total-blocking-time'),
       cls: value('cumulative-layout-shift'),
-      longestTask: Math.max(0, ...longTasks.map((task) => task.duration)),
+      longestTask: Math.max(0, ...longTasks.map(afterPaint)),
     };
   } finally {
     chrome.kill();
