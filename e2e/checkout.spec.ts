@@ -6,6 +6,7 @@ import { phonePage } from './support/chromium';
 import { closeAlert, useAppInBrowser } from './support/app-ui';
 import { expectAccessible } from './support/accessibility';
 import { saveScreenshot } from './support/screenshot';
+import type { OrderReplyJson } from '../demo-store/test/store-json';
 
 const app = useAppInBrowser();
 
@@ -326,7 +327,7 @@ describe('cart and checkout in Chromium', () => {
     const posted = placedOrders().at(-1)!.form;
     expect(posted).toContainEqual(['ship_to_different_address', '1']);
     expect(posted).toContainEqual(['billing_phone', '+57 300 123 4567']);
-    const order = (await restWithoutSession(app.server.store, 'GET', `/orders/${orderNumber}`)).json.order;
+    const order = (await restWithoutSession(app.server.store, 'GET', `/orders/${orderNumber}`)).json<OrderReplyJson>().order;
     expect(order.shipping_address).toMatchObject({ first_name: 'Luis', last_name: 'Quispe', address_1: 'Av. Arequipa 1234', country: 'PE', state: 'ARE' });
     expect(order.billing_address.country).toBe('CO');
     await page.context().close();

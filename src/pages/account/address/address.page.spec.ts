@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { FakeNav } from '../../../app/navigation/fake-nav';
 import { Pages } from '../../../app/pages';
 import { AppValues } from '../../../services/app-values';
-import { FakeStoreService } from '../fake-store-service';
+import { StoreService } from '../../../services/store.service';
+import { RecordedService } from '../../../testing/recorded-service';
 import { addressCardRows } from './address-card';
 import { AddressPage } from './address.page';
 
@@ -22,8 +23,8 @@ const billing = {
 
 function openPage() {
   const nav = new FakeNav();
-  const service = new FakeStoreService();
-  const page = new AddressPage(nav, service.asService(), new AppValues());
+  const service = new RecordedService<StoreService>(['getAddress']);
+  const page = new AddressPage(nav, service.fake, new AppValues());
   return { page, nav, service };
 }
 
