@@ -152,6 +152,13 @@ interface LighthouseFigures {
   lcp: number;
   tbt: number;
   cls: number;
+  /** The longest stretch of one main-thread task after the first paint, as Lighthouse simulates it. */
+  longestTask: number;
+}
+
+interface LongTask {
+  startTime: number;
+  duration: number;
 }
 
 async function lighthouseRun(url: string): Promise<LighthouseFigures> {
@@ -163,12 +170,16 @@ async function lighthouseRun(url: string): Promise<LighthouseFigures> {
     const result = await lighthouse(url, { port: chrome.port, onlyCategories: ['performance'], output: 'json', logLevel: 'error' });
     const lhr = result!.lhr;
     const value = (audit: string) => lhr.audits[audit].numericValue ?? NaN;
+    const longTasks = (lhr.audits['long-tasks'].details as { items?: LongTask[] } | undefined)?.items ?? [];
+    // As total blocking time counts them: only what runs after the first paint.
+    const afterPaint = (task: LongTask) => task.startTime + task.duration - Math.max(task.startTime, value('first-contentful-paint'));
     return {
       performance: Math.round((lhr.categories['performance'].score ?? 0) * 100),
       fcp: value('first-contentful-paint'),
       lcp: value('largest-contentful-paint'),
       tbt: value('total-blocking-time'),
       cls: value('cumulative-layout-shift'),
+      longestTask: Math.max(0, ...longTasks.map(afterPaint)),
     };
   } finally {
     chrome.kill();
@@ -189,7 +200,7 @@ async function lighthouseBoth(subjects: Subject[]): Promise<void> {
   for (const [index, subject] of subjects.entries()) {
     const best = [...runs[index]].sort((a, b) => a.performance - b.performance)[Math.floor(LIGHTHOUSE_ROUNDS / 2)];
     console.log(
-      `  ${subject.name.padEnd(6)} performance ${best.performance}, FCP ${(best.fcp / 1000).toFixed(1)} s, LCP ${(best.lcp / 1000).toFixed(1)} s, TBT ${best.tbt.toFixed(0)} ms, CLS ${best.cls.toFixed(3)}`,
+      `  ${subject.name.padEnd(6)} performance ${best.performance}, FCP ${(best.fcp / 1000).toFixed(1)} s, LCP ${(best.lcp / 1000).toFixed(1)} s, TBT ${best.tbt.toFixed(0)} ms, CLS ${best.cls.toFixed(3)}, longest task after the first paint ${best.longestTask.toFixed(0)} ms`,
     );
   }
   console.log('  targets: the app at least the blank app, TBT under 100 ms, CLS under 0.01');

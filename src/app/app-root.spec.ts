@@ -29,6 +29,7 @@ const categories: CategoryListReply = {
 function storeStub(loaded: Promise<CategoryListReply>) {
   const stub = {
     categories: undefined as CategoryListReply | undefined,
+    mainCategories: categories.product_categories!.slice(0, 1),
     categoriesLoaded: loaded,
     load: vi.fn(() => loaded.then((reply) => (stub.categories = reply))),
     logout: vi.fn((): Promise<void> => new Promise<void>(() => undefined)),
@@ -92,6 +93,7 @@ describe('AppRoot start-up', () => {
     expect(parts.push.started).toEqual({ appId: parts.config.oneSignalAppId, senderId: parts.config.googleProjectId });
     expect(parts.push.inAppAlerts).toBe(true);
     expect(parts.push.setupEnded).toBe(true);
+    await vi.waitFor(() => expect(parts.root.menuCategories.shown).toEqual(parts.store.mainCategories));
   });
 
   it('sets up no push in a plain browser', async () => {

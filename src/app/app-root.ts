@@ -14,6 +14,7 @@ import { SplashScreenControl } from '../platform/splash/splash';
 import { StatusBarControl } from '../platform/status-bar/status-bar';
 import { Nav, PageRef } from './navigation/nav';
 import { RootStackDirective } from './navigation/root-stack.directive';
+import { MenuCategories } from './menu-categories';
 import { MenuAction, MenuRow, RTL_SIDE_MENU_ROWS, SIDE_MENU_ROWS, visibleRows } from './menu-rows';
 import { Pages } from './pages';
 import './icons';
@@ -48,6 +49,7 @@ export class AppRoot {
   /** The left-hand menu for "ltr", the right-hand one for "rtl", none for anything else. */
   readonly menuRows: readonly MenuRow[] | undefined;
   readonly visibleRows = visibleRows;
+  readonly menuCategories = new MenuCategories();
 
   constructor(
     private readonly statusBar: StatusBarControl,
@@ -74,7 +76,7 @@ export class AppRoot {
     void this.splashScreen.hide();
     this.platform.setDir(this.config.appDir);
     this.translate.setFallbackLang('spanish');
-    void this.service.load();
+    void this.service.load().then(() => this.menuCategories.list(this.service.mainCategories));
     if (this.platform.isDevice()) this.setUpPush();
   }
 
@@ -127,6 +129,14 @@ export class AppRoot {
     this.items.id = id;
     await this.post(id);
     return true;
+  }
+
+  /**
+   * What a tapped menu row does first. A click handler rather than Ionic's menu toggles: each toggle watches
+   * every menu change, and a row of them made the start-up's menu changes long tasks.
+   */
+  closeMenu(): void {
+    void this.menu.close();
   }
 
   /** A menu row's action. */
