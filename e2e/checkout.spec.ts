@@ -226,6 +226,9 @@ describe('cart and checkout in Chromium', () => {
     const gateway = page.frameLocator('.in-app-browser iframe');
     await gateway.locator('#pay').waitFor();
     expect(await isHeld(placeOrder)).toBe(true);
+    // A modal window: the keys start on its close button, the app behind takes none.
+    await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toBe('Cerrar');
+    expect(await page.evaluate(() => document.querySelector('ion-app')?.closest('[inert]') != null)).toBe(true);
     await overlay.getByRole('button', { name: 'Cerrar' }).click();
     await overlay.waitFor({ state: 'detached' });
     await closeAlert(

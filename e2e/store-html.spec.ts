@@ -53,6 +53,11 @@ describe('store text and store links in Chromium', () => {
         }),
       ),
     );
+    await page.route(/action=velkor-cart$/, (route) =>
+      changeReply(route, (reply: { cart_contents?: Record<string, { name: string }> }) =>
+        Object.values(reply.cart_contents ?? {}).forEach((line) => (line.name = STORE_TITLE)),
+      ),
+    );
     await page.goto(app.server.url);
     await page.getByText('Continuar sin registrarme').click();
   });
@@ -95,5 +100,17 @@ describe('store text and store links in Chromium', () => {
     expect(await page.evaluate(() => Object.keys(window).filter((key) => key.endsWith('Ran')))).toEqual([]);
     expect(page.url()).toBe(appAddress);
     await expect(product.locator('.details').isVisible()).resolves.toBe(true);
+  });
+
+  it('wraps a long name in the cart to the screen', async () => {
+    const product = page.locator('page-product');
+    await product.locator('.add-to-cart').click();
+    await product.locator('ion-header .cart-button ion-badge').getByText('1').waitFor();
+    await product.locator('ion-header .cart-button').click();
+    const line = page.locator('page-cart .cart-line').first();
+    await expect(line.locator('.name').innerText()).resolves.toBe(SHOWN_TITLE);
+    expect(await sidewaysScroll(page, 'page-cart')).toBe(0);
+    await page.locator('page-product.ion-page-hidden').waitFor({ state: 'attached' });
+    await saveScreenshot(page, 'cart-store-text');
   });
 });

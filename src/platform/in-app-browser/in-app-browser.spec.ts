@@ -38,6 +38,41 @@ describe('WebInAppBrowser', () => {
     window.close();
   });
 
+  it('while shown is a labelled modal dialog: the app behind is inert and focus moves in, then comes back', () => {
+    const app = document.body.appendChild(document.createElement('main'));
+    const button = app.appendChild(document.createElement('button'));
+    button.focus();
+    const window = new WebInAppBrowser().open('about:blank#gateway', gatewayOptions);
+    expect(app.hasAttribute('inert')).toBe(false);
+
+    window.show();
+    expect(window.element.getAttribute('role')).toBe('dialog');
+    expect(window.element.getAttribute('aria-modal')).toBe('true');
+    expect(window.element.getAttribute('aria-label')).toBe('Página externa');
+    expect(app.hasAttribute('inert')).toBe(true);
+    expect(document.activeElement?.textContent).toBe('Cerrar');
+
+    window.hide();
+    expect(app.hasAttribute('inert')).toBe(false);
+    expect(document.activeElement).toBe(button);
+
+    window.show();
+    window.close();
+    expect(app.hasAttribute('inert')).toBe(false);
+    expect(document.activeElement).toBe(button);
+    app.remove();
+  });
+
+  it('leaves alone what was inert before it opened', () => {
+    const asleep = document.body.appendChild(document.createElement('div'));
+    asleep.setAttribute('inert', '');
+    const window = new WebInAppBrowser().open('about:blank', { hidden: false, toolbar: false });
+    expect(document.activeElement).toBe(window.frame);
+    window.close();
+    expect(asleep.hasAttribute('inert')).toBe(true);
+    asleep.remove();
+  });
+
   it('reports each readable address the frame loads and skips unreadable ones', () => {
     const window = new WebInAppBrowser().open('about:blank#gateway', gatewayOptions);
     const events = watch(window);
