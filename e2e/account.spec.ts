@@ -2,7 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Page } from 'playwright-core';
 import { DEMO_SHOPPER } from '../demo-store/src/seed-accounts';
 import { phonePage } from './support/chromium';
-import { closeAlert, openMenu, useAppInBrowser } from './support/app-ui';
+import { closeAlert, formFields, openMenu, useAppInBrowser } from './support/app-ui';
 import { expectAccessible } from './support/accessibility';
 import { saveScreenshot } from './support/screenshot';
 
@@ -145,6 +145,16 @@ describe('account of the demo shopper in Chromium', () => {
     await page.locator('page-address ion-button.edit-address').click();
     const editor = page.locator('page-edit-address');
     await editor.locator('ion-select.billing-country').waitFor();
+    expect(await formFields(editor)).toEqual([
+      ['first_name', 'Nombres'],
+      ['last_name', 'Apellidos'],
+      ['phone', 'Teléfono'],
+      ['email', 'Email'],
+      ['address_1', 'Dirección 1'],
+      ['address_2', 'Dirección 2'],
+      ['country', 'Departamento'],
+      ['state', 'Municipio'],
+    ]);
     await input(page, 'page-edit-address', 'address_2').fill('Torre 2, apto 804');
     await chooseOption(page, editor.locator('ion-select.billing-country'), 'Ecuador');
     await chooseOption(page, editor.locator('ion-select.billing-state'), 'Guayas');

@@ -3,9 +3,10 @@ import { Locator, Page } from 'playwright-core';
 import { DEMO_SHOPPER } from '../demo-store/src/seed-accounts';
 import { restWithoutSession } from '../demo-store/test/support';
 import { phonePage } from './support/chromium';
-import { closeAlert, useAppInBrowser } from './support/app-ui';
+import { closeAlert, formFields, useAppInBrowser } from './support/app-ui';
 import { expectAccessible } from './support/accessibility';
 import { saveScreenshot } from './support/screenshot';
+import type { OrderReplyJson } from '../demo-store/test/store-json';
 
 const app = useAppInBrowser();
 
@@ -193,6 +194,12 @@ describe('cart and checkout in Chromium', () => {
     const page = await readyToPay('Tarjeta de crédito (Stripe)');
     const card = checkoutScreen(page).locator('.card-block');
     await card.waitFor();
+    expect(await formFields(card)).toEqual([
+      ['stripe_number', 'Número de tarjeta'],
+      ['stripe_exp_month', 'Meses de vencimiento (MM)'],
+      ['stripe_exp_year', 'Año de caducidad (YYYY)'],
+      ['stripe_code', 'Código de la tarjeta'],
+    ]);
     await expectAccessible(page, 'card-payment');
     const year = String(new Date().getFullYear() + 2);
     const fillCard = async (number: string) => {
@@ -300,6 +307,23 @@ describe('cart and checkout in Chromium', () => {
     await goToCheckout(page);
     const screen = checkoutScreen(page);
     await logInOnTheWay(page);
+    expect(await formFields(screen.locator('.billing-form'))).toEqual([
+      ['billing_first_name', 'Nombres'],
+      ['billing_last_name', 'Apellidos'],
+      ['billing_phone', 'Teléfono'],
+      ['billing_address_1', 'Dirección 1'],
+      ['billing_address_2', 'Dirección 2'],
+      ['billing_email', 'Correo Electrónico'],
+      ['billing_country', 'Departamento'],
+      ['billing_state', 'Ciudad'],
+      ['shipping_first_name', 'Nombre de pila'],
+      ['shipping_last_name', 'Apellido'],
+      ['shipping_address_1', 'Dirección 1'],
+      ['shipping_address_2', 'Dirección 2'],
+      ['shipping_country', 'País'],
+      ['shipping_state', 'Estado'],
+      ['shipping_postcode', 'Código postal'],
+    ]);
     await typeInto(page, 'billing_phone', '+57 300 123 4567');
 
     await typeInto(page, 'shipping_first_name', 'Luis');
@@ -326,7 +350,7 @@ describe('cart and checkout in Chromium', () => {
     const posted = placedOrders().at(-1)!.form;
     expect(posted).toContainEqual(['ship_to_different_address', '1']);
     expect(posted).toContainEqual(['billing_phone', '+57 300 123 4567']);
-    const order = (await restWithoutSession(app.server.store, 'GET', `/orders/${orderNumber}`)).json.order;
+    const order = (await restWithoutSession(app.server.store, 'GET', `/orders/${orderNumber}`)).json<OrderReplyJson>().order;
     expect(order.shipping_address).toMatchObject({ first_name: 'Luis', last_name: 'Quispe', address_1: 'Av. Arequipa 1234', country: 'PE', state: 'ARE' });
     expect(order.billing_address.country).toBe('CO');
     await page.context().close();

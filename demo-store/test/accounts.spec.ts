@@ -2,7 +2,18 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_SHOPPER, OTHER_SHOPPER } from '../src/seed-accounts';
 import { PROMOTIONS_PAGE_ID, SAMPLE_PAGE_ID } from '../src/pages';
 import { productByTitle, restWithoutSession, signedUrl, Shopper, useStore } from './support';
-import type { ProductJson } from './store-json';
+import type {
+  CartJson,
+  CountryTableJson,
+  CustomerReplyJson,
+  KeysJson,
+  LoginJson,
+  PageJson,
+  RefusalJson,
+  ResetNonceJson,
+  RestErrorsJson,
+  WishlistEntryJson,
+} from './store-json';
 
 const store = useStore();
 
@@ -18,7 +29,7 @@ describe('registration', () => {
     const email = 'registro@example.co';
     const reply = await register(shopper, { email, password: 'Clave123', username: email, billing_address: { email }, shipping_address: {} });
     expect(reply.status).toBe(201);
-    expect(reply.json.customer).toMatchObject({
+    expect(reply.json<CustomerReplyJson>().customer).toMatchObject({
       id: expect.any(Number),
       email,
       username: email,
@@ -26,9 +37,9 @@ describe('registration', () => {
       orders_count: 0,
       billing_address: { email },
     });
-    expect(reply.json.customer).not.toHaveProperty('password');
+    expect(reply.json<CustomerReplyJson>().customer).not.toHaveProperty('password');
     const login = await shopper.login(email, 'Clave123');
-    expect(login.json.data).toMatchObject({ ID: reply.json.customer.id, status: true });
+    expect(login.json<LoginJson>().data).toMatchObject({ ID: reply.json<CustomerReplyJson>().customer.id, status: true });
   });
 
   it.each([
@@ -50,14 +61,14 @@ describe('registration', () => {
   ])('refuses %s with 400 and the API error', async (_, customer, code, message) => {
     const reply = await register(new Shopper(store), customer);
     expect(reply.status).toBe(400);
-    expect(reply.json).toEqual({ errors: [{ code, message }] });
+    expect(reply.json()).toEqual({ errors: [{ code, message }] });
   });
 
   it('writes the address asked for into the refusal as the store writes HTML', async () => {
     const email = "o'neil&co@example.co";
     expect((await register(new Shopper(store), { email, password: 'x' })).status).toBe(201);
     const again = await register(new Shopper(store), { email, password: 'y' });
-    expect(again.json.errors[0].message).toBe(
+    expect(again.json<RestErrorsJson>().errors[0].message).toBe(
       'An account is already registered with o&#039;neil&amp;co@example.co. Please log in or use a different email address.',
     );
   });
@@ -65,16 +76,19 @@ describe('registration', () => {
   it('makes up a password when none is given, as the store does', async () => {
     const reply = await register(new Shopper(store), { email: 'sinclave@example.co' });
     expect(reply.status).toBe(201);
-    expect((await new Shopper(store).login('sinclave@example.co', '')).json.errors).toBe(true);
+    expect((await new Shopper(store).login('sinclave@example.co', '')).json<LoginJson>().errors).toBe(true);
   });
 
   it('refuses a bad billing e-mail after the account is made, and the account stays', async () => {
     const email = 'facturacion@example.co';
     const reply = await register(new Shopper(store), { email, password: 'Clave123', billing_address: { email: 'no es correo', city: 'Cali' } });
-    expect(reply).toMatchObject({ status: 400, json: { errors: [{ code: 'customer_invalid_billing_email', message: 'Invalid billing email address' }] } });
+    expect([reply.status, reply.json()]).toMatchObject([
+      400,
+      { errors: [{ code: 'customer_invalid_billing_email', message: 'Invalid billing email address' }] },
+    ]);
     const shopper = new Shopper(store);
-    const id = (await shopper.login(email, 'Clave123')).json.data.ID;
-    expect((await shopper.rest('GET', `/customers/${id}`)).json.customer.billing_address).toMatchObject({ email, city: '' });
+    const id = (await shopper.login(email, 'Clave123')).json<LoginJson>().data.ID;
+    expect((await shopper.rest('GET', `/customers/${id}`)).json<CustomerReplyJson>().customer.billing_address).toMatchObject({ email, city: '' });
   });
 
   it.each([
@@ -85,7 +99,7 @@ describe('registration', () => {
     const url = signedUrl(store().url, '/customers', [], { method: 'POST' });
     const reply = await new Shopper(store).request('POST', url, body, { 'content-type': 'application/json' });
     expect(reply.status).toBe(400);
-    expect(reply.json.errors[0].code).toBe('woocommerce_api_missing_customer_data');
+    expect(reply.json<RestErrorsJson>().errors[0].code).toBe('woocommerce_api_missing_customer_data');
   });
 });
 
@@ -95,8 +109,12 @@ describe('login and logout', () => {
       const shopper = new Shopper(store);
       const reply = await shopper.login(login, DEMO_SHOPPER.password);
       expect(reply.url).toContain('action=velkor-userdata');
-      expect(reply.json.data).toMatchObject({ status: true, display_name: DEMO_SHOPPER.firstName, user_nicename: DEMO_SHOPPER.username });
-      expect((await shopper.action('keys')).json.user.data).toMatchObject({ status: true, ID: reply.json.data.ID, user_nicename: DEMO_SHOPPER.username });
+      expect(reply.json<LoginJson>().data).toMatchObject({ status: true, display_name: DEMO_SHOPPER.firstName, user_nicename: DEMO_SHOPPER.username });
+      expect((await shopper.action('keys')).json<KeysJson>().user.data).toMatchObject({
+        status: true,
+        ID: reply.json<LoginJson>().data.ID,
+        user_nicename: DEMO_SHOPPER.username,
+      });
     }
   });
 
@@ -107,8 +125,8 @@ describe('login and logout', () => {
     ['a nonce of another session', DEMO_SHOPPER.email, DEMO_SHOPPER.password, 'foreign'],
   ])('refuses %s with a true errors member', async (_, login, password, nonce) => {
     const shopper = new Shopper(store);
-    const foreign = (await new Shopper(store).action('keys')).json.login_nonce;
-    const own = (await shopper.action('keys')).json.login_nonce;
+    const foreign = (await new Shopper(store).action('keys')).json<KeysJson>().login_nonce;
+    const own = (await shopper.action('keys')).json<KeysJson>().login_nonce;
     const reply = await shopper.action('login', [
       ['username', login],
       ['password', password],
@@ -116,13 +134,13 @@ describe('login and logout', () => {
       ['login', 'Login'],
       ['redirect', '/wp-admin/admin-ajax.php?action=velkor-userdata'],
     ]);
-    expect(reply.json).toMatchObject({ errors: true, message: expect.any(String) });
-    expect((await shopper.action('keys')).json.user).toEqual({});
+    expect(reply.json()).toMatchObject({ errors: true, message: expect.any(String) });
+    expect((await shopper.action('keys')).json<KeysJson>().user).toEqual({});
   });
 
   it('never redirects a login off the store', async () => {
     const shopper = new Shopper(store);
-    const nonce = (await shopper.action('keys')).json.login_nonce;
+    const nonce = (await shopper.action('keys')).json<KeysJson>().login_nonce;
     const reply = await shopper.action(
       'login',
       [
@@ -146,56 +164,63 @@ describe('login and logout', () => {
       ['quantity', '1'],
     ]);
     await shopper.action('logout');
-    expect((await shopper.action('keys')).json.user).toEqual({});
-    expect((await shopper.action('cart')).json.cart_contents).toEqual([]);
-    expect((await shopper.action('userdata')).json.errors).toBe(true);
-    expect((await shopper.login(DEMO_SHOPPER.email, DEMO_SHOPPER.password)).json.data.status).toBe(true);
+    expect((await shopper.action('keys')).json<KeysJson>().user).toEqual({});
+    expect((await shopper.action('cart')).json<CartJson>().cart_contents).toEqual([]);
+    expect((await shopper.action('userdata')).json<LoginJson>().errors).toBe(true);
+    expect((await shopper.login(DEMO_SHOPPER.email, DEMO_SHOPPER.password)).json<LoginJson>().data.status).toBe(true);
   });
 });
 
 describe('customer record', () => {
   it('reads and updates the address, ignoring members the store does not know', async () => {
     const shopper = new Shopper(store);
-    const id = (await shopper.login(OTHER_SHOPPER.email, OTHER_SHOPPER.password)).json.data.ID;
-    const record = (await shopper.rest('GET', `/customers/${id}`)).json.customer;
+    const id = (await shopper.login(OTHER_SHOPPER.email, OTHER_SHOPPER.password)).json<LoginJson>().data.ID;
+    const record = (await shopper.rest('GET', `/customers/${id}`)).json<CustomerReplyJson>().customer;
     expect(record).toMatchObject({ id, email: OTHER_SHOPPER.email, billing_address: { first_name: OTHER_SHOPPER.firstName, country: 'CO' }, orders_count: 2 });
     expect(record.avatar_url).toMatch(/\/avatar\/[0-9a-f]{32}$/);
     const edited = { ...record, shipping: true, billing_address: { ...record.billing_address, address_1: 'Avenida 68 # 1-2', state: 'CO-ANT' } };
     edited.shipping_address = { ...edited.billing_address };
     const saved = await restWithoutSession(store(), 'PUT', `/customers/${id}`, [], { customer: edited });
     expect(saved.status).toBe(200);
-    expect(saved.json.customer).toMatchObject({
+    expect(saved.json<CustomerReplyJson>().customer).toMatchObject({
       billing_address: { address_1: 'Avenida 68 # 1-2', state: 'CO-ANT' },
       shipping_address: { address_1: 'Avenida 68 # 1-2' },
     });
-    expect(saved.json.customer.shipping_address).not.toHaveProperty('email');
-    expect(saved.json.customer).not.toHaveProperty('shipping');
-    expect((await shopper.rest('GET', `/customers/${id}`)).json.customer.billing_address.address_1).toBe('Avenida 68 # 1-2');
+    expect(saved.json<CustomerReplyJson>().customer.shipping_address).not.toHaveProperty('email');
+    expect(saved.json<CustomerReplyJson>().customer).not.toHaveProperty('shipping');
+    expect((await shopper.rest('GET', `/customers/${id}`)).json<CustomerReplyJson>().customer.billing_address.address_1).toBe('Avenida 68 # 1-2');
   });
 
   it('refuses a bad billing e-mail with 400 and keeps all of that update out', async () => {
     const shopper = new Shopper(store);
-    const id = (await shopper.login(OTHER_SHOPPER.email, OTHER_SHOPPER.password)).json.data.ID;
-    const before = (await shopper.rest('GET', `/customers/${id}`)).json.customer;
+    const id = (await shopper.login(OTHER_SHOPPER.email, OTHER_SHOPPER.password)).json<LoginJson>().data.ID;
+    const before = (await shopper.rest('GET', `/customers/${id}`)).json<CustomerReplyJson>().customer;
     const edited = { ...before, first_name: 'Otra', billing_address: { ...before.billing_address, city: 'Pasto', email: 'sin arroba' } };
     const reply = await restWithoutSession(store(), 'PUT', `/customers/${id}`, [], { customer: edited });
-    expect(reply).toMatchObject({ status: 400, json: { errors: [{ code: 'customer_invalid_billing_email', message: 'Invalid billing email address' }] } });
-    const after = (await shopper.rest('GET', `/customers/${id}`)).json.customer;
+    expect([reply.status, reply.json()]).toMatchObject([
+      400,
+      { errors: [{ code: 'customer_invalid_billing_email', message: 'Invalid billing email address' }] },
+    ]);
+    const after = (await shopper.rest('GET', `/customers/${id}`)).json<CustomerReplyJson>().customer;
     expect([after.first_name, after.billing_address]).toEqual([before.first_name, before.billing_address]);
     const emptied = await restWithoutSession(store(), 'PUT', `/customers/${id}`, [], { customer: { email: '', billing_address: { email: '' } } });
-    expect([emptied.status, emptied.json.customer.email, emptied.json.customer.billing_address.email]).toEqual([200, OTHER_SHOPPER.email, '']);
+    expect([emptied.status, emptied.json<CustomerReplyJson>().customer.email, emptied.json<CustomerReplyJson>().customer.billing_address.email]).toEqual([
+      200,
+      OTHER_SHOPPER.email,
+      '',
+    ]);
   });
 
   // The key's rights, whatever the cookies: a signed-in shopper reaches every customer through it.
   it("lets a signed-in shopper read and change another customer's record, as the key can", async () => {
     const shopper = new Shopper(store);
     await shopper.login(DEMO_SHOPPER.email, DEMO_SHOPPER.password);
-    const other = (await new Shopper(store).login(OTHER_SHOPPER.email, OTHER_SHOPPER.password)).json.data.ID;
+    const other = (await new Shopper(store).login(OTHER_SHOPPER.email, OTHER_SHOPPER.password)).json<LoginJson>().data.ID;
     const read = await shopper.rest('GET', `/customers/${other}`);
-    expect(read.json.customer).toMatchObject({ id: other, email: OTHER_SHOPPER.email });
+    expect(read.json<CustomerReplyJson>().customer).toMatchObject({ id: other, email: OTHER_SHOPPER.email });
     const edit = await shopper.rest('PUT', `/customers/${other}`, [], { customer: { last_name: 'Cambiada' } });
     expect(edit.status).toBe(200);
-    expect((await restWithoutSession(store(), 'GET', `/customers/${other}`)).json.customer.last_name).toBe('Cambiada');
+    expect((await restWithoutSession(store(), 'GET', `/customers/${other}`)).json<CustomerReplyJson>().customer.last_name).toBe('Cambiada');
   });
 
   it.each([
@@ -209,14 +234,14 @@ describe('customer record', () => {
     const payload = typeof body === 'string' ? body : body && JSON.stringify(body);
     const reply = await new Shopper(store).request(method, url, payload);
     expect(reply.status).toBe(status);
-    expect(reply.json.errors[0].code).toBe(code);
+    expect(reply.json<RestErrorsJson>().errors[0].code).toBe(code);
   });
 });
 
 describe('wishlist', () => {
   it("keeps the signed-in customer's products once each, in the order they were first added", async () => {
     const shopper = new Shopper(store);
-    const id = String((await shopper.login(DEMO_SHOPPER.email, DEMO_SHOPPER.password)).json.data.ID);
+    const id = String((await shopper.login(DEMO_SHOPPER.email, DEMO_SHOPPER.password)).json<LoginJson>().data.ID);
     const [a, b] = await Promise.all(['Cojín bordado', 'Zapatillas urbanas'].map((t) => productByTitle(shopper, t)));
     for (const product of [a, b, a])
       expect(
@@ -225,9 +250,9 @@ describe('wishlist', () => {
             ['product_id', String(product.id)],
             ['customer_id', id],
           ])
-        ).json,
+        ).json(),
       ).toEqual({ success: 'Success' });
-    const list = (await shopper.action('get_wishlist', [['customer_id', id]])).json;
+    const list = (await shopper.action('get_wishlist', [['customer_id', id]])).json();
     expect(list).toEqual([
       { id: a.id, name: a.title, price: a.price, image_thumb: a.images[0].src, type: 'simple' },
       { id: b.id, name: b.title, price: b.price, image_thumb: b.images[0].src, type: 'variable' },
@@ -238,9 +263,9 @@ describe('wishlist', () => {
           ['product_id', String(a.id)],
           ['customer_id', id],
         ])
-      ).json,
+      ).json(),
     ).toEqual({ status: 'success' });
-    expect((await shopper.action('get_wishlist', [['customer_id', id]])).json.map((p: ProductJson) => p.id)).toEqual([b.id]);
+    expect((await shopper.action('get_wishlist', [['customer_id', id]])).json<WishlistEntryJson[]>().map((entry) => entry.id)).toEqual([b.id]);
   });
 
   it.each([
@@ -249,7 +274,7 @@ describe('wishlist', () => {
   ])('refuses %s with the error form', async (_, signIn, customerId) => {
     const shopper = new Shopper(store);
     if (signIn) await shopper.login(DEMO_SHOPPER.email, DEMO_SHOPPER.password);
-    const reply = (await shopper.action('get_wishlist', [['customer_id', customerId()]])).json;
+    const reply = (await shopper.action('get_wishlist', [['customer_id', customerId()]])).json();
     expect(reply).toEqual({ error: true, message: expect.any(String) });
     expect(
       (
@@ -257,14 +282,14 @@ describe('wishlist', () => {
           ['product_id', '101'],
           ['customer_id', customerId()],
         ])
-      ).json.error,
+      ).json<RefusalJson>().error,
     ).toBe(true);
   });
 });
 
 describe('store data actions', () => {
   it('answers the country table with Colombia and its departments', async () => {
-    const table = (await new Shopper(store).action('get_country')).json;
+    const table = (await new Shopper(store).action('get_country')).json<CountryTableJson>();
     expect(table.country.countries.CO).toBe('Colombia');
     expect(table.state.CO).toMatchObject({ 'CO-ANT': 'Antioquia', 'CO-DC': 'Bogotá D.C.', 'CO-VAC': 'Valle del Cauca' });
     expect(table.state.DE).toEqual([]);
@@ -275,18 +300,18 @@ describe('store data actions', () => {
     [SAMPLE_PAGE_ID, 'Página de ejemplo', '<h2>'],
     [PROMOTIONS_PAGE_ID, 'Ofertas &amp; novedades', '<script>'],
   ])('answers content page %i', async (id, title, fragment) => {
-    const page = (await new Shopper(store).action('page_content', [['page_id', String(id)]])).json;
+    const page = (await new Shopper(store).action('page_content', [['page_id', String(id)]])).json<PageJson>();
     expect(page).toMatchObject({ ID: id, post_title: title, post_type: 'page' });
     expect(page.post_content).toContain(fragment);
   });
 
   it('answers an unknown page with the error form', async () => {
-    expect((await new Shopper(store).action('page_content', [['page_id', '12345']])).json).toEqual({ error: true, message: expect.any(String) });
+    expect((await new Shopper(store).action('page_content', [['page_id', '12345']])).json()).toEqual({ error: true, message: expect.any(String) });
   });
 
   it('takes a lost-password request with its nonce; without one the form is only shown again, nothing sent', async () => {
     const shopper = new Shopper(store);
-    const { nonce } = (await shopper.action('passwordreset')).json;
+    const { nonce } = (await shopper.action('passwordreset')).json<ResetNonceJson>();
     const body = (n: string): [string, string][] => [
       ['user_login', DEMO_SHOPPER.email],
       ['wc_reset_password', 'true'],

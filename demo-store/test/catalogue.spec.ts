@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { Shopper, useStore, type Pairs } from './support';
-import type { CategoryJson, ProductJson, ReviewJson } from './store-json';
+import type { CategoryJson, CategoryListJson, ProductJson, ProductListJson, ProductReplyJson, RestErrorsJson, ReviewListJson } from './store-json';
 
 const store = useStore({ largeCategory: 1000 });
 const shopper = new Shopper(store);
@@ -10,14 +10,14 @@ async function allProducts(params: Pairs = []): Promise<ProductJson[]> {
   const products: ProductJson[] = [];
   for (let page = 1; ; page++) {
     const reply = await shopper.rest('GET', '/products', [...params, ['page', String(page)]]);
-    if (reply.json.products.length === 0) return products;
-    products.push(...reply.json.products);
+    if (reply.json<ProductListJson>().products.length === 0) return products;
+    products.push(...reply.json<ProductListJson>().products);
   }
 }
 
 describe('categories', () => {
   it('lists top-level categories with their sub-categories, entities kept', async () => {
-    const categories: CategoryJson[] = (await shopper.rest('GET', '/products/categories')).json.product_categories;
+    const categories = (await shopper.rest('GET', '/products/categories')).json<CategoryListJson>().product_categories;
     const byName = (name: string) => categories.find((c) => c.name === name) as CategoryJson;
     expect(byName('Sin categoría')).toMatchObject({ parent: 0, slug: 'sin-categoria' });
     const clothes = byName('Ropa &amp; Calzado');
@@ -35,13 +35,13 @@ describe('product list', () => {
     const total = Number(first.headers.get('x-wc-total'));
     expect(total).toBe(1062);
     expect(Number(first.headers.get('x-wc-totalpages'))).toBe(Math.ceil(total / 10));
-    expect(first.json.products).toHaveLength(10);
+    expect(first.json<ProductListJson>().products).toHaveLength(10);
     const beyond = await shopper.rest('GET', '/products', [['page', String(Math.ceil(total / 10) + 1)]]);
-    expect(beyond.json).toEqual({ products: [] });
+    expect(beyond.json()).toEqual({ products: [] });
   });
 
   it('holds at least sixty sample products besides the large category', async () => {
-    const categories: CategoryJson[] = (await shopper.rest('GET', '/products/categories')).json.product_categories;
+    const categories = (await shopper.rest('GET', '/products/categories')).json<CategoryListJson>().product_categories;
     const large = categories.find((c) => c.slug === 'grande') as CategoryJson;
     const total = Number((await shopper.rest('GET', '/products')).headers.get('x-wc-total'));
     expect(large.count).toBe(1000);
@@ -49,7 +49,7 @@ describe('product list', () => {
   });
 
   it('serves the large category with raster pictures, as a real store serves photos', async () => {
-    const [product] = (await shopper.rest('GET', '/products', [['filter[category]', 'grande']])).json.products;
+    const [product] = (await shopper.rest('GET', '/products', [['filter[category]', 'grande']])).json<ProductListJson>().products;
     const reply = await fetch(product.images[0].src);
     const bytes = Buffer.from(await reply.arrayBuffer());
     expect(reply.headers.get('content-type')).toBe('image/png');
@@ -190,8 +190,8 @@ describe('products', () => {
   it('answers one product and its reviews, and agrees with the list on ratings', async () => {
     const reviewed = await find((p) => p.rating_count > 1);
     const one = await shopper.rest('GET', `/products/${reviewed.id}`);
-    expect(one.json.product).toEqual(reviewed);
-    const reviews: ReviewJson[] = (await shopper.rest('GET', `/products/${reviewed.id}/reviews`)).json.product_reviews;
+    expect(one.json<ProductReplyJson>().product).toEqual(reviewed);
+    const reviews = (await shopper.rest('GET', `/products/${reviewed.id}/reviews`)).json<ReviewListJson>().product_reviews;
     expect(reviews).toHaveLength(reviewed.rating_count);
     expect(reviews[0]).toEqual({
       id: expect.any(Number),
@@ -206,7 +206,7 @@ describe('products', () => {
     expect(reviewed.average_rating).toBe(mean.toFixed(2));
     const unreviewed = await find((p) => p.rating_count === 0);
     expect(unreviewed.average_rating).toBe('0.00');
-    expect((await shopper.rest('GET', `/products/${unreviewed.id}/reviews`)).json).toEqual({ product_reviews: [] });
+    expect((await shopper.rest('GET', `/products/${unreviewed.id}/reviews`)).json()).toEqual({ product_reviews: [] });
   });
 
   it.each([
@@ -217,13 +217,13 @@ describe('products', () => {
   ])('answers 404 for %s', async (_, route, code) => {
     const reply = await shopper.rest('GET', route);
     expect(reply.status).toBe(404);
-    expect(reply.json.errors[0].code).toBe(code);
+    expect(reply.json<RestErrorsJson>().errors[0].code).toBe(code);
   });
 });
 
 describe('pictures', () => {
   it('serves every product image and avatars by e-mail digest', async () => {
-    const product = (await shopper.rest('GET', '/products')).json.products[0];
+    const product = (await shopper.rest('GET', '/products')).json<ProductListJson>().products[0];
     const image = await fetch(product.images[0].src);
     expect(image.headers.get('content-type')).toBe('image/svg+xml');
     expect(await image.text()).toContain('<svg');

@@ -1,7 +1,18 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_SHOPPER } from '../src/seed-accounts';
 import { productByTitle, restWithoutSession, SETTINGS, Shopper, useStore, type Pairs } from './support';
-import type { CheckoutFormJson, ProductJson } from './store-json';
+import type {
+  CardRefusalJson,
+  CardTokenJson,
+  CartJson,
+  CheckoutFormJson,
+  KeysJson,
+  LoginJson,
+  OrderReplyJson,
+  OrderReviewJson,
+  PlaceOrderJson,
+  ProductJson,
+} from './store-json';
 
 const store = useStore();
 let jeans: ProductJson;
@@ -50,7 +61,7 @@ async function shopperWithCart(quantity = '1'): Promise<{ shopper: Shopper; form
     ['product_id', String(jeans.id)],
     ['quantity', quantity],
   ]);
-  return { shopper, form: (await shopper.action('get_checkout_form')).json };
+  return { shopper, form: (await shopper.action('get_checkout_form')).json<CheckoutFormJson>() };
 }
 
 const placeOrder = (shopper: Shopper, body: Pairs) => shopper.post('/checkout?wc-ajax=checkout', body);
@@ -96,26 +107,26 @@ describe('checkout form and order review', () => {
 
   it('answers the rates of the address sent, the chosen rate and the totals', async () => {
     const { shopper, form } = await shopperWithCart();
-    const home = (await review(shopper, form, 'CO')).json;
+    const home = (await review(shopper, form, 'CO')).json<OrderReviewJson>();
     expect(Object.keys(home.shipping)).toEqual(['flat_rate:1', 'free_shipping:2']);
     expect(home).toMatchObject({
       chosen_shipping: 'flat_rate:1',
       totals: { subtotal: 120000, shipping_total: 12000, fee_total: 0, total_tax: 0, total: 132000 },
     });
     expect(Object.values(home.cart.cart_contents)).toEqual([expect.objectContaining({ name: 'Jean clásico azul', quantity: 1, line_subtotal: 120000 })]);
-    const free = (await review(shopper, form, 'CO', 'free_shipping:2')).json;
+    const free = (await review(shopper, form, 'CO', 'free_shipping:2')).json();
     expect(free).toMatchObject({ chosen_shipping: 'free_shipping:2', totals: { total: 120000 } });
-    const abroad = (await review(shopper, form, 'US')).json;
+    const abroad = (await review(shopper, form, 'US')).json<OrderReviewJson>();
     expect(abroad.shipping['flat_rate:3']).toMatchObject({ id: 'flat_rate:3', label: 'Envío internacional', cost: '45000' });
     expect(abroad).toMatchObject({ chosen_shipping: 'flat_rate:3', totals: { total: 165000 } });
   });
 
   it('answers the review GET without a nonce, and refuses a POST without one', async () => {
     const { shopper } = await shopperWithCart();
-    expect((await shopper.action('update_order_review')).json.totals.total).toBe(132000);
+    expect((await shopper.action('update_order_review')).json<OrderReviewJson>().totals.total).toBe(132000);
     const refused = await review(shopper, { nonce: { update_order_review_nonce: '' } }, 'US');
     expect(refused).toMatchObject({ status: 403, text: '-1' });
-    expect((await shopper.action('update_order_review')).json.chosen_shipping).toBe('flat_rate:1');
+    expect((await shopper.action('update_order_review')).json<OrderReviewJson>().chosen_shipping).toBe('flat_rate:1');
   });
 });
 
@@ -127,11 +138,11 @@ describe('placing an order directly', () => {
   ])('places a %s order, empties the cart and answers the order-received address', async (gateway, status, title) => {
     const { shopper, form } = await shopperWithCart('2');
     await shopper.action('apply_coupon', [['coupon_code', 'descuento10']]);
-    const reply = (await placeOrder(shopper, placeOrderBody(form, gateway))).json;
+    const reply = (await placeOrder(shopper, placeOrderBody(form, gateway))).json<PlaceOrderJson>();
     expect(reply.result).toBe('success');
     expect(reply.redirect).toMatch(new RegExp(`^${store().url}/checkout/order-received/\\d+/\\?key=wc_order_[A-Za-z0-9]{13}$`));
-    expect((await shopper.action('cart')).json.cart_contents).toEqual([]);
-    const order = (await shopper.rest('GET', `/orders/${orderIdOf(reply.redirect)}/`)).json.order;
+    expect((await shopper.action('cart')).json<CartJson>().cart_contents).toEqual([]);
+    const order = (await shopper.rest('GET', `/orders/${orderIdOf(reply.redirect)}/`)).json<OrderReplyJson>().order;
     expect(order).toMatchObject({
       status,
       customer_id: 0,
@@ -153,7 +164,7 @@ describe('placing an order directly', () => {
 
   it('shows the order-received page only with the order key, escaping what the shopper typed', async () => {
     const { shopper, form } = await shopperWithCart();
-    const reply = (await placeOrder(shopper, placeOrderBody(form, 'cod', { first_name: '<img src=x onerror=alert(1)>' }))).json;
+    const reply = (await placeOrder(shopper, placeOrderBody(form, 'cod', { first_name: '<img src=x onerror=alert(1)>' }))).json<PlaceOrderJson>();
     const page = await shopper.get(reply.redirect);
     expect(page.status).toBe(200);
     expect(page.text).toContain('Gracias. Tu pedido ha sido recibido.');
@@ -181,11 +192,11 @@ describe('placing an order directly', () => {
     ['a wrong nonce', (f) => placeOrderBody({ ...f, checkout_nonce: 'bad' }, 'cod'), ['No hemos podido procesar tu pedido, por favor, inténtalo de nuevo.']],
   ] as [string, (form: CheckoutFormJson) => Pairs, string[]][])('refuses %s with the store notices and keeps the cart', async (_, body, messages) => {
     const { shopper, form } = await shopperWithCart();
-    const reply = (await placeOrder(shopper, body(form))).json;
+    const reply = (await placeOrder(shopper, body(form))).json<PlaceOrderJson>();
     expect(reply.result).toBe('failure');
     expect(reply.messages).toMatch(/^<ul class="woocommerce-error" role="alert">/);
     for (const message of messages) expect(reply.messages).toContain(message);
-    expect(Object.keys((await shopper.action('cart')).json.cart_contents)).toHaveLength(1);
+    expect(Object.keys((await shopper.action('cart')).json<CartJson>().cart_contents)).toHaveLength(1);
   });
 
   const peru: Pairs = [
@@ -208,9 +219,9 @@ describe('placing an order directly', () => {
     ['empty', '', { first_name: 'Ana', address_1: 'Calle 10 # 5-20', country: 'CO', state: 'CO-ANT' }],
   ])('reads the shipping fields only with ship_to_different_address %s, else ships to the billing address', async (_, flag, shipsTo) => {
     const { shopper, form } = await shopperWithCart();
-    const reply = (await placeOrder(shopper, shippingElsewhere(form, flag))).json;
+    const reply = (await placeOrder(shopper, shippingElsewhere(form, flag))).json<PlaceOrderJson>();
     expect(reply.result).toBe('success');
-    const order = (await shopper.rest('GET', `/orders/${orderIdOf(reply.redirect)}`)).json.order;
+    const order = (await shopper.rest('GET', `/orders/${orderIdOf(reply.redirect)}`)).json<OrderReplyJson>().order;
     expect(order.shipping_address).toMatchObject(shipsTo);
     expect(order.billing_address).toMatchObject({ first_name: 'Ana', country: 'CO' });
   });
@@ -218,7 +229,7 @@ describe('placing an order directly', () => {
   it('checks a shipping address of its own as the shipping one', async () => {
     const { shopper, form } = await shopperWithCart();
     const body = shippingElsewhere(form, '1').map(([name, value]): [string, string] => [name, name === 'shipping_state' ? 'CO-DC' : value]);
-    const reply = (await placeOrder(shopper, body)).json;
+    const reply = (await placeOrder(shopper, body)).json<PlaceOrderJson>();
     expect(reply).toMatchObject({ result: 'failure', messages: expect.stringContaining('<strong>Envío Región / Provincia</strong> no es válido.') });
   });
 
@@ -232,15 +243,15 @@ describe('placing an order directly', () => {
           ['terms-field', '1'],
         ]),
       )
-    ).json;
-    const order = (await shopper.rest('GET', `/orders/${orderIdOf(reply.redirect)}`)).json.order;
+    ).json<PlaceOrderJson>();
+    const order = (await shopper.rest('GET', `/orders/${orderIdOf(reply.redirect)}`)).json<OrderReplyJson>().order;
     expect(order.billing_address.state).toBe('CO-ANT');
   });
 
   it('refuses an empty cart', async () => {
     const shopper = new Shopper(store);
-    const form = (await shopper.action('get_checkout_form')).json;
-    const reply = (await placeOrder(shopper, placeOrderBody(form, 'cod'))).json;
+    const form = (await shopper.action('get_checkout_form')).json<CheckoutFormJson>();
+    const reply = (await placeOrder(shopper, placeOrderBody(form, 'cod'))).json<PlaceOrderJson>();
     expect(reply).toMatchObject({ result: 'failure', messages: expect.stringContaining('tu sesión ha caducado') });
   });
 
@@ -250,10 +261,10 @@ describe('placing an order directly', () => {
       ['createaccount', 'true'],
       ['account_password', 'Secreta123'],
     ]);
-    const reply = (await placeOrder(shopper, body)).json;
-    const keys = (await shopper.action('keys')).json;
+    const reply = (await placeOrder(shopper, body)).json<PlaceOrderJson>();
+    const keys = (await shopper.action('keys')).json<KeysJson>();
     expect(keys.user.data).toMatchObject({ user_email: 'nueva.clienta@example.co', status: true });
-    const order = (await shopper.rest('GET', `/orders/${orderIdOf(reply.redirect)}`)).json.order;
+    const order = (await shopper.rest('GET', `/orders/${orderIdOf(reply.redirect)}`)).json<OrderReplyJson>().order;
     expect(order.customer_id).toBe(keys.user.ID);
     const again = await shopperWithCart();
     const refused = (
@@ -264,7 +275,7 @@ describe('placing an order directly', () => {
           ['account_password', 'x'],
         ]),
       )
-    ).json;
+    ).json<PlaceOrderJson>();
     expect(refused.messages).toContain('Ya hay una cuenta registrada con tu dirección de correo electrónico.');
   });
 });
@@ -299,21 +310,21 @@ describe('placing an order with a card token', () => {
     const { shopper, form } = await shopperWithCart();
     const tok = await token(shopper);
     expect(tok.status).toBe(200);
-    expect(tok.json).toMatchObject({ id: expect.stringMatching(/^tok_/), object: 'token', card: { brand: 'Visa', last4: '4242', name: 'AnaRuiz' } });
-    const reply = (await placeOrder(shopper, cardOrder(form, tok.json.id))).json;
+    expect(tok.json()).toMatchObject({ id: expect.stringMatching(/^tok_/), object: 'token', card: { brand: 'Visa', last4: '4242', name: 'AnaRuiz' } });
+    const reply = (await placeOrder(shopper, cardOrder(form, tok.json<CardTokenJson>().id))).json<PlaceOrderJson>();
     expect(reply.result).toBe('success');
-    const order = (await shopper.rest('GET', `/orders/${orderIdOf(reply.redirect)}`)).json.order;
+    const order = (await shopper.rest('GET', `/orders/${orderIdOf(reply.redirect)}`)).json<OrderReplyJson>().order;
     expect(order).toMatchObject({ status: 'processing', payment_details: { method_id: 'stripe', paid: true } });
     const again = await shopperWithCart();
-    const reused = (await placeOrder(again.shopper, cardOrder(again.form, tok.json.id))).json;
+    const reused = (await placeOrder(again.shopper, cardOrder(again.form, tok.json<CardTokenJson>().id))).json<PlaceOrderJson>();
     expect(reused).toMatchObject({ result: 'failure', messages: expect.stringContaining('No se ha podido procesar este pago') });
   });
 
   it('answers a card the processor declines with a failure and leaves no order', async () => {
     const { shopper, form } = await shopperWithCart();
     const before = Number((await restWithoutSession(store(), 'GET', '/orders')).headers.get('x-wc-total'));
-    const tok = (await token(shopper, { number: '4000000000000002' })).json;
-    const reply = (await placeOrder(shopper, cardOrder(form, tok.id))).json;
+    const tok = (await token(shopper, { number: '4000000000000002' })).json<CardTokenJson>();
+    const reply = (await placeOrder(shopper, cardOrder(form, tok.id))).json<PlaceOrderJson>();
     expect(reply).toMatchObject({ result: 'failure', messages: expect.stringContaining('La tarjeta fue rechazada.') });
     expect(Number((await restWithoutSession(store(), 'GET', '/orders')).headers.get('x-wc-total'))).toBe(before);
   });
@@ -336,7 +347,7 @@ describe('placing an order with a card token', () => {
     async (_, card, key, status, error) => {
       const reply = await token(new Shopper(store), card, key);
       expect(reply.status).toBe(status);
-      expect(reply.json.error).toMatchObject({ message: expect.any(String), ...error });
+      expect(reply.json<CardRefusalJson>().error).toMatchObject({ message: expect.any(String), ...error });
     },
   );
 });
@@ -344,12 +355,12 @@ describe('placing an order with a card token', () => {
 describe('placing an order through the gateway pages', () => {
   async function gatewayOrder(): Promise<{ shopper: Shopper; redirect: string; id: number }> {
     const { shopper, form } = await shopperWithCart();
-    const reply = (await placeOrder(shopper, placeOrderBody(form, 'payu', { last_name: 'Ruiz & "Cía"' }))).json;
+    const reply = (await placeOrder(shopper, placeOrderBody(form, 'payu', { last_name: 'Ruiz & "Cía"' }))).json<PlaceOrderJson>();
     expect(reply.result).toBe('success');
     return { shopper, redirect: reply.redirect, id: orderIdOf(reply.redirect) };
   }
 
-  const orderStatus = async (id: number) => (await restWithoutSession(store(), 'GET', `/orders/${id}`)).json.order.status;
+  const orderStatus = async (id: number) => (await restWithoutSession(store(), 'GET', `/orders/${id}`)).json<OrderReplyJson>().order.status;
 
   it('leads from the payment page to the order-received address and then empties the cart', async () => {
     const { shopper, redirect, id } = await gatewayOrder();
@@ -364,7 +375,7 @@ describe('placing an order through the gateway pages', () => {
     expect(paid.status).toBe(302);
     expect(paid.headers.get('location')).toBe(`${store().url}/checkout/order-received/${id}/?key=${key}`);
     expect(await orderStatus(id)).toBe('processing');
-    expect((await shopper.action('cart')).json.cart_contents).toEqual([]);
+    expect((await shopper.action('cart')).json<CartJson>().cart_contents).toEqual([]);
     expect((await browser.post(`/gateway/pay/${id}/`, [['key', key]])).status).toBe(409);
   });
 
@@ -379,7 +390,7 @@ describe('placing an order through the gateway pages', () => {
     expect(reply).toMatchObject({ status: 302 });
     expect(reply.headers.get('location')).toBe('/cart/');
     expect(await orderStatus(id)).toBe('cancelled');
-    expect(Object.keys((await shopper.action('cart')).json.cart_contents)).toHaveLength(1);
+    expect(Object.keys((await shopper.action('cart')).json<CartJson>().cart_contents)).toHaveLength(1);
   });
 
   it('refuses the payment page with a wrong key', async () => {
@@ -401,10 +412,15 @@ describe('checkout login', () => {
   it('signs the shopper in and the next form knows the customer', async () => {
     const { shopper, form } = await shopperWithCart();
     const reply = await shopper.post('/checkout/', loginBody(form, DEMO_SHOPPER.password));
-    expect(reply.json.data).toMatchObject({ user_email: DEMO_SHOPPER.email, status: true });
-    const fresh = (await shopper.action('get_checkout_form')).json;
-    expect(fresh).toMatchObject({ user_logged: true, user_id: reply.json.ID, billing_first_name: DEMO_SHOPPER.firstName, billing_email: DEMO_SHOPPER.email });
-    expect(Object.keys((await shopper.action('cart')).json.cart_contents)).toHaveLength(1);
+    expect(reply.json<LoginJson>().data).toMatchObject({ user_email: DEMO_SHOPPER.email, status: true });
+    const fresh = (await shopper.action('get_checkout_form')).json<CheckoutFormJson>();
+    expect(fresh).toMatchObject({
+      user_logged: true,
+      user_id: reply.json<LoginJson>().ID,
+      billing_first_name: DEMO_SHOPPER.firstName,
+      billing_email: DEMO_SHOPPER.email,
+    });
+    expect(Object.keys((await shopper.action('cart')).json<CartJson>().cart_contents)).toHaveLength(1);
   });
 
   it('answers a wrong password with the checkout page, and the form stays a guest one', async () => {
@@ -412,6 +428,6 @@ describe('checkout login', () => {
     const reply = await shopper.post('/checkout/', loginBody(form, 'wrong'));
     expect(reply.status).toBe(200);
     expect(reply.text).toContain('woocommerce-error');
-    expect((await shopper.action('get_checkout_form')).json.user_logged).toBe(false);
+    expect((await shopper.action('get_checkout_form')).json<CheckoutFormJson>().user_logged).toBe(false);
   });
 });

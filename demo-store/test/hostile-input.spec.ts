@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoStore } from '../src/server';
 import { form, productByTitle, signedUrl, Shopper, useStore, type Pairs } from './support';
-import type { CheckoutFormJson, ProductJson } from './store-json';
+import type { CheckoutFormJson, CustomerReplyJson, PlaceOrderJson, ProductListJson, RestErrorsJson } from './store-json';
 
 const folder = mkdtempSync(join(tmpdir(), 'demo-store-hostile-'));
 afterAll(() => rmSync(folder, { recursive: true, force: true }));
@@ -40,16 +40,16 @@ describe('a long e-mail address', () => {
     const shopper = new Shopper(store);
     const product = await productByTitle(shopper, 'Cojín bordado');
     await shopper.action('add_to_cart', [['product_id', String(product.id)]]);
-    const checkout = (await shopper.action('get_checkout_form')).json;
+    const checkout = (await shopper.action('get_checkout_form')).json<CheckoutFormJson>();
     const placed = await shopper.post('/checkout?wc-ajax=checkout', placeOrderBody(checkout, 'cod', { email: backtrackingEmail(100_000) }));
-    expect(placed.json.result).toBe('failure');
-    expect(placed.json.messages).toContain('no es una dirección de correo electrónico válida.');
+    expect(placed.json<PlaceOrderJson>().result).toBe('failure');
+    expect(placed.json<PlaceOrderJson>().messages).toContain('no es una dirección de correo electrónico válida.');
 
     const url = signedUrl(store().url, '/customers', [], { method: 'POST' });
     const registered = await shopper.request('POST', url, JSON.stringify({ customer: { email: backtrackingEmail(100_000), password: 'x' } }), {
       'content-type': 'application/json',
     });
-    expect(registered.json.errors[0].code).toBe('customer_invalid_email');
+    expect(registered.json<RestErrorsJson>().errors[0].code).toBe('customer_invalid_email');
     expect((await shopper.action('keys')).status).toBe(200);
   });
 });
@@ -106,12 +106,14 @@ describe("names of Object's own members", () => {
   it.each(names)('refuses the signature method %s as invalid', async (method) => {
     const reply = await new Shopper(store).request('GET', signedUrl(store().url, '/products', [], { signatureMethod: method }));
     expect(reply.status).toBe(401);
-    expect(reply.json.errors).toEqual([{ code: 'woocommerce_api_authentication_error', message: 'Invalid signature - signature method is invalid.' }]);
+    expect(reply.json<RestErrorsJson>().errors).toEqual([
+      { code: 'woocommerce_api_authentication_error', message: 'Invalid signature - signature method is invalid.' },
+    ]);
   });
 
   it.each(names)('sorts products by the default order for filter[orderby]=%s', async (orderby) => {
     const shopper = new Shopper(store);
-    const ids = async (params: Pairs) => (await shopper.rest('GET', '/products', params)).json.products.map((p: ProductJson) => p.id);
+    const ids = async (params: Pairs) => (await shopper.rest('GET', '/products', params)).json<ProductListJson>().products.map((p) => p.id);
     expect(await ids([['filter[orderby]', orderby]])).toEqual(await ids([]));
   });
 
@@ -119,10 +121,10 @@ describe("names of Object's own members", () => {
     const shopper = new Shopper(store);
     const product = await productByTitle(shopper, 'Cojín bordado');
     await shopper.action('add_to_cart', [['product_id', String(product.id)]]);
-    const checkout = (await shopper.action('get_checkout_form')).json;
+    const checkout = (await shopper.action('get_checkout_form')).json<CheckoutFormJson>();
     const placed = await shopper.post('/checkout?wc-ajax=checkout', placeOrderBody(checkout, 'cod', { country, state: '' }));
-    expect(placed.json.result).toBe('failure');
-    expect(placed.json.messages).toContain(`'${country}' no es un código de país válido.`);
+    expect(placed.json<PlaceOrderJson>().result).toBe('failure');
+    expect(placed.json<PlaceOrderJson>().messages).toContain(`'${country}' no es un código de país válido.`);
   });
 });
 
@@ -154,13 +156,13 @@ describe('concurrent registrations', () => {
   ])('make one account of %s and refuse the other', async (_, customers, refusals) => {
     const replies = await Promise.all(customers.map(register));
     expect(replies.map((r) => r.status).sort()).toEqual([201, 400]);
-    expect(replies.filter((r) => r.status === 400).map((r) => r.json.errors[0].code)).toEqual(refusals);
+    expect(replies.filter((r) => r.status === 400).map((r) => r.json<RestErrorsJson>().errors[0].code)).toEqual(refusals);
   });
 
   it('give accounts named after one e-mail user distinct user names', async () => {
     const replies = await Promise.all([register({ email: 'pedro@uno.co' }), register({ email: 'pedro@dos.co' })]);
     expect(replies.map((r) => r.status)).toEqual([201, 201]);
-    expect(new Set(replies.map((r) => r.json.customer.username)).size).toBe(2);
+    expect(new Set(replies.map((r) => r.json<CustomerReplyJson>().customer.username)).size).toBe(2);
   });
 });
 

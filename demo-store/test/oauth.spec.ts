@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NonceLedger, verifyOAuth, type SignedRequest } from '../src/oauth';
 import { signature, signedUrl, SETTINGS, Shopper, useStore, type Pairs } from './support';
+import type { ProductListJson, RestErrorsJson } from './store-json';
 
 const KEYS = { consumerKey: 'ck_0123456789abcdef0123456789abcdef01234567', consumerSecret: 'cs_fedcba9876543210fedcba9876543210fedcba98' };
 const HOME = 'http://localhost:8080';
@@ -132,7 +133,7 @@ describe('signed requests over HTTP', () => {
     const shopper = new Shopper(store);
     const reply = await shopper.request('GET', signedUrl(store().url, '/products', [['page', '2']]));
     expect(reply.status).toBe(200);
-    expect(reply.json.products).toHaveLength(10);
+    expect(reply.json<ProductListJson>().products).toHaveLength(10);
   });
 
   it('answers REST errors in the API error shape', async () => {
@@ -141,8 +142,8 @@ describe('signed requests over HTTP', () => {
     expect((await shopper.request('GET', url)).status).toBe(200);
     const replay = await shopper.request('GET', url);
     expect(replay.status).toBe(401);
-    expect(replay.json).toEqual({ errors: [{ code: 'woocommerce_api_authentication_error', message: 'Invalid nonce - nonce has already been used.' }] });
+    expect(replay.json()).toEqual({ errors: [{ code: 'woocommerce_api_authentication_error', message: 'Invalid nonce - nonce has already been used.' }] });
     const wrongSecret = await shopper.request('GET', signedUrl(store().url, '/products', [], { secret: SETTINGS.consumerSecret + 'x' }));
-    expect(wrongSecret.json.errors[0].message).toBe('Invalid signature - provided signature does not match.');
+    expect(wrongSecret.json<RestErrorsJson>().errors[0].message).toBe('Invalid signature - provided signature does not match.');
   });
 });

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_SHOPPER, OTHER_SHOPPER } from '../src/seed-accounts';
 import { restWithoutSession, signedUrl, Shopper, useStore } from './support';
-import type { OrderJson, OrderLineJson } from './store-json';
+import type { LoginJson, OrderLineJson, OrderListJson, OrderReplyJson, RestErrorsJson } from './store-json';
 
 const store = useStore();
 const shopper = new Shopper(store);
@@ -9,15 +9,15 @@ let customerId: number;
 let otherOrderId: number;
 
 beforeAll(async () => {
-  customerId = (await shopper.login(DEMO_SHOPPER.email, DEMO_SHOPPER.password)).json.data.ID;
+  customerId = (await shopper.login(DEMO_SHOPPER.email, DEMO_SHOPPER.password)).json<LoginJson>().data.ID;
   const other = new Shopper(store);
-  const otherId = (await other.login(OTHER_SHOPPER.email, OTHER_SHOPPER.password)).json.data.ID;
+  const otherId = (await other.login(OTHER_SHOPPER.email, OTHER_SHOPPER.password)).json<LoginJson>().data.ID;
   otherOrderId = (
     await other.rest('GET', '/orders', [
       ['page', '1'],
       ['filter[customer_id]', String(otherId)],
     ])
-  ).json.orders[0].id;
+  ).json<OrderListJson>().orders[0].id;
 });
 
 const page = (n: number) =>
@@ -31,17 +31,17 @@ describe('order history', () => {
     const [first, second, third] = await Promise.all([page(1), page(2), page(3)]);
     expect(first.headers.get('x-wc-total')).toBe('12');
     expect(first.headers.get('x-wc-totalpages')).toBe('2');
-    expect(first.json.orders).toHaveLength(10);
-    expect(second.json.orders).toHaveLength(2);
-    expect(third.json).toEqual({ orders: [] });
-    const orders = [...first.json.orders, ...second.json.orders];
-    expect(orders.every((o: OrderJson) => o.customer_id === customerId)).toBe(true);
-    const dates = orders.map((o: OrderJson) => o.created_at);
+    expect(first.json<OrderListJson>().orders).toHaveLength(10);
+    expect(second.json<OrderListJson>().orders).toHaveLength(2);
+    expect(third.json()).toEqual({ orders: [] });
+    const orders = [...first.json<OrderListJson>().orders, ...second.json<OrderListJson>().orders];
+    expect(orders.every((o) => o.customer_id === customerId)).toBe(true);
+    const dates = orders.map((o) => o.created_at);
     expect(dates).toEqual([...dates].sort().reverse());
   });
 
   it('writes an order with the members the app reads', async () => {
-    const order = (await page(1)).json.orders[0];
+    const order = (await page(1)).json<OrderListJson>().orders[0];
     expect(order).toMatchObject({
       id: expect.any(Number),
       order_number: String(order.id),
@@ -71,12 +71,12 @@ describe('order status', () => {
     who ? who.rest('PUT', `/orders/${id}`, [], body) : restWithoutSession(store(), 'PUT', `/orders/${id}`, [], body);
 
   it('cancels an order and puts it back to pending, as the app re-orders', async () => {
-    const order = (await page(1)).json.orders.find((o: OrderJson) => o.status !== 'cancelled');
+    const order = (await page(1)).json<OrderListJson>().orders.find((o) => o.status !== 'cancelled')!;
     const cancelled = await put(order.id, { order: { status: 'cancelled' } });
-    expect(cancelled).toMatchObject({ status: 200, json: { order: { id: order.id, status: 'cancelled' } } });
+    expect([cancelled.status, cancelled.json()]).toMatchObject([200, { order: { id: order.id, status: 'cancelled' } }]);
     const pending = await put(order.id, { order: { status: 'pending' } });
-    expect(pending.json.order.status).toBe('pending');
-    expect((await shopper.rest('GET', `/orders/${order.id}`)).json.order.status).toBe('pending');
+    expect(pending.json<OrderReplyJson>().order.status).toBe('pending');
+    expect((await shopper.rest('GET', `/orders/${order.id}`)).json<OrderReplyJson>().order.status).toBe('pending');
   });
 
   it.each([
@@ -84,12 +84,12 @@ describe('order status', () => {
     ['a body without an order', { status: 'cancelled' }, 400, 'woocommerce_api_missing_order_data'],
     ['malformed JSON', '{"order":', 400, 'woocommerce_api_missing_order_data'],
   ])('refuses %s and keeps the status', async (_, body, status, code) => {
-    const order = (await page(2)).json.orders[0];
+    const order = (await page(2)).json<OrderListJson>().orders[0];
     const url = signedUrl(store().url, `/orders/${order.id}`, [], { method: 'PUT' });
     const reply = await new Shopper(store).request('PUT', url, typeof body === 'string' ? body : JSON.stringify(body), { 'content-type': 'application/json' });
     expect(reply.status).toBe(status);
-    expect(reply.json.errors[0].code).toBe(code);
-    expect((await shopper.rest('GET', `/orders/${order.id}`)).json.order.status).toBe(order.status);
+    expect(reply.json<RestErrorsJson>().errors[0].code).toBe(code);
+    expect((await shopper.rest('GET', `/orders/${order.id}`)).json<OrderReplyJson>().order.status).toBe(order.status);
   });
 });
 
@@ -102,12 +102,12 @@ describe("another customer's orders", () => {
       ['filter[customer_id]', '3'],
     ]);
     expect(list.status).toBe(200);
-    expect(list.json.orders.map((o: OrderJson) => o.id)).toContain(otherOrderId);
+    expect(list.json<OrderListJson>().orders.map((o) => o.id)).toContain(otherOrderId);
     const read = await shopper.rest('GET', `/orders/${otherOrderId}`);
-    expect(read.json.order).toEqual((await restWithoutSession(store(), 'GET', `/orders/${otherOrderId}`)).json.order);
+    expect(read.json<OrderReplyJson>().order).toEqual((await restWithoutSession(store(), 'GET', `/orders/${otherOrderId}`)).json<OrderReplyJson>().order);
     const edit = await shopper.rest('PUT', `/orders/${otherOrderId}`, [], { order: { status: 'on-hold' } });
     expect(edit.status).toBe(200);
-    expect((await restWithoutSession(store(), 'GET', `/orders/${otherOrderId}`)).json.order.status).toBe('on-hold');
+    expect((await restWithoutSession(store(), 'GET', `/orders/${otherOrderId}`)).json<OrderReplyJson>().order.status).toBe('on-hold');
   });
 
   it.each([
@@ -118,11 +118,11 @@ describe("another customer's orders", () => {
   ])('answers 404 for %s', async (_, route, code, message) => {
     const reply = await shopper.rest('GET', route);
     expect(reply.status).toBe(404);
-    expect(reply.json).toEqual({ errors: [{ code, message }] });
+    expect(reply.json()).toEqual({ errors: [{ code, message }] });
   });
 
   it('answers 404 "Invalid product" for an order id asked for as a product', async () => {
     const reply = await shopper.rest('GET', `/products/${otherOrderId}`);
-    expect([reply.status, reply.json]).toEqual([404, { errors: [{ code: 'woocommerce_api_invalid_product', message: 'Invalid product' }] }]);
+    expect([reply.status, reply.json()]).toEqual([404, { errors: [{ code: 'woocommerce_api_invalid_product', message: 'Invalid product' }] }]);
   });
 });

@@ -6,6 +6,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { startDemoStore } from '../src/server';
 import { DEMO_SHOPPER } from '../src/seed-accounts';
 import { productByTitle, Shopper, useStore } from './support';
+import type { CartJson, KeysJson, RestErrorsJson } from './store-json';
 
 const folder = mkdtempSync(join(tmpdir(), 'demo-store-'));
 afterAll(() => rmSync(folder, { recursive: true, force: true }));
@@ -98,7 +99,7 @@ describe('request log and failure switch', () => {
     store().setFailure('GET /wc-api/v3/products/categories', 503);
     const categories = await shopper.rest('GET', '/products/categories');
     expect(categories.status).toBe(503);
-    expect(categories.json.errors[0].code).toBe('demo_store_failure');
+    expect(categories.json<RestErrorsJson>().errors[0].code).toBe('demo_store_failure');
     expect((await shopper.rest('GET', '/products')).status).toBe(200);
     store().setFailure('velkor-keys', null);
     store().setFailure('GET /wc-api/v3/products/categories', null);
@@ -167,9 +168,9 @@ describe('persistence', () => {
 
     const second = await startDemoStore({ port: 0, dataFile });
     const again = shopper.at(() => second);
-    const cart = (await again.action('cart')).json;
+    const cart = (await again.action('cart')).json<CartJson>();
     expect(Object.values(cart.cart_contents)).toEqual([expect.objectContaining({ product_id: product.id, quantity: 2 })]);
-    expect((await again.action('keys')).json.user.data.user_email).toBe(DEMO_SHOPPER.email);
+    expect((await again.action('keys')).json<KeysJson>().user.data.user_email).toBe(DEMO_SHOPPER.email);
     await second.close();
   });
 });

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll } from 'vitest';
 import { startDemoStore, SETTINGS_FILE, TEST_LOG_LIMIT, type DemoStore, type DemoStoreOptions } from '../src/server';
 import { fetchTrusting } from '../src/tls-client';
-import type { ProductJson } from './store-json';
+import type { KeysJson, ProductJson, ProductListJson } from './store-json';
 
 export const SETTINGS = JSON.parse(readFileSync(SETTINGS_FILE, 'utf8')) as Record<string, string>;
 
@@ -65,9 +65,8 @@ export interface Reply {
   status: number;
   headers: Headers;
   text: string;
-  /** whatever the route answers; each test reads the members it asserts on */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the routes answer many shapes, read member by member
-  json: any;
+  /** The body parsed as JSON (undefined when it is none), read as the shape the test names for the members it asserts on. */
+  json<T = unknown>(): T;
   /** the address the last redirect led to, when one was followed */
   url: string;
 }
@@ -132,7 +131,7 @@ export class Shopper {
     return this.action('login', [
       ['username', login],
       ['password', password],
-      ['_wpnonce', keys.json.login_nonce],
+      ['_wpnonce', keys.json<KeysJson>().login_nonce],
       ['login', 'Login'],
       ['redirect', `${this.base}/wp-admin/admin-ajax.php?action=velkor-userdata`],
     ]);
@@ -164,7 +163,8 @@ export class Shopper {
     } catch {
       json = undefined;
     }
-    return { status: res.status, headers: res.headers, text, json, url };
+    // The one unchecked step: a route's reply is whatever the test expects of it, and its assertions check that.
+    return { status: res.status, headers: res.headers, text, json: <T>() => json as T, url };
   }
 }
 
@@ -176,7 +176,7 @@ export async function restWithoutSession(store: DemoStore, method: string, route
 /** The sample product of that exact title, as the REST API lists it. */
 export async function productByTitle(shopper: Shopper, title: string): Promise<ProductJson> {
   const reply = await shopper.rest('GET', '/products', [['filter[q]', title]]);
-  const product = reply.json.products.find((p: ProductJson) => p.title === title);
+  const product = reply.json<ProductListJson>().products.find((p) => p.title === title);
   if (!product) throw new Error(`no product titled ${title}`);
   return product;
 }

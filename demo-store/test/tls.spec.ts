@@ -4,6 +4,7 @@ import { BASIC_CHALLENGE, verifyTlsKeys } from '../src/api-authentication';
 import { DEMO_SHOPPER } from '../src/seed-accounts';
 import { selfSignedCertificate } from '../src/tls-certificate';
 import { SETTINGS, Shopper, signedUrl, useStore } from './support';
+import type { CategoryListJson, KeysJson, ProductListJson, RestErrorsJson } from './store-json';
 
 const KEYS = { consumerKey: 'ck_0123456789abcdef0123456789abcdef01234567', consumerSecret: 'cs_fedcba9876543210fedcba9876543210fedcba98' };
 const basic = (user: string, password: string) => 'Basic ' + Buffer.from(`${user}:${password}`).toString('base64');
@@ -54,19 +55,19 @@ describe('the store over https', () => {
     expect(store().url).toMatch(/^https:\/\/127\.0\.0\.1:\d+$/);
     const reply = await new Shopper(store).request('GET', categories, undefined, { authorization: basic(SETTINGS.consumerKey, SETTINGS.consumerSecret) });
     expect(reply.status).toBe(200);
-    expect(reply.json.product_categories.length).toBeGreaterThan(0);
+    expect(reply.json<CategoryListJson>().product_categories.length).toBeGreaterThan(0);
   });
 
   it('refuses a correctly signed OAuth request, asking for Basic credentials', async () => {
     const reply = await new Shopper(store).get(signedUrl(store().url, '/products/categories'));
     expect(reply.status).toBe(401);
     expect(reply.headers.get('www-authenticate')).toBe(BASIC_CHALLENGE);
-    expect(reply.json).toEqual({ errors: [{ code: 'woocommerce_api_authentication_error', message: 'Consumer Secret is invalid.' }] });
+    expect(reply.json()).toEqual({ errors: [{ code: 'woocommerce_api_authentication_error', message: 'Consumer Secret is invalid.' }] });
   });
 
   it('sends a form on to an https page of its own, as to an http one', async () => {
     const shopper = new Shopper(store);
-    const nonce = (await shopper.action('keys')).json.login_nonce;
+    const nonce = (await shopper.action('keys')).json<KeysJson>().login_nonce;
     const target = `${store().url}/wp-admin/admin-ajax.php?action=velkor-cart`;
     const form: [string, string][] = [
       ['username', DEMO_SHOPPER.email],
@@ -83,7 +84,7 @@ describe('the store over https', () => {
     const reply = await new Shopper(store).request('GET', '/wc-api/v3/products', undefined, {
       authorization: basic(SETTINGS.consumerKey, SETTINGS.consumerSecret),
     });
-    expect(reply.json.products[0].permalink).toMatch(/^https:\/\/127\.0\.0\.1:\d+\/producto\//);
+    expect(reply.json<ProductListJson>().products[0].permalink).toMatch(/^https:\/\/127\.0\.0\.1:\d+\/producto\//);
   });
 });
 
@@ -95,6 +96,6 @@ describe('the store over http', () => {
       authorization: basic(SETTINGS.consumerKey, SETTINGS.consumerSecret),
     });
     expect(reply.status).toBe(404);
-    expect(reply.json.errors[0].message).toBe('oauth_consumer_key parameter is missing');
+    expect(reply.json<RestErrorsJson>().errors[0].message).toBe('oauth_consumer_key parameter is missing');
   });
 });

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, expect } from 'vitest';
-import { Browser, Page } from 'playwright-core';
+import { Browser, Locator, Page } from 'playwright-core';
 import { DEMO_SHOPPER } from '../../demo-store/src/seed-accounts';
 import { DemoStoreOptions } from '../../demo-store/src/server';
 import { AppServer, startAppServer } from './app-server';
@@ -48,4 +48,11 @@ export async function logInAtStore(page: Page, storeUrl: string): Promise<void> 
     form: { username: DEMO_SHOPPER.username, password: DEMO_SHOPPER.password, _wpnonce: keys.login_nonce, login: 'Login' },
   });
   expect(reply.ok()).toBe(true);
+}
+
+/** The name and label of each text input and choice under `host`, in screen order. */
+export function formFields(host: Locator): Promise<[string | null, string][]> {
+  return host
+    .locator('ion-input, ion-select')
+    .evaluateAll((fields) => fields.map((field) => [field.getAttribute('name'), (field as HTMLElement & { label: string }).label]));
 }

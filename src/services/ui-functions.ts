@@ -17,4 +17,19 @@ export class UiFunctions {
   showStoreUnreachable(): void {
     this.showAlert(UNREACHABLE_TITLE, UNREACHABLE_MESSAGE);
   }
+
+  /** A button's request: the button is held until the request ends and released before the reply is handled; no reply is told. */
+  whileHeld<Reply>(hold: (held: boolean) => void, request: () => Promise<Reply>, handle: (reply: Reply) => void): void {
+    hold(true);
+    request().then(
+      (reply) => {
+        hold(false);
+        handle(reply);
+      },
+      () => {
+        hold(false);
+        this.showStoreUnreachable();
+      },
+    );
+  }
 }

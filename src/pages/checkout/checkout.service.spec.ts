@@ -50,20 +50,18 @@ const names = (form: [string, string][]) => form.map(([name]) => name);
 const addressNames = (prefix: string) =>
   ['first_name', 'last_name', 'company', 'email', 'phone', 'address_1', 'address_2', 'city', 'postcode'].map((m) => prefix + m);
 
+/** An address as the order review post names it, each name after `prefix`: street, second line, city, postcode, country, state. */
+const reviewAddress = (prefix: string, values: unknown[]) =>
+  ['address', 'address_2', 'city', 'postcode', 'country', 'state'].map((name, at) => [prefix + name, values[at]]);
+const billingInReview = (form: CheckoutForm) => reviewAddress('', ['Calle 93 # 11-27', 'Apto 301', form.billing_city, form.billing_postcode, 'CO', 'CO-DC']);
+
 describe('CheckoutService against the demo store', () => {
   it('asks for the order review with the billing address twice while it doubles as the shipping one', async () => {
     const { service, form } = await checkoutWith({ ...billing, ...peru });
     const review = await service.updateOrderReview(form);
     const sent = lastPost('/wp-admin/admin-ajax.php');
     expect(sent.query['action']).toBe('velkor-update_order_review');
-    const address = [
-      ['address', 'Calle 93 # 11-27'],
-      ['address_2', 'Apto 301'],
-      ['city', form.billing_city],
-      ['postcode', form.billing_postcode],
-      ['country', 'CO'],
-      ['state', 'CO-DC'],
-    ];
+    const address = billingInReview(form);
     expect(sent.form).toEqual([
       ['security', form.nonce!.update_order_review_nonce],
       ['payment_method', form.payment_method],
@@ -83,22 +81,8 @@ describe('CheckoutService against the demo store', () => {
     const { service, form } = await checkoutWith({ ...billing, ...peru, shipping: false });
     const review = await service.updateOrderReview(form);
     const sent = lastPost('/wp-admin/admin-ajax.php').form;
-    expect(sent.slice(2, 8)).toEqual([
-      ['address', 'Calle 93 # 11-27'],
-      ['address_2', 'Apto 301'],
-      ['city', form.billing_city],
-      ['postcode', form.billing_postcode],
-      ['country', 'CO'],
-      ['state', 'CO-DC'],
-    ]);
-    expect(sent.slice(8, 14)).toEqual([
-      ['s_address', 'Av. Arequipa 1234'],
-      ['s_address_2', ''],
-      ['s_city', form.shipping_city],
-      ['s_postcode', form.shipping_postcode],
-      ['s_country', 'PE'],
-      ['s_state', 'ARE'],
-    ]);
+    expect(sent.slice(2, 8)).toEqual(billingInReview(form));
+    expect(sent.slice(8, 14)).toEqual(reviewAddress('s_', ['Av. Arequipa 1234', '', form.shipping_city, form.shipping_postcode, 'PE', 'ARE']));
     expect(Object.values(review.shipping ?? {}).map((rate) => rate.id)).toEqual(['flat_rate:3']);
   });
 

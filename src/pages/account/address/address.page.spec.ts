@@ -2,28 +2,18 @@ import { describe, expect, it } from 'vitest';
 import { FakeNav } from '../../../app/navigation/fake-nav';
 import { Pages } from '../../../app/pages';
 import { AppValues } from '../../../services/app-values';
-import { FakeStoreService } from '../fake-store-service';
+import { StoreService } from '../../../services/store.service';
+import { RecordedService } from '../../../testing/recorded-service';
+import { billingAddress } from '../../../testing/billing-address';
 import { addressCardRows } from './address-card';
 import { AddressPage } from './address.page';
 
-const billing = {
-  first_name: 'Ana',
-  last_name: 'Ruiz',
-  company: 'Tienda',
-  address_1: 'Calle 10 # 43-12',
-  address_2: 'Apto 301',
-  city: 'Medellín',
-  state: 'CO-ANT',
-  postcode: '050021',
-  country: 'CO',
-  email: 'cliente@tiendademo.co',
-  phone: '3001234567',
-};
+const billing = { ...billingAddress(), address_1: 'Calle 10 # 43-12', address_2: 'Apto 301' };
 
 function openPage() {
   const nav = new FakeNav();
-  const service = new FakeStoreService();
-  const page = new AddressPage(nav, service.asService(), new AppValues());
+  const service = new RecordedService<StoreService>(['getAddress']);
+  const page = new AddressPage(nav, service.fake, new AppValues());
   return { page, nav, service };
 }
 

@@ -5,9 +5,12 @@ import { CustomerRecord } from '../../../services/account-records';
 import { FakeAlertControl } from '../../../platform/alert/fake-alert';
 import { AppValues } from '../../../services/app-values';
 import { UNREACHABLE_MESSAGE, UNREACHABLE_TITLE, UiFunctions } from '../../../services/ui-functions';
-import { FakeStoreService } from '../fake-store-service';
+import { StoreService } from '../../../services/store.service';
+import { RecordedService } from '../../../testing/recorded-service';
+import { billingAddress } from '../../../testing/billing-address';
 import { EditAddressPage } from './edit-address.page';
 
+/** Germany's empty list is how the store sends a country without states, which CountryTable leaves out. */
 const countries = {
   country: { countries: { CO: 'Colombia', PE: 'Perú', AX: '&#197;land Islands', DE: 'Alemania' } },
   state: { CO: { 'CO-ANT': 'Antioquia', 'CO-DC': 'Bogotá D.C.' }, PE: { 'PE-LIM': 'Lima', 'PE-CUS': 'Cuzco' }, DE: [] },
@@ -17,19 +20,7 @@ function customer(): CustomerRecord {
   return {
     id: 2,
     role: 'customer',
-    billing_address: {
-      first_name: 'Ana',
-      last_name: 'Ruiz',
-      company: 'Tienda',
-      address_1: 'Calle 10',
-      address_2: '',
-      city: 'Medellín',
-      state: 'CO-ANT',
-      postcode: '050021',
-      country: 'CO',
-      email: 'cliente@tiendademo.co',
-      phone: '3001234567',
-    },
+    billing_address: billingAddress(),
     shipping_address: { first_name: 'Otra', city: 'Cali', country: 'CO', state: 'CO-VAC' },
   };
 }
@@ -38,9 +29,9 @@ async function openPage(record = customer()) {
   const nav = new FakeNav();
   await nav.setRoot(Pages.AddressPage);
   await nav.push(Pages.EditAddressPage, record);
-  const service = new FakeStoreService();
+  const service = new RecordedService<StoreService>(['getCountry', 'saveAddress']);
   const alerts = new FakeAlertControl();
-  const page = new EditAddressPage(nav, service.asService(), record, new AppValues(), new UiFunctions(alerts));
+  const page = new EditAddressPage(nav, service.fake, record, new AppValues(), new UiFunctions(alerts));
   return { page, nav, service, record, alerts };
 }
 
@@ -63,7 +54,7 @@ describe('EditAddressPage', () => {
     record.billing_address!.country = code;
     const { page, service } = await openPage(record);
     expect(page.billing_states).toBeUndefined();
-    await service.one('getCountry').answer(countries);
+    await service.one('getCountry').answerUntyped(countries);
     expect(page.country).toBe(countries);
     expect(page.billing_states).toEqual(states);
   });
@@ -75,7 +66,7 @@ describe('EditAddressPage', () => {
     ['to the same country again', 'CO', countries.state.CO, 'CO-ANT'],
   ])('a country change %s clears a state that is not on its list', async (_case, code, states, state) => {
     const { page, service, record } = await openPage();
-    await service.one('getCountry').answer(countries);
+    await service.one('getCountry').answerUntyped(countries);
     record.billing_address!.country = code;
     page.getBillingRegion(code);
     expect([page.billing_states, record.billing_address?.state]).toEqual([states, state]);
@@ -83,7 +74,7 @@ describe('EditAddressPage', () => {
 
   it('keeps a state the customer picked after the change, and the free text typed for a country without a list', async () => {
     const { page, service, record } = await openPage();
-    await service.one('getCountry').answer(countries);
+    await service.one('getCountry').answerUntyped(countries);
     page.getBillingRegion('PE');
     record.billing_address!.state = 'PE-LIM';
     page.getBillingRegion('PE');
@@ -133,7 +124,7 @@ describe('EditAddressPage', () => {
   ])('tells %s as an error and stays, to be corrected and saved again', async (_case, reply, message) => {
     const { page, nav, service, alerts } = await openPage();
     page.saveAddress();
-    await service.one('saveAddress').answer(reply);
+    await service.one('saveAddress').answerUntyped(reply);
     expect(alerts.shown).toEqual([{ title: 'error', message }]);
     expect([page.Save, page.disableSubmit, nav.top?.page]).toEqual(['Save', false, Pages.EditAddressPage]);
     page.saveAddress();
@@ -154,7 +145,7 @@ describe('EditAddressPage', () => {
     expect([page.countriesFailed, page.country, page.billing_states]).toEqual([true, undefined, undefined]);
     page.loadCountries();
     expect(page.countriesFailed).toBe(false);
-    await service.of('getCountry')[1].answer(countries);
+    await service.of('getCountry')[1].answerUntyped(countries);
     expect([page.country, page.billing_states]).toEqual([countries, countries.state.CO]);
   });
 

@@ -1,23 +1,20 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA, Inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IonBackButton } from '../../../app/ionic/back-button';
 import { IonButton } from '../../../app/ionic/button';
 import { IonButtons } from '../../../app/ionic/buttons';
 import { IonContent } from '../../../app/ionic/content';
 import { IonHeader } from '../../../app/ionic/header';
-import { IonInput } from '../../../app/ionic/input';
 import { IonItem } from '../../../app/ionic/item';
 import { IonLabel } from '../../../app/ionic/label';
 import { IonList } from '../../../app/ionic/list';
 import { IonListHeader } from '../../../app/ionic/list-header';
 import { IonMenuButton } from '../../../app/ionic/menu-button';
-import { IonSelect } from '../../../app/ionic/select';
-import { IonSelectOption } from '../../../app/ionic/select-option';
 import { IonTitle } from '../../../app/ionic/title';
 import { IonToolbar } from '../../../app/ionic/toolbar';
 import { Nav, NAV_PARAM } from '../../../app/navigation/nav';
-import { ToKeyValueListPipe } from '../../../app/shared/key-value-list';
+import { FormChoice, FormChoiceItem } from '../../../app/shared/form-choice-item';
+import { FormInput, FormInputItem, translatedLabel, writtenLabel } from '../../../app/shared/form-input-item';
 import { StoreErrorView } from '../../../app/shared/store-error-view';
 import {
   AddressRecord,
@@ -33,7 +30,6 @@ import { isRecord } from '../../../services/store-request';
 import { StoreService } from '../../../services/store.service';
 import { UiFunctions } from '../../../services/ui-functions';
 import { refusalMessage } from '../store-refusal';
-import { StoreTextPipe } from '../../../app/shared/store-text';
 
 type EditedCustomer = CustomerRecord & { billing_address: AddressRecord; shipping_address: AddressRecord };
 
@@ -52,15 +48,11 @@ type EditedCustomer = CustomerRecord & { billing_address: AddressRecord; shippin
     IonListHeader,
     IonLabel,
     IonItem,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
     IonButton,
-    FormsModule,
+    FormInputItem,
+    FormChoiceItem,
     TranslatePipe,
-    ToKeyValueListPipe,
     StoreErrorView,
-    StoreTextPipe,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './edit-address.page.html',
@@ -73,8 +65,17 @@ export class EditAddressPage {
   billing_states: Record<string, string> | undefined;
   disableSubmit = false;
   Save = 'Save';
+  readonly billingInputs = BILLING_INPUTS;
+  readonly countryChoice = COUNTRY_CHOICE;
+  readonly stateChoice = STATE_CHOICE;
+  readonly stateInput = STATE_INPUT;
   /** The country whose states are offered: choosing it again keeps the state. */
   private regionOf: string | undefined;
+
+  private readonly hold = (held: boolean) => {
+    this.disableSubmit = held;
+    this.Save = held ? 'Saving...' : 'Save';
+  };
 
   constructor(
     private readonly nav: Nav,
@@ -116,28 +117,33 @@ export class EditAddressPage {
   }
 
   saveAddress(): void {
-    this.Save = 'Saving...';
-    this.disableSubmit = true;
     const { billing_address: billing, shipping_address: shipping } = this.editAddress;
     if (this.editAddress.shipping) for (const member of SHIPPING_COPIED_MEMBERS) shipping[member] = billing[member];
-    this.service.saveAddress(this.editAddress).then(
+    this.functions.whileHeld(
+      this.hold,
+      () => this.service.saveAddress(this.editAddress),
       (reply) => this.handleSaveAddress(reply),
-      () => {
-        this.endSave();
-        this.functions.showStoreUnreachable();
-      },
     );
   }
 
   /** Back only once the store sends the customer back; a refusal is told, and the form stays to be corrected. */
   handleSaveAddress(reply: CustomerReply & ApiErrorReply): void {
-    this.endSave();
     if (isRecord(reply?.customer) && !reply.errors) void this.nav.pop();
     else this.functions.showAlert('error', refusalMessage(reply, 'La dirección no se pudo guardar.'));
   }
-
-  private endSave(): void {
-    this.disableSubmit = false;
-    this.Save = 'Save';
-  }
 }
+
+const BILLING_INPUTS: FormInput[] = [
+  { member: 'first_name', ...writtenLabel('Nombres') },
+  { member: 'last_name', ...writtenLabel('Apellidos') },
+  { member: 'phone', ...translatedLabel('Phone') },
+  { member: 'email', ...translatedLabel('Email'), type: 'email' },
+  { member: 'address_1', ...writtenLabel('Dirección 1') },
+  { member: 'address_2', ...writtenLabel('Dirección 2') },
+];
+
+const COUNTRY_CHOICE: FormChoice = { member: 'country', class: 'billing-country', ...writtenLabel('Departamento'), labelPlacement: 'floating' };
+const STATE_CHOICE: FormChoice = { member: 'state', class: 'billing-state', ...writtenLabel('Municipio'), labelPlacement: 'floating' };
+
+/** The state typed where the country lists none. */
+const STATE_INPUT: FormInput = { member: 'state', ...translatedLabel('State'), class: 'billing-state-text' };

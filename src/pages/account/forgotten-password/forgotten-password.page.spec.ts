@@ -4,7 +4,8 @@ import { Pages } from '../../../app/pages';
 import { FakeAlertControl } from '../../../platform/alert/fake-alert';
 import { AppValues } from '../../../services/app-values';
 import { UNREACHABLE_MESSAGE, UNREACHABLE_TITLE, UiFunctions } from '../../../services/ui-functions';
-import { FakeStoreService } from '../fake-store-service';
+import { StoreService } from '../../../services/store.service';
+import { RecordedService } from '../../../testing/recorded-service';
 import { ForgottenPasswordPage } from './forgotten-password.page';
 
 async function openPage() {
@@ -12,8 +13,8 @@ async function openPage() {
   await nav.setRoot(Pages.LoginPage);
   await nav.push(Pages.ForgottenPasswordPage);
   const alerts = new FakeAlertControl();
-  const service = new FakeStoreService();
-  const page = new ForgottenPasswordPage(nav, service.asService(), new UiFunctions(alerts), new AppValues());
+  const service = new RecordedService<StoreService>(['passwordResetNonce', 'passwordreset']);
+  const page = new ForgottenPasswordPage(nav, service.fake, new UiFunctions(alerts), new AppValues());
   return { page, nav, alerts, service };
 }
 

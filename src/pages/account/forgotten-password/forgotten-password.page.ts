@@ -34,6 +34,11 @@ export class ForgottenPasswordPage {
   nonce: string | undefined;
   private nonceArrived!: Promise<void>;
 
+  private readonly hold = (held: boolean) => {
+    this.reset = held ? 'resetting...' : 'reset';
+    this.disableSubmit = held;
+  };
+
   constructor(
     private readonly nav: Nav,
     readonly service: StoreService,
@@ -50,23 +55,15 @@ export class ForgottenPasswordPage {
   /** The form goes once the nonce is in: the store does not take it without one. */
   forgotten(email: string | undefined): void {
     if (!email) return;
-    this.reset = 'resetting...';
-    this.disableSubmit = true;
-    this.nonceArrived
-      .catch(() => this.askNonce())
-      .then(() => this.service.passwordreset(email, this.nonce))
-      .then(
-        (reply) => this.handleResult(email, reply),
-        () => {
-          this.endWait();
-          this.functions.showStoreUnreachable();
-        },
-      );
+    this.functions.whileHeld(
+      this.hold,
+      () => this.nonceArrived.catch(() => this.askNonce()).then(() => this.service.passwordreset(email, this.nonce)),
+      (reply) => this.handleResult(email, reply),
+    );
   }
 
   /** Sent only when the store says so; otherwise its message is told, and a fresh nonce is asked for the next try. */
   handleResult(email: string, reply: RawReply): void {
-    this.endWait();
     if (resetLinkSent(reply)) {
       this.functions.showAlert('SUCCESS', 'An email with password reset link has been sent to your mail address ' + email);
       void this.nav.pop();
@@ -81,10 +78,5 @@ export class ForgottenPasswordPage {
     this.nonceArrived = this.service.passwordResetNonce().then((reply) => this.handleNonce(reply));
     this.nonceArrived.catch(() => console.warn('Reset nonce not loaded'));
     return this.nonceArrived;
-  }
-
-  private endWait(): void {
-    this.reset = 'reset';
-    this.disableSubmit = false;
   }
 }

@@ -4,14 +4,15 @@ import { Pages } from '../../../app/pages';
 import { FakeAlertControl } from '../../../platform/alert/fake-alert';
 import { AppValues } from '../../../services/app-values';
 import { UNREACHABLE_MESSAGE, UNREACHABLE_TITLE, UiFunctions } from '../../../services/ui-functions';
-import { FakeStoreService } from '../fake-store-service';
+import { StoreService } from '../../../services/store.service';
+import { RecordedService } from '../../../testing/recorded-service';
 import { LoginPage } from './login.page';
 
 function openPage() {
   const nav = new FakeNav();
   const alerts = new FakeAlertControl();
-  const service = new FakeStoreService();
-  const page = new LoginPage(nav, service.asService(), new UiFunctions(alerts), new AppValues());
+  const service = new RecordedService<StoreService>(['getNonce', 'login']);
+  const page = new LoginPage(nav, service.fake, new UiFunctions(alerts), new AppValues());
   return { page, nav, alerts, service };
 }
 
@@ -55,7 +56,7 @@ describe('LoginPage', () => {
     const { page, nav, alerts, service } = openPage();
     page.loginData = { username: 'cliente', password: 'mal' };
     page.login();
-    await service.one('login').answer(reply);
+    await service.one('login').answerUntyped(reply);
     expect(alerts.shown).toEqual([{ title: 'error', message: 'Contaseña o Correo invalidos' }]);
     expect([page.disableSubmit, page.buttonText, nav.moves, page.loginData]).toEqual([false, 'Entrar', [], { username: 'cliente', password: 'mal' }]);
   });

@@ -28,6 +28,11 @@ export class LoginPage {
   disableSubmit = false;
   buttonText = LOGIN_LABEL;
 
+  private readonly hold = (held: boolean) => {
+    this.disableSubmit = held;
+    this.buttonText = held ? 'Iniciando sesión...' : LOGIN_LABEL;
+  };
+
   constructor(
     private readonly nav: Nav,
     readonly service: StoreService,
@@ -41,20 +46,15 @@ export class LoginPage {
   login(): void {
     const { username, password } = this.loginData;
     if (!username || !password) return;
-    this.disableSubmit = true;
-    this.buttonText = 'Iniciando sesión...';
-    this.service.login({ username, password }).then(
+    this.functions.whileHeld(
+      this.hold,
+      () => this.service.login({ username, password }),
       (reply) => this.handleResults(reply),
-      () => {
-        this.endWait();
-        this.functions.showStoreUnreachable();
-      },
     );
   }
 
   /** Only a reply that names the logged-in customer is an accepted login; any other is told as a refusal. */
   handleResults(reply: LoginReply): void {
-    this.endWait();
     if (!acceptedLogin(reply)) {
       this.functions.showAlert('error', 'Contaseña o Correo invalidos');
       return;
@@ -69,10 +69,5 @@ export class LoginPage {
 
   forgotten(): void {
     void this.nav.push(Pages.ForgottenPasswordPage);
-  }
-
-  private endWait(): void {
-    this.disableSubmit = false;
-    this.buttonText = LOGIN_LABEL;
   }
 }

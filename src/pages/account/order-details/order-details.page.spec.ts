@@ -1,23 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { FakeNav } from '../../../app/navigation/fake-nav';
 import { AppValues } from '../../../services/app-values';
-import { FakeStoreService } from '../fake-store-service';
+import { StoreService } from '../../../services/store.service';
+import { RecordedService } from '../../../testing/recorded-service';
+import { billingAddress } from '../../../testing/billing-address';
 import { billingLines, shippingLines } from './order-address-lines';
 import { OrderDetailsPage } from './order-details.page';
 
-const address = {
-  first_name: 'Ana',
-  last_name: 'Ruiz',
-  company: 'Tienda',
-  address_1: 'Calle 10',
-  address_2: '',
-  city: 'Medellín',
-  state: 'CO-ANT',
-  postcode: '050021',
-  country: 'CO',
-  email: 'cliente@tiendademo.co',
-  phone: '3001234567',
-};
+const address = billingAddress();
 
 describe('order address blocks', () => {
   it('billing: e-mail and telephone, neither company nor country; a missing second line leaves its comma', () => {
@@ -37,8 +27,8 @@ describe('order address blocks', () => {
 
 describe('OrderDetailsPage', () => {
   it('fetches the order named by its parameter and shows the reply', async () => {
-    const service = new FakeStoreService();
-    const page = new OrderDetailsPage(new FakeNav(), service.asService(), 512, new AppValues());
+    const service = new RecordedService<StoreService>(['getOrder']);
+    const page = new OrderDetailsPage(new FakeNav(), service.fake, 512, new AppValues());
     expect([service.one('getOrder').args, page.orderDetails]).toEqual([[512], undefined]);
     const reply = { order: { id: 512, line_items: [] } };
     await service.one('getOrder').answer(reply);
@@ -46,13 +36,13 @@ describe('OrderDetailsPage', () => {
   });
 
   it('says so when the order does not come, and asks for the same order again on retry', async () => {
-    const service = new FakeStoreService();
-    const page = new OrderDetailsPage(new FakeNav(), service.asService(), 512, new AppValues());
+    const service = new RecordedService<StoreService>(['getOrder']);
+    const page = new OrderDetailsPage(new FakeNav(), service.fake, 512, new AppValues());
     await service.one('getOrder').fail('timeout');
     expect([page.loadFailed, page.orderDetails]).toEqual([true, undefined]);
     page.loadOrder();
     expect(page.loadFailed).toBe(false);
-    await service.of('getOrder')[1].answer({ order: {} });
+    await service.of('getOrder')[1].answerUntyped({ order: {} });
     expect([service.of('getOrder')[1].args, page.loadFailed, page.orderDetails]).toEqual([[512], false, { order: {} }]);
   });
 });

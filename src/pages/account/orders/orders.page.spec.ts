@@ -4,7 +4,8 @@ import { Pages } from '../../../app/pages';
 import { FakeAlertControl } from '../../../platform/alert/fake-alert';
 import { AppValues } from '../../../services/app-values';
 import { UNREACHABLE_MESSAGE, UNREACHABLE_TITLE, UiFunctions } from '../../../services/ui-functions';
-import { FakeStoreService } from '../fake-store-service';
+import { StoreService } from '../../../services/store.service';
+import { RecordedService } from '../../../testing/recorded-service';
 import { OrdersPage, shippedTo } from './orders.page';
 
 const order = (id: number, status = 'processing') => ({ id, order_number: id, status });
@@ -15,8 +16,8 @@ function openPage() {
   const values = new AppValues();
   values.customerId = 2;
   const alerts = new FakeAlertControl();
-  const service = new FakeStoreService();
-  const page = new OrdersPage(nav, service.asService(), values, new UiFunctions(alerts));
+  const service = new RecordedService<StoreService>(['getOrders', 'updateOrder'], { copyArgs: true });
+  const page = new OrdersPage(nav, service.fake, values, new UiFunctions(alerts));
   return { page, nav, alerts, service };
 }
 
@@ -25,7 +26,7 @@ function scrollEvent() {
   return event;
 }
 
-const asked = (service: FakeStoreService) => service.of('getOrders').map((call) => call.args[0]);
+const asked = (service: RecordedService<StoreService>) => service.of('getOrders').map((call) => call.args[0]);
 
 describe('OrdersPage', () => {
   it('asks for the first page of the customer orders, the id as text, and shows it', async () => {
@@ -94,7 +95,7 @@ describe('OrdersPage', () => {
     const { page, alerts, service } = openPage();
     await service.of('getOrders')[0].answer(page1);
     page.cancelOrder(512);
-    await service.one('updateOrder').answer(reply);
+    await service.one('updateOrder').answerUntyped(reply);
     expect(alerts.shown).toEqual([{ title: 'error', message: 'The order could not be changed' }]);
     expect(service.of('getOrders')).toHaveLength(2);
   });
@@ -163,10 +164,10 @@ describe('OrdersPage', () => {
     ['a null entry among orders', { orders: [null, order(512)] }, [null, order(512)]],
   ])('shows the orders of a first page with %s, and appends the next pages to them', async (_case, reply, shown) => {
     const { page, service } = openPage();
-    await service.one('getOrders').answer(reply);
+    await service.one('getOrders').answerUntyped(reply);
     expect(page.shownOrders).toEqual(shown);
     page.doInfinite(scrollEvent());
-    await service.of('getOrders')[1].answer({ orders: 'none' });
+    await service.of('getOrders')[1].answerUntyped({ orders: 'none' });
     page.doInfinite(scrollEvent());
     await service.of('getOrders')[2].answer({ orders: [order(400)] });
     expect([page.shownOrders, page.has_more_items]).toEqual([[...shown, order(400)], false]);

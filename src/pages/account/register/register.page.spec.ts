@@ -7,7 +7,8 @@ import { FakeMenuControl } from '../../../platform/menu/fake-menu';
 import { FakePushService } from '../../../platform/push/fake-push';
 import { AppValues } from '../../../services/app-values';
 import { UNREACHABLE_MESSAGE, UNREACHABLE_TITLE, UiFunctions } from '../../../services/ui-functions';
-import { FakeStoreService } from '../fake-store-service';
+import { StoreService } from '../../../services/store.service';
+import { RecordedService } from '../../../testing/recorded-service';
 import { RegisterPage } from './register.page';
 
 function openPage(onDevice = false) {
@@ -15,8 +16,8 @@ function openPage(onDevice = false) {
   const menu = new FakeMenuControl();
   const alerts = new FakeAlertControl();
   const push = new FakePushService();
-  const service = new FakeStoreService();
-  const page = new RegisterPage(nav, menu, service.asService(), new UiFunctions(alerts), push, new AppValues(), new FakeDevicePlatform(onDevice));
+  const service = new RecordedService<StoreService>(['getNonce', 'login', 'registerCustomer'], { copyArgs: true });
+  const page = new RegisterPage(nav, menu, service.fake, new UiFunctions(alerts), push, new AppValues(), new FakeDevicePlatform(onDevice));
   return { page, nav, menu, alerts, push, service };
 }
 
@@ -105,7 +106,7 @@ describe('RegisterPage', () => {
     await service.one('getNonce').fail();
     page.registerCustomer();
     const call = service.one('registerCustomer');
-    await (reply === undefined ? call.fail() : call.answer(reply));
+    await (reply === undefined ? call.fail() : call.answerUntyped(reply));
     expect(alerts.shown).toEqual([{ title: UNREACHABLE_TITLE, message: UNREACHABLE_MESSAGE }]);
     expect([page.disableSubmit, page.errors, nav.moves, service.of('login')]).toEqual([false, undefined, [], []]);
   });

@@ -59,21 +59,20 @@ export class RegisterPage {
     this.errors = undefined;
     if (!this.validateForm()) return;
     this.fillDerivedMembers();
-    this.disableSubmit = true;
-    this.service.registerCustomer(this.registerData).then(
+    this.functions.whileHeld(
+      (held) => (this.disableSubmit = held),
+      () => this.service.registerCustomer(this.registerData),
       (reply) => this.handleRegister(reply),
-      () => this.handleUnreachable(),
     );
   }
 
   /** The store's refusal is listed; a reply that is neither a refusal nor the new customer is no answer. */
   handleRegister(reply: CustomerReply & ApiErrorReply): void {
-    this.disableSubmit = false;
     if (reply?.errors) {
       this.errors = reply.errors;
       return;
     }
-    if (!isRecord(reply?.customer)) return this.handleUnreachable();
+    if (!isRecord(reply?.customer)) return this.functions.showStoreUnreachable();
     const customer = this.registerData;
     // A refused or failed login leaves the shopper logged out on the home page; nothing is told of it.
     this.service.login({ username: customer.username ?? '', password: customer.password ?? '' }).catch(() => undefined);
@@ -94,11 +93,6 @@ export class RegisterPage {
 
   home(): void {
     void this.nav.setRoot(Pages.HomePage);
-  }
-
-  private handleUnreachable(): void {
-    this.disableSubmit = false;
-    this.functions.showStoreUnreachable();
   }
 
   private validateForm(): boolean {

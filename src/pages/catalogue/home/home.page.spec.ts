@@ -6,43 +6,23 @@ import { FakeMenuControl } from '../../../platform/menu/fake-menu';
 import { AppValues } from '../../../services/app-values';
 import { StoreService } from '../../../services/store.service';
 import { UiFunctions } from '../../../services/ui-functions';
-import { FakeCategoryService, scrollEvent } from '../fake-catalogue-services';
+import { scrollEvent } from '../../../testing/listing-fixtures';
+import { RecordedService } from '../../../testing/recorded-service';
 import { CategoryService } from '../category.service';
 import { UNREACHABLE_MESSAGE, UNREACHABLE_TITLE } from '../../../services/ui-functions';
 import { FAILING_REPLIES, json, scriptedStore, StoreReply } from '../../../testing/failing-replies';
 import { until } from '../../../testing/store-harness';
 import { HomePage } from './home.page';
 
-/** The home list's side of the store service: the page only starts it and asks for more. */
-class FakeHomeList {
-  started = 0;
-  products: unknown;
-  loadFailed = false;
-  private answerMore: ((more: boolean) => void) | undefined;
-
-  getProducts(): Promise<void> {
-    this.started++;
-    return Promise.resolve();
-  }
-
-  loadMore(): Promise<boolean> {
-    return new Promise((resolve) => (this.answerMore = resolve));
-  }
-
-  async more(result: boolean): Promise<void> {
-    this.answerMore?.(result);
-    await new Promise((done) => setTimeout(done, 0));
-  }
-}
-
 function openPage() {
   const nav = new FakeNav();
   const menu = new FakeMenuControl();
-  const store = new FakeHomeList();
+  // The home list's side of the store service: the page only starts it and asks for more.
+  const store = new RecordedService<StoreService>(['getProducts', 'loadMore'], { fields: { loadFailed: false } });
   const values = new AppValues();
-  const categoryService = new FakeCategoryService();
+  const categoryService = new RecordedService<CategoryService>(['addToWishlist', 'deleteItem']);
   const alerts = new FakeAlertControl();
-  const page = new HomePage(nav, menu, store as unknown as StoreService, values, categoryService.asService(), new UiFunctions(alerts));
+  const page = new HomePage(nav, menu, store.fake, values, categoryService.fake, new UiFunctions(alerts));
   return { page, nav, menu, store, values, categoryService, alerts };
 }
 
@@ -50,7 +30,7 @@ describe('HomePage', () => {
   it('switches the side menu on and starts the home list', () => {
     const { page, menu, store } = openPage();
     expect(menu.calls).toEqual([{ method: 'enable', enabled: true, menuId: 'myMenu' }]);
-    expect(store.started).toBe(1);
+    expect(store.of('getProducts')).toHaveLength(1);
     expect(page.has_more_items).toBe(true);
     expect(page.slides).toEqual(['assets/image/slide-1.png', 'assets/image/slide-2.png', 'assets/image/slide-3.png']);
   });
@@ -59,10 +39,10 @@ describe('HomePage', () => {
     const { page, store } = openPage();
     const scroll = scrollEvent();
     page.doInfinite(scroll);
-    await store.more(true);
+    await store.last('loadMore').answer(true);
     expect([page.has_more_items, scroll.completed()]).toEqual([true, 1]);
     page.doInfinite(scroll);
-    await store.more(false);
+    await store.last('loadMore').answer(false);
     expect([page.has_more_items, scroll.completed()]).toEqual([false, 2]);
   });
 
@@ -110,7 +90,7 @@ describe('HomePage', () => {
     page.hearts.removeFromWishlist(3);
     await categoryService.of('deleteItem')[0].answer({ status: 'success' });
     expect(values.wishlistId['3']).toBe(false);
-    expect(categoryService.calls.map(({ method, arg }) => [method, arg])).toEqual([
+    expect(categoryService.calls.map(({ method, args }) => [method, args[0]])).toEqual([
       ['addToWishlist', 3],
       ['deleteItem', 3],
     ]);

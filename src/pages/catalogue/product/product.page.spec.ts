@@ -5,7 +5,9 @@ import { FakeAlertControl } from '../../../platform/alert/fake-alert';
 import { AppValues } from '../../../services/app-values';
 import { UiFunctions } from '../../../services/ui-functions';
 import { ProductRecord, VariationRecord } from '../catalogue-records';
-import { FakeProductService } from '../fake-product-services';
+import { AppConfig } from '../../../services/app-config';
+import { RecordedService } from '../../../testing/recorded-service';
+import { settingsFor } from '../../../testing/test-settings';
 import { UNREACHABLE_MESSAGE, UNREACHABLE_TITLE } from '../../../services/ui-functions';
 import { FAILING_REPLIES, json, scriptedStore, StoreReply } from '../../../testing/failing-replies';
 import { until } from '../../../testing/store-harness';
@@ -58,10 +60,12 @@ const simpleProduct = (): ProductRecord => ({ id: 7, title: 'Taza', type: 'simpl
 
 function openPage(param: unknown) {
   const nav = new FakeNav();
-  const service = new FakeProductService();
+  const service = new RecordedService<ProductService>(['getProduct', 'getReviews', 'addToCart', 'addToWishlist', 'deleteItem'], {
+    fields: { config: new AppConfig({ ...settingsFor('https://tienda.example'), avatarBaseUrl: 'https://avatars.example' }) },
+  });
   const alerts = new FakeAlertControl();
   const values = new AppValues();
-  const page = new ProductPage(nav, service.asService(), param, new UiFunctions(alerts), values);
+  const page = new ProductPage(nav, service.fake, param, new UiFunctions(alerts), values);
   return { page, nav, service, alerts, values };
 }
 
@@ -157,7 +161,7 @@ describe('ProductPage', () => {
     it('posts a simple product’s id and quantity, with the button off until the reply', async () => {
       const { page, service, values } = await openWith(simpleProduct());
       page.addToCart(7);
-      expect(service.one('addToCart').args).toEqual([
+      expect(service.one('addToCart').args.map((fields) => [...fields])).toEqual([
         [
           ['product_id', '7'],
           ['quantity', '1'],
@@ -177,7 +181,7 @@ describe('ProductPage', () => {
       const { page, service } = await openWith(variableProduct());
       page.selectVariation(page.choices[0].value);
       page.addToCart(7);
-      expect(service.one('addToCart').args[0]).toEqual([
+      expect([...service.one('addToCart').args[0]]).toEqual([
         ['variation_id', '31'],
         ['variation[attribute_pa_Color]', 'azul'],
         ['variation[attribute_pa_Talla]', 'm'],
@@ -192,7 +196,7 @@ describe('ProductPage', () => {
       const { page, service } = await openWith(product);
       page.selectVariation(page.choices[0].value);
       page.addToCart(7);
-      expect(service.one('addToCart').args[0]).toEqual([
+      expect([...service.one('addToCart').args[0]]).toEqual([
         ['variation_id', '40'],
         ['variation[attribute_pa_Hora: inicio]', '10:30'],
         ['product_id', '7'],
@@ -215,7 +219,7 @@ describe('ProductPage', () => {
       const { page, service } = await openWith(product);
       page.selectVariation(page.choices[0].value);
       page.addToCart(7);
-      expect(service.one('addToCart').args[0]).toEqual([
+      expect([...service.one('addToCart').args[0]]).toEqual([
         ['variation_id', '41'],
         ['variation[attribute_pa_Talla]', 'm'],
         ['product_id', '7'],

@@ -5,7 +5,9 @@ import { FakeAlertControl } from '../../../platform/alert/fake-alert';
 import { AppValues } from '../../../services/app-values';
 import { CategoryListReply, CategoryNavParams } from '../../../services/store-records';
 import { UiFunctions } from '../../../services/ui-functions';
-import { FakeCategoryService, productPage, scrollEvent } from '../fake-catalogue-services';
+import { productPage, scrollEvent } from '../../../testing/listing-fixtures';
+import { RecordedService } from '../../../testing/recorded-service';
+import { CategoryService } from '../category.service';
 import { ProductsPage } from './products.page';
 
 const categories: CategoryListReply = {
@@ -19,10 +21,13 @@ const categories: CategoryListReply = {
 
 function openPage(param: CategoryNavParams = { id: 10, slug: 'ropa', name: 'Ropa &amp; Calzado', categories }) {
   const nav = new FakeNav();
-  const service = new FakeCategoryService();
+  const service = new RecordedService<CategoryService>(
+    ['load', 'loadMore', 'search', 'addToCart', 'deleteFromCart', 'updateToCart', 'addToWishlist', 'deleteItem'],
+    { copyArgs: true },
+  );
   const values = new AppValues();
   const alerts = new FakeAlertControl();
-  const page = new ProductsPage(nav, service.asService(), param, values, new UiFunctions(alerts));
+  const page = new ProductsPage(nav, service.fake, param, values, new UiFunctions(alerts));
   return { page, nav, service, values, alerts };
 }
 
@@ -31,7 +36,7 @@ const typed = (text: string) => ({ target: { value: text } });
 describe('ProductsPage', () => {
   it('asks for the category by slug and id, and lists the sub-categories whose parent is the id as number or text', () => {
     const { page, service } = openPage();
-    expect(Object.entries(service.of('load')[0].arg as object)).toEqual([
+    expect(Object.entries(service.of('load')[0].args[0] as object)).toEqual([
       ['filter[category]', 'ropa'],
       ['id', 10],
       ['page', 1],
@@ -58,7 +63,7 @@ describe('ProductsPage', () => {
       expect([service.of('load'), page.products, page.categoryName]).toEqual([[], undefined, '']);
       complete({ slug: 'ropa', name: 'Ropa &amp; Calzado', categories });
       await vi.waitFor(() => expect(service.of('load')).toHaveLength(1));
-      expect(service.of('load')[0].arg).toEqual({ 'filter[category]': 'ropa', id: 10, page: 1 });
+      expect(service.of('load')[0].args[0]).toEqual({ 'filter[category]': 'ropa', id: 10, page: 1 });
       expect([page.categoryName, page.subCategories.map((category) => category.slug)]).toEqual(['Ropa &amp; Calzado', ['camisas', 'zapatos']]);
       await service.of('load')[0].answer(productPage(1, 2));
       expect(page.products?.products).toHaveLength(2);
@@ -94,7 +99,7 @@ describe('ProductsPage', () => {
       expect(page.sort).toBe(code);
       expect(page.showFilters).toBe(false);
       expect(page.has_more_items).toBe(true);
-      expect(service.of('load')[1].arg).toEqual({ 'filter[category]': 'ropa', id: 10, page: 1, ...members });
+      expect(service.of('load')[1].args[0]).toEqual({ 'filter[category]': 'ropa', id: 10, page: 1, ...members });
     });
 
     it('keeps the price key after a name sort, and keeps the search text', () => {
@@ -102,7 +107,7 @@ describe('ProductsPage', () => {
       page.onInput(typed('camisa'));
       page.chnageFilter('3');
       page.chnageFilter('1');
-      expect(service.of('load')[2].arg).toMatchObject({
+      expect(service.of('load')[2].args[0]).toMatchObject({
         'filter[q]': 'camisa',
         'filter[orderby]': 'name',
         'filter[orderby_meta_key]': '_price',
@@ -125,10 +130,10 @@ describe('ProductsPage', () => {
       page.doInfinite(scrollEvent());
       page.doInfinite(scrollEvent());
       page.onInput(typed('zap'));
-      expect(service.of('search')[0].arg).toMatchObject({ 'filter[q]': 'zap', page: 1, 'filter[category]': 'ropa', id: 10 });
+      expect(service.of('search')[0].args[0]).toMatchObject({ 'filter[q]': 'zap', page: 1, 'filter[category]': 'ropa', id: 10 });
       expect(page.searching).toBe(true);
       page.onInput(typed(''));
-      expect(service.of('search')[1].arg).toMatchObject({ 'filter[q]': '' });
+      expect(service.of('search')[1].args[0]).toMatchObject({ 'filter[q]': '' });
       expect(page.searching).toBe(false);
     });
 
@@ -176,7 +181,7 @@ describe('ProductsPage', () => {
       expect(scroll.completed()).toBe(1);
       await service.of('search')[0].answer(productPage(5));
       page.doInfinite(scrollEvent());
-      expect(service.of('loadMore')[0].arg).toMatchObject({ 'filter[q]': 'x', page: 2 });
+      expect(service.of('loadMore')[0].args[0]).toMatchObject({ 'filter[q]': 'x', page: 2 });
     });
   });
 
@@ -185,10 +190,10 @@ describe('ProductsPage', () => {
     await service.of('load')[0].answer(productPage(1, 2));
     const scroll = scrollEvent();
     page.doInfinite(scroll);
-    expect(service.of('loadMore')[0].arg).toMatchObject({ page: 2 });
+    expect(service.of('loadMore')[0].args[0]).toMatchObject({ page: 2 });
     await service.of('loadMore')[0].answer(productPage(3));
     page.doInfinite(scroll);
-    expect(service.of('loadMore')[1].arg).toMatchObject({ page: 3 });
+    expect(service.of('loadMore')[1].args[0]).toMatchObject({ page: 3 });
     await service.of('loadMore')[1].answer({ products: [] });
     expect(page.products?.products?.map((product) => product.id)).toEqual([1, 2, 3]);
     expect(page.has_more_items).toBe(false);
@@ -202,7 +207,7 @@ describe('ProductsPage', () => {
       expect(nav.top).toEqual({ page: Pages.ProductPage, param: 5 });
       expect(service.of('addToCart')).toEqual([]);
       page.cart.addToCart(7, 'simple');
-      expect(Object.entries(service.of('addToCart')[0].arg as object)).toEqual([
+      expect(Object.entries(service.of('addToCart')[0].args[0] as object)).toEqual([
         ['product_id', '7'],
         ['quantity', '1'],
       ]);
@@ -222,7 +227,7 @@ describe('ProductsPage', () => {
       const { page, service } = openPage();
       page.cart.deleteFromCart(7);
       page.cart.updateToCart(8);
-      expect(service.calls.map(({ method, arg }) => [method, arg]).slice(1)).toEqual([
+      expect(service.calls.map(({ method, args }) => [method, args[0]]).slice(1)).toEqual([
         ['deleteFromCart', 7],
         ['updateToCart', 8],
       ]);
@@ -265,7 +270,7 @@ describe('ProductsPage', () => {
       values.isLoggedIn = true;
       page.hearts.addToWishlist(7);
       expect(values.isOnWishlist(7)).toBe(true);
-      expect(service.of('addToWishlist')[0].arg).toBe(7);
+      expect(service.of('addToWishlist')[0].args[0]).toBe(7);
       await service.of('addToWishlist')[0].answer(reply);
       expect(values.isOnWishlist(7)).toBe(filled);
     });

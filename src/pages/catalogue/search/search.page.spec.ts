@@ -4,15 +4,17 @@ import { Pages } from '../../../app/pages';
 import { FakeAlertControl } from '../../../platform/alert/fake-alert';
 import { AppValues } from '../../../services/app-values';
 import { UiFunctions } from '../../../services/ui-functions';
-import { FakeSearchService, productPage, scrollEvent } from '../fake-catalogue-services';
+import { productPage, scrollEvent } from '../../../testing/listing-fixtures';
+import { RecordedService } from '../../../testing/recorded-service';
+import { SearchService } from '../search.service';
 import { SearchPage } from './search.page';
 
 function openPage() {
   const nav = new FakeNav();
-  const service = new FakeSearchService();
+  const service = new RecordedService<SearchService>(['getSearch', 'addToCart', 'deleteFromCart', 'updateToCart'], { copyArgs: true });
   const values = new AppValues();
   const alerts = new FakeAlertControl();
-  const page = new SearchPage(nav, service.asService(), values, undefined, new UiFunctions(alerts));
+  const page = new SearchPage(nav, service.fake, values, undefined, new UiFunctions(alerts));
   return { page, nav, service, values, alerts };
 }
 
@@ -24,7 +26,7 @@ describe('SearchPage', () => {
     expect(service.calls).toEqual([]);
     expect([page.showSearch, page.has_more_items, page.products]).toEqual([true, true, undefined]);
     page.onInput(typed('camisa'));
-    expect(Object.entries(service.of('getSearch')[0].arg as object)).toEqual([['filter[q]', 'camisa']]);
+    expect(Object.entries(service.of('getSearch')[0].args[0] as object)).toEqual([['filter[q]', 'camisa']]);
   });
 
   it('pages on with the text, appends each page once and stops at an empty one', async () => {
@@ -36,7 +38,7 @@ describe('SearchPage', () => {
     await service.of('getSearch')[1].answer(productPage(3));
     page.doInfinite(scroll);
     await service.of('getSearch')[2].answer({ products: [] });
-    expect(service.of('getSearch').map((call) => call.arg)).toEqual([{ 'filter[q]': 'a' }, { 'filter[q]': 'a', page: 2 }, { 'filter[q]': 'a', page: 3 }]);
+    expect(service.of('getSearch').map((call) => call.args[0])).toEqual([{ 'filter[q]': 'a' }, { 'filter[q]': 'a', page: 2 }, { 'filter[q]': 'a', page: 3 }]);
     expect(page.products?.products?.map((product) => product.id)).toEqual([1, 2, 3]);
     expect(page.has_more_items).toBe(false);
     expect(scroll.completed()).toBe(2);
@@ -49,7 +51,7 @@ describe('SearchPage', () => {
     page.doInfinite(scrollEvent());
     await service.of('getSearch')[1].answer({ products: [] });
     page.onInput(typed('b'));
-    expect(service.of('getSearch')[2].arg).toEqual({ 'filter[q]': 'b', page: 1 });
+    expect(service.of('getSearch')[2].args[0]).toEqual({ 'filter[q]': 'b', page: 1 });
     expect([page.page, page.has_more_items]).toEqual([1, true]);
   });
 
@@ -83,7 +85,7 @@ describe('SearchPage', () => {
     page.cart.addToCart(5, 'variable');
     expect(nav.top).toEqual({ page: Pages.ProductPage, param: 5 });
     page.cart.addToCart(7, 'simple');
-    expect(service.of('addToCart')[0].arg).toEqual({ product_id: '7', quantity: '1' });
+    expect(service.of('addToCart')[0].args[0]).toEqual({ product_id: '7', quantity: '1' });
     await service.of('addToCart')[0].answer(undefined);
     expect(alerts.shown).toEqual([{ title: 'Un Momento', message: 'La tienda no pudo añadir este producto al carrito' }]);
   });

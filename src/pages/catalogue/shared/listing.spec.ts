@@ -7,7 +7,7 @@ import { FAILING_REPLIES, json, scriptedStore, StoreReply } from '../../../testi
 import { until } from '../../../testing/store-harness';
 import { ADD_TO_CART_REFUSED } from '../catalogue-records';
 import { CategoryService } from '../category.service';
-import { scrollEvent } from '../fake-catalogue-services';
+import { scrollEvent } from '../../../testing/listing-fixtures';
 import { HomePage } from '../home/home.page';
 import { ProductsPage } from '../products/products.page';
 import { SearchService } from '../search.service';

@@ -4,10 +4,11 @@ import { Pages } from '../../../app/pages';
 import { FakeAlertControl } from '../../../platform/alert/fake-alert';
 import { AppValues } from '../../../services/app-values';
 import { UiFunctions } from '../../../services/ui-functions';
-import { FakeWishlistService } from '../fake-product-services';
+import { RecordedService } from '../../../testing/recorded-service';
 import { UNREACHABLE_MESSAGE, UNREACHABLE_TITLE } from '../../../services/ui-functions';
 import { FAILING_REPLIES, json, scriptedStore, StoreReply } from '../../../testing/failing-replies';
 import { until } from '../../../testing/store-harness';
+import { WishlistReply } from '../wishlist-requests';
 import { WishlistService } from '../wishlist.service';
 import { WishlistPage } from './wishlist.page';
 
@@ -18,12 +19,12 @@ function openPage() {
   const nav = new FakeNav();
   const values = new AppValues();
   const alerts = new FakeAlertControl();
-  const service = new FakeWishlistService();
-  const page = new WishlistPage(nav, values, new UiFunctions(alerts), service.asService());
+  const service = new RecordedService<WishlistService>(['loadWishlist', 'deleteItem', 'addToCart']);
+  const page = new WishlistPage(nav, values, new UiFunctions(alerts), service.fake);
   return { page, nav, values, alerts, service };
 }
 
-async function openWith(reply: unknown) {
+async function openWith(reply: WishlistReply) {
   const opened = openPage();
   await opened.service.one('loadWishlist').answer(reply);
   return opened;

@@ -5,7 +5,8 @@ import { FakeAlertControl } from '../../../platform/alert/fake-alert';
 import { AppValues } from '../../../services/app-values';
 import { UiFunctions } from '../../../services/ui-functions';
 import { CartRecord } from '../cart-records';
-import { FakeCartService } from '../fake-checkout-services';
+import { RecordedService } from '../../../testing/recorded-service';
+import { CartService } from '../cart.service';
 import { CartPage } from './cart.page';
 
 const zone = {
@@ -23,14 +24,20 @@ function cartOf(lines: Record<string, { product_id: number; quantity: number | s
   };
 }
 
+/** Where the store's coupon actions answer from. */
+const ajaxUrl = 'https://tienda.example/wp-admin/admin-ajax.php';
+
 const oneJean = () => cartOf({ k1: { product_id: 7, quantity: 1 } });
 const jeanAndBoots = () => cartOf({ k1: { product_id: 7, quantity: 1 }, k2: { product_id: 9, quantity: 1 } });
 
-async function openWith(record: unknown) {
+const cartService = () =>
+  new RecordedService<CartService>(['loadCart', 'deleteItem', 'addToCart', 'deleteFromCart', 'submitCoupon', 'removeCoupon', 'updateShipping', 'checkout']);
+
+async function openWith(record: CartRecord) {
   const nav = new FakeNav();
   const alerts = new FakeAlertControl();
-  const service = new FakeCartService();
-  const page = new CartPage(nav, service.asService(), new AppValues(), new UiFunctions(alerts));
+  const service = cartService();
+  const page = new CartPage(nav, service.fake, new AppValues(), new UiFunctions(alerts));
   expect(page.cart).toBeUndefined();
   await service.one('loadCart').answer(record);
   return { page, nav, alerts, service };
@@ -114,7 +121,7 @@ describe('CartPage', () => {
       page.cart!.coupon = 'descuento10';
       page.submitCoupon();
       expect([service.one('submitCoupon').args, page.disableSubmitCoupon]).toEqual([['descuento10'], true]);
-      await service.one('submitCoupon').answer({ body: '¡El cupón &quot;descuento10&quot; no existe!', status: 200 });
+      await service.one('submitCoupon').answer({ body: '¡El cupón &quot;descuento10&quot; no existe!', status: 200, url: ajaxUrl });
       expect(page.disableSubmitCoupon).toBe(false);
       expect(alerts.shown).toEqual([{ title: 'STATUS', message: '¡El cupón "descuento10" no existe!' }]);
       const reloaded = oneJean();
@@ -126,7 +133,7 @@ describe('CartPage', () => {
       const { page, service, alerts } = await openWith({ ...oneJean(), applied_coupons: ['descuento10', 'bienvenida'] });
       page.removeCoupon();
       expect(service.one('removeCoupon').args).toEqual([['descuento10', 'bienvenida']]);
-      await service.one('removeCoupon').answer({ body: 'El cupón se ha eliminado.', status: 200 });
+      await service.one('removeCoupon').answer({ body: 'El cupón se ha eliminado.', status: 200, url: ajaxUrl });
       expect(alerts.shown).toEqual([{ title: 'STATUS', message: 'El cupón se ha eliminado.' }]);
       expect(service.of('loadCart')).toHaveLength(2);
     });
@@ -183,8 +190,8 @@ describe('CartPage', () => {
     const unreachable = { title: 'Sin conexión', message: 'No se pudo conectar con la tienda. Inténtalo de nuevo.' };
 
     it('the first cart request: the spinner gives way to the error block, and its retry asks again', async () => {
-      const service = new FakeCartService();
-      const page = new CartPage(new FakeNav(), service.asService(), new AppValues(), new UiFunctions(new FakeAlertControl()));
+      const service = cartService();
+      const page = new CartPage(new FakeNav(), service.fake, new AppValues(), new UiFunctions(new FakeAlertControl()));
       await service.one('loadCart').fail('timeout');
       expect([page.loadFailed, page.cart]).toEqual([true, undefined]);
       page.load();
@@ -198,7 +205,7 @@ describe('CartPage', () => {
       ['minus', (page: CartPage) => page.deleteFromCart(7, 'k1'), 'deleteFromCart'],
       ['plus', (page: CartPage) => page.addToCart(7, 'k1'), 'addToCart'],
       ['a shipping radio', (page: CartPage) => page.updateShipping('free_shipping:2'), 'updateShipping'],
-    ])('%s tells the shopper and keeps the cart shown', async (_case, tap, method) => {
+    ] as const)('%s tells the shopper and keeps the cart shown', async (_case, tap, method) => {
       const { page, service, alerts } = await openWith(oneJean());
       const shown = page.cart;
       tap(page);
@@ -209,7 +216,7 @@ describe('CartPage', () => {
     it.each([
       ['applying', (page: CartPage) => page.submitCoupon(), 'submitCoupon'],
       ['removing', (page: CartPage) => page.removeCoupon(), 'removeCoupon'],
-    ])('a coupon %s: the button is enabled again and the shopper told', async (_case, tap, method) => {
+    ] as const)('a coupon %s: the button is enabled again and the shopper told', async (_case, tap, method) => {
       const { page, service, alerts } = await openWith({ ...oneJean(), coupon: 'descuento10' });
       tap(page);
       await service.one(method).fail();

@@ -183,16 +183,10 @@ export class CartPage {
   }
 
   checkout(): void {
-    this.disableSubmit = true;
-    this.service.checkout().then(
-      (form) => {
-        this.disableSubmit = false;
-        void this.nav.push(Pages.CheckoutPage, form);
-      },
-      () => {
-        this.disableSubmit = false;
-        this.functions.showStoreUnreachable();
-      },
+    this.functions.whileHeld(
+      (held) => (this.disableSubmit = held),
+      () => this.service.checkout(),
+      (form) => void this.nav.push(Pages.CheckoutPage, form),
     );
   }
 

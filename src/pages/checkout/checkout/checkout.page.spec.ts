@@ -7,7 +7,10 @@ import { BrowserWindowEvents } from '../../../platform/in-app-browser/in-app-bro
 import { AppValues } from '../../../services/app-values';
 import { UiFunctions } from '../../../services/ui-functions';
 import { CheckoutForm } from '../checkout-records';
-import { FakeCheckoutService } from '../fake-checkout-services';
+import { AppConfig } from '../../../services/app-config';
+import { RecordedService } from '../../../testing/recorded-service';
+import { settingsFor } from '../../../testing/test-settings';
+import { CheckoutService } from '../checkout.service';
 import { CheckoutPage } from './checkout.page';
 
 const store = 'https://tienda.example';
@@ -65,21 +68,24 @@ function formFixture(): CheckoutForm {
   };
 }
 
-const unconfirmed = {
-  title: 'Pedido sin confirmar',
-  message: 'La tienda no confirmó tu pedido y no sabemos si quedó registrado. Antes de realizarlo de nuevo, revisa Mis pedidos o el correo de la tienda.',
-};
-const cancelled = {
-  title: 'Pago cancelado',
-  message: 'El pago se canceló y tu pedido no se completó. Puedes elegir otro medio de pago y realizar el pedido de nuevo.',
-};
-const left = {
-  title: 'Pago sin terminar',
-  message: 'Cerraste la página de pago antes de terminar. Si llegaste a pagar, revisa Mis pedidos antes de realizar el pedido de nuevo.',
-};
-const unopened = {
-  title: 'Pedido realizado',
-  message: 'Tu pedido quedó registrado en la tienda, pero no se pudo abrir la página de pago. Revisa Mis pedidos antes de realizarlo de nuevo.',
+/** What the shopper is told of an order that may or may not exist, or of a payment that did not end. */
+const told = {
+  unconfirmed: {
+    title: 'Pedido sin confirmar',
+    message: 'La tienda no confirmó tu pedido y no sabemos si quedó registrado. Antes de realizarlo de nuevo, revisa Mis pedidos o el correo de la tienda.',
+  },
+  cancelled: {
+    title: 'Pago cancelado',
+    message: 'El pago se canceló y tu pedido no se completó. Puedes elegir otro medio de pago y realizar el pedido de nuevo.',
+  },
+  left: {
+    title: 'Pago sin terminar',
+    message: 'Cerraste la página de pago antes de terminar. Si llegaste a pagar, revisa Mis pedidos antes de realizar el pedido de nuevo.',
+  },
+  unopened: {
+    title: 'Pedido realizado',
+    message: 'Tu pedido quedó registrado en la tienda, pero no se pudo abrir la página de pago. Revisa Mis pedidos antes de realizarlo de nuevo.',
+  },
 };
 
 const review = (chosen: string) => ({ chosen_shipping: chosen, shipping: {}, cart: { cart_contents: {} }, totals: { subtotal: 1, total: 1 } });
@@ -89,8 +95,11 @@ function openWith(form: CheckoutForm = formFixture()) {
   const values = new AppValues();
   const alerts = new FakeAlertControl();
   const browser = new FakeInAppBrowser();
-  const service = new FakeCheckoutService();
-  const page = new CheckoutPage(browser, nav, service.asService(), form, new UiFunctions(alerts), values);
+  const service = new RecordedService<CheckoutService>(['updateOrderReview', 'checkout', 'getStripeToken', 'stripePlaceOrder', 'login', 'submitCoupon'], {
+    fields: { config: new AppConfig(settingsFor(store)) },
+    copyArgs: true,
+  });
+  const page = new CheckoutPage(browser, nav, service.fake, form, new UiFunctions(alerts), values);
   return { page, form, nav, values, alerts, browser, service };
 }
 
@@ -112,14 +121,9 @@ describe('CheckoutPage', () => {
     });
 
     it('has the shipping section hidden before its first review is asked for, so all three ask for the billing address', () => {
-      const shippingAtEachReview: unknown[] = [];
-      const service = new FakeCheckoutService();
-      service.updateOrderReview = (form: unknown) => {
-        shippingAtEachReview.push((form as CheckoutForm).shipping);
-        return new Promise(() => undefined);
-      };
-      new CheckoutPage(new FakeInAppBrowser(), new FakeNav(), service.asService(), formFixture(), new UiFunctions(new FakeAlertControl()), new AppValues());
-      expect(shippingAtEachReview).toEqual([true, true, true]);
+      const service = new RecordedService<CheckoutService>(['updateOrderReview'], { copyArgs: true });
+      new CheckoutPage(new FakeInAppBrowser(), new FakeNav(), service.fake, formFixture(), new UiFunctions(new FakeAlertControl()), new AppValues());
+      expect(service.of('updateOrderReview').map((call) => call.args[0].shipping)).toEqual([true, true, true]);
     });
 
     it('keeps the review that arrives last, whatever order they were asked in', async () => {
@@ -200,7 +204,7 @@ describe('CheckoutPage', () => {
     page.chosen_shipping = 'free_shipping:2';
     page.submitCoupon();
     expect([service.one('submitCoupon').args, page.buttonSubmitCoupon, page.buttonText1]).toEqual([[form], true, 'Loading']);
-    await service.one('submitCoupon').answer({ body: '<ul><li>Este cupón ha caducado.</li></ul>', status: 200 });
+    await service.one('submitCoupon').answer({ body: '<ul><li>Este cupón ha caducado.</li></ul>', status: 200, url: store + '/wp-admin/admin-ajax.php' });
     expect([page.buttonSubmitCoupon, page.buttonText1]).toEqual([false, 'Apply']);
     expect(alerts.shown).toEqual([{ title: 'STATUS', message: 'Este cupón ha caducado.' }]);
     await service.one('updateOrderReview').answer(review('flat_rate:1'));
@@ -288,13 +292,13 @@ describe('CheckoutPage', () => {
         { result: 'failure', messages: '<ul class="woocommerce-error"><li><strong>Nombre</strong> es un campo obligatorio.</li></ul>' },
         [{ title: 'ERROR', message: 'Nombre es un campo obligatorio.' }],
       ],
-      ['another result, which may or may not have made the order', { result: 'pending' }, [unconfirmed]],
-      ['no record at all', null, [unconfirmed]],
+      ['another result, which may or may not have made the order', { result: 'pending' }, [told.unconfirmed]],
+      ['no record at all', null, [told.unconfirmed]],
     ])('a %s leaves the cart, keeps what was typed and enables the buttons', async (_case, reply, shown) => {
       const { page, form, service, alerts, values, nav } = await opened({ ...formFixture(), payment_method: 'cheque' });
       values.count = 2;
       page.checkout();
-      await service.one('checkout').answer(reply);
+      await service.one('checkout').answerUntyped(reply);
       expect([alerts.shown, values.count, page.buttonSubmit, nav.moves, form.billing_first_name]).toEqual([shown, 2, false, [], 'Ana']);
     });
 
@@ -307,7 +311,7 @@ describe('CheckoutPage', () => {
   });
 
   describe('one placement at a time', () => {
-    const methods = (service: FakeCheckoutService) => service.calls.map((call) => call.method);
+    const methods = (service: RecordedService<CheckoutService>) => service.calls.map((call) => call.method);
 
     it.each([
       ['cod', 'checkout'],
@@ -434,7 +438,7 @@ describe('CheckoutPage', () => {
           ['show', 'close'],
           true,
           false,
-          [cancelled],
+          [told.cancelled],
           1,
           [],
         ]);
@@ -444,19 +448,19 @@ describe('CheckoutPage', () => {
     it('tells the shopper who closes the window where to look, enables the buttons, and posts nothing again', async () => {
       const { page, window, service, alerts } = await atGateway();
       window.exit();
-      expect([page.buttonSubmit, service.calls.length, alerts.shown]).toEqual([false, 1, [left]]);
+      expect([page.buttonSubmit, service.calls.length, alerts.shown]).toEqual([false, 1, [told.left]]);
     });
 
     it.each([
       ['failure', { result: 'failure', messages: 'Método de pago no válido.' }, [{ title: 'STATUS', message: 'Método de pago no válido.' }]],
-      ['another result', { result: 'pending' }, [unconfirmed]],
-      ['payment page that is no web address', { result: 'success', redirect: 'javascript:alert(1)' }, [unopened]],
-      ['payment page whose address cannot be read', { result: 'success', redirect: 'http://[zz/pay' }, [unopened]],
-      ['payment page without an address', { result: 'success' }, [unopened]],
+      ['another result', { result: 'pending' }, [told.unconfirmed]],
+      ['payment page that is no web address', { result: 'success', redirect: 'javascript:alert(1)' }, [told.unopened]],
+      ['payment page whose address cannot be read', { result: 'success', redirect: 'http://[zz/pay' }, [told.unopened]],
+      ['payment page without an address', { result: 'success' }, [told.unopened]],
     ])('a %s opens no window, tells the shopper and enables the buttons', async (_case, reply, shown) => {
       const { page, service, browser, alerts } = await opened({ ...formFixture(), payment_method: undefined });
       page.checkout();
-      await service.one('checkout').answer(reply);
+      await service.one('checkout').answerUntyped(reply);
       expect([browser.windows, alerts.shown, page.buttonSubmit]).toEqual([[], shown, false]);
     });
 
@@ -467,7 +471,7 @@ describe('CheckoutPage', () => {
       };
       page.checkout();
       await service.one('checkout').answer({ result: 'success', redirect: `${store}/gateway/pay/57/` });
-      expect([alerts.shown, page.buttonSubmit]).toEqual([[unopened], false]);
+      expect([alerts.shown, page.buttonSubmit]).toEqual([[told.unopened], false]);
     });
   });
 
@@ -497,10 +501,10 @@ describe('CheckoutPage', () => {
     });
 
     it.each([
-      ['login', 'login', (page: CheckoutPage) => page.login(), (page: CheckoutPage) => [page.buttonSubmitLogin, page.buttonText2], [false, 'Login']],
+      ['login', 'login' as const, (page: CheckoutPage) => page.login(), (page: CheckoutPage) => [page.buttonSubmitLogin, page.buttonText2], [false, 'Login']],
       [
         'coupon',
-        'submitCoupon',
+        'submitCoupon' as const,
         (page: CheckoutPage) => page.submitCoupon(),
         (page: CheckoutPage) => [page.buttonSubmitCoupon, page.buttonText1],
         [false, 'Apply'],
@@ -516,7 +520,7 @@ describe('CheckoutPage', () => {
       ['cash on delivery', { payment_method: 'cod' }, ['checkout']],
       ['the gateway', { payment_method: 'payu' }, ['checkout']],
       ['the card, at the store', { payment_method: 'stripe' }, ['getStripeToken', 'stripePlaceOrder']],
-    ])('a placement by %s that got no answer says the order may exist and where to look; a tap then places again', async (_case, gateway, steps) => {
+    ] as const)('a placement by %s that got no answer says the order may exist and where to look; a tap then places again', async (_case, gateway, steps) => {
       const { page, service, alerts, browser, nav, values } = await opened({ ...formFixture(), ...gateway });
       values.count = 1;
       page.checkout();

@@ -8,7 +8,6 @@ import { IonButtons } from '../../../app/ionic/buttons';
 import { IonContent } from '../../../app/ionic/content';
 import { IonHeader } from '../../../app/ionic/header';
 import { IonIcon } from '../../../app/ionic/icon';
-import { IonInput } from '../../../app/ionic/input';
 import { IonItem } from '../../../app/ionic/item';
 import { IonLabel } from '../../../app/ionic/label';
 import { IonList } from '../../../app/ionic/list';
@@ -16,8 +15,6 @@ import { IonListHeader } from '../../../app/ionic/list-header';
 import { IonMenuButton } from '../../../app/ionic/menu-button';
 import { IonRadio } from '../../../app/ionic/radio';
 import { IonRadioGroup } from '../../../app/ionic/radio-group';
-import { IonSelect } from '../../../app/ionic/select';
-import { IonSelectOption } from '../../../app/ionic/select-option';
 import { IonSpinner } from '../../../app/ionic/spinner';
 import { IonTitle } from '../../../app/ionic/title';
 import { IonToggle } from '../../../app/ionic/toggle';
@@ -26,6 +23,8 @@ import { addIcons } from 'ionicons';
 import { logIn, menu } from 'ionicons/icons';
 import { NAV_PARAM, Nav } from '../../../app/navigation/nav';
 import { Pages } from '../../../app/pages';
+import { FormChoiceItem } from '../../../app/shared/form-choice-item';
+import { FormInputItem } from '../../../app/shared/form-input-item';
 import { ToKeyValueListPipe } from '../../../app/shared/key-value-list';
 import { LoadingSpinnerView } from '../../../app/shared/loading-spinner-view';
 import { StoreErrorView } from '../../../app/shared/store-error-view';
@@ -39,6 +38,7 @@ import { CardTokenReply, CheckoutForm, OrderReview, PlaceOrderResult, ReviewTota
 import { CheckoutService } from '../checkout.service';
 import { storeText, StoreTextPipe } from '../../../app/shared/store-text';
 import { isWebAddress, orderIdFromRedirect, paymentFlow, PaymentFlow, placeOrderOutcome, PlaceOrderOutcome } from '../payment-flows';
+import { ACCOUNT_PASSWORD_INPUT, ADDRESS_SECTIONS, CARD_INPUTS, COUPON_INPUT, LOGIN_INPUTS } from './checkout-fields';
 import { AddressKind, copyBillingToShipping, forgetCard, holdsState, StateList } from './checkout-form-steps';
 import { GatewayWatch } from './gateway-watch';
 
@@ -60,16 +60,15 @@ addIcons({ 'log-in': logIn, menu });
     IonItem,
     IonLabel,
     IonIcon,
-    IonInput,
     IonToggle,
-    IonSelect,
-    IonSelectOption,
     IonRadioGroup,
     IonRadio,
     IonButton,
     IonSpinner,
     NgTemplateOutlet,
     FormsModule,
+    FormInputItem,
+    FormChoiceItem,
     TranslatePipe,
     CurrencyPipe,
     AmountNumberPipe,
@@ -96,11 +95,26 @@ export class CheckoutPage {
   buttonSubmit = false;
   /** No order review has come, and the last one asked for got no reply: the screen offers to ask again. */
   reviewFailed = false;
+  readonly addresses = ADDRESS_SECTIONS;
+  readonly loginInputs = LOGIN_INPUTS;
+  readonly couponInput = COUPON_INPUT;
+  readonly accountPasswordInput = ACCOUNT_PASSWORD_INPUT;
+  readonly cardInputs = CARD_INPUTS;
 
   private readonly flows: Record<PaymentFlow, () => void> = {
     Direct: () => this.placeWith(this.service.checkout(this.form), (result) => this.handleBilling(result)),
     CardToken: () => this.requestCardToken(),
     BrowserRedirect: () => this.placeWith(this.service.checkout(this.form), (result) => this.handlePayment(result)),
+  };
+
+  private readonly holdLogin = (held: boolean) => {
+    this.buttonSubmitLogin = held;
+    this.buttonText2 = held ? 'Loading' : 'Login';
+  };
+
+  private readonly holdCoupon = (held: boolean) => {
+    this.buttonSubmitCoupon = held;
+    this.buttonText1 = held ? 'Loading' : 'Apply';
   };
 
   constructor(
@@ -143,21 +157,14 @@ export class CheckoutPage {
 
   login(): void {
     if (!this.validateForm()) return;
-    this.buttonSubmitLogin = true;
-    this.buttonText2 = 'Loading';
-    this.service.login(this.form).then(
+    this.functions.whileHeld(
+      this.holdLogin,
+      () => this.service.login(this.form),
       (reply) => this.handleResults(reply),
-      () => {
-        this.buttonSubmitLogin = false;
-        this.buttonText2 = 'Login';
-        this.functions.showStoreUnreachable();
-      },
     );
   }
 
   handleResults(reply: CheckoutForm): void {
-    this.buttonSubmitLogin = false;
-    this.buttonText2 = 'Login';
     if (!reply?.user_logged) {
       this.functions.showAlert('Error', 'Login unsuccessful. try again');
       return;
@@ -168,21 +175,14 @@ export class CheckoutPage {
   }
 
   submitCoupon(): void {
-    this.buttonSubmitCoupon = true;
-    this.buttonText1 = 'Loading';
-    this.service.submitCoupon(this.form).then(
+    this.functions.whileHeld(
+      this.holdCoupon,
+      () => this.service.submitCoupon(this.form),
       (reply) => this.handleCoupon(reply),
-      () => {
-        this.buttonSubmitCoupon = false;
-        this.buttonText1 = 'Apply';
-        this.functions.showStoreUnreachable();
-      },
     );
   }
 
   handleCoupon(reply: RawReply): void {
-    this.buttonSubmitCoupon = false;
-    this.buttonText1 = 'Apply';
     this.functions.showAlert('STATUS', storeText(reply?.body));
     this.askReview((review) => (this.OrderReview = review));
   }
@@ -233,7 +233,7 @@ export class CheckoutPage {
     const outcomes: Record<PlaceOrderOutcome, () => void> = {
       success: () => this.orderPlaced(orderIdFromRedirect(result.redirect)),
       failure: () => this.functions.showAlert('ERROR', storeText(result.messages)),
-      unknown: () => this.tell(PLACEMENT_UNKNOWN),
+      unknown: () => this.tell(TOLD.placementUnknown),
     };
     outcomes[placeOrderOutcome(result)]();
     this.placementEnded();
@@ -243,7 +243,7 @@ export class CheckoutPage {
     const outcomes: Record<PlaceOrderOutcome, () => void> = {
       success: () => this.payOnGatewayPages(result.redirect),
       failure: () => this.placementEndedWith({ title: 'STATUS', text: storeText(result.messages) }),
-      unknown: () => this.placementEndedWith(PLACEMENT_UNKNOWN),
+      unknown: () => this.placementEndedWith(TOLD.placementUnknown),
     };
     outcomes[placeOrderOutcome(result)]();
   }
@@ -264,7 +264,7 @@ export class CheckoutPage {
 
   /** A place-order post that got no reply may or may not have made the order: the shopper is told where to look. */
   private placeWith(post: Promise<PlaceOrderResult>, handle: (result: PlaceOrderResult) => void): void {
-    post.then(handle, () => this.placementEndedWith(PLACEMENT_UNREACHABLE));
+    post.then(handle, () => this.placementEndedWith(TOLD.placementUnreachable));
   }
 
   /** The review on screen stays until a new one comes; while none has come, the screen offers to ask again. */
@@ -282,15 +282,15 @@ export class CheckoutPage {
   /** The gateway's own pages, in a window of their own, until one of them ends the payment. The order exists by now. */
   private payOnGatewayPages(address: unknown): void {
     const window = isWebAddress(address) ? this.openWindow(address) : undefined;
-    if (!window) return this.placementEndedWith(PAYMENT_PAGE_UNOPENED);
+    if (!window) return this.placementEndedWith(TOLD.paymentPageUnopened);
     window.show();
     new GatewayWatch(window, this.service.config.url, {
       orderReceived: (id) => {
         this.orderPlaced(id);
         this.placementEnded();
       },
-      cancelled: () => this.placementEndedWith(PAYMENT_CANCELLED),
-      closed: () => this.placementEndedWith(PAYMENT_LEFT),
+      cancelled: () => this.placementEndedWith(TOLD.paymentCancelled),
+      closed: () => this.placementEndedWith(TOLD.paymentLeft),
     });
   }
 
@@ -337,26 +337,29 @@ interface ShopperMessage {
   text: string;
 }
 
-const PLACEMENT_UNREACHABLE: ShopperMessage = {
-  title: 'Sin conexión',
-  text: 'No se pudo conectar con la tienda y no sabemos si tu pedido quedó registrado. Antes de realizarlo de nuevo, revisa Mis pedidos o el correo de la tienda.',
-};
-const PLACEMENT_UNKNOWN: ShopperMessage = {
-  title: 'Pedido sin confirmar',
-  text: 'La tienda no confirmó tu pedido y no sabemos si quedó registrado. Antes de realizarlo de nuevo, revisa Mis pedidos o el correo de la tienda.',
-};
-const PAYMENT_PAGE_UNOPENED: ShopperMessage = {
-  title: 'Pedido realizado',
-  text: 'Tu pedido quedó registrado en la tienda, pero no se pudo abrir la página de pago. Revisa Mis pedidos antes de realizarlo de nuevo.',
-};
-const PAYMENT_CANCELLED: ShopperMessage = {
-  title: 'Pago cancelado',
-  text: 'El pago se canceló y tu pedido no se completó. Puedes elegir otro medio de pago y realizar el pedido de nuevo.',
-};
-const PAYMENT_LEFT: ShopperMessage = {
-  title: 'Pago sin terminar',
-  text: 'Cerraste la página de pago antes de terminar. Si llegaste a pagar, revisa Mis pedidos antes de realizar el pedido de nuevo.',
-};
+/** What the shopper is told where an order may or may not exist, or its payment did not end. */
+const TOLD = {
+  placementUnreachable: {
+    title: 'Sin conexión',
+    text: 'No se pudo conectar con la tienda y no sabemos si tu pedido quedó registrado. Antes de realizarlo de nuevo, revisa Mis pedidos o el correo de la tienda.',
+  },
+  placementUnknown: {
+    title: 'Pedido sin confirmar',
+    text: 'La tienda no confirmó tu pedido y no sabemos si quedó registrado. Antes de realizarlo de nuevo, revisa Mis pedidos o el correo de la tienda.',
+  },
+  paymentPageUnopened: {
+    title: 'Pedido realizado',
+    text: 'Tu pedido quedó registrado en la tienda, pero no se pudo abrir la página de pago. Revisa Mis pedidos antes de realizarlo de nuevo.',
+  },
+  paymentCancelled: {
+    title: 'Pago cancelado',
+    text: 'El pago se canceló y tu pedido no se completó. Puedes elegir otro medio de pago y realizar el pedido de nuevo.',
+  },
+  paymentLeft: {
+    title: 'Pago sin terminar',
+    text: 'Cerraste la página de pago antes de terminar. Si llegaste a pagar, revisa Mis pedidos antes de realizar el pedido de nuevo.',
+  },
+} satisfies Record<string, ShopperMessage>;
 
 interface ReviewRow {
   name: string;

@@ -2,14 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { FakeNav } from '../../../app/navigation/fake-nav';
 import { Pages } from '../../../app/pages';
 import { AppValues } from '../../../services/app-values';
-import { FakeCheckoutService } from '../fake-checkout-services';
+import { RecordedService } from '../../../testing/recorded-service';
+import { CheckoutService } from '../checkout.service';
 import { OrderSummaryPage } from './order-summary.page';
 
 function openFor(id: unknown) {
   const nav = new FakeNav();
   const values = new AppValues();
-  const service = new FakeCheckoutService();
-  const page = new OrderSummaryPage(nav, service.asService(), id, values);
+  const service = new RecordedService<CheckoutService>(['getOrderSummary']);
+  const page = new OrderSummaryPage(nav, service.fake, id, values);
   return { page, nav, values, service };
 }
 
@@ -20,7 +21,7 @@ describe('OrderSummaryPage', () => {
     page.ngOnInit();
     expect(service.one('getOrderSummary').args).toEqual([57]);
     expect(page.orderSummary).toBeUndefined();
-    const reply = { order: { order_number: 57 } };
+    const reply = { order: { id: 57, order_number: 57 } };
     await service.one('getOrderSummary').answer(reply);
     expect(page.orderSummary).toBe(reply);
   });
@@ -42,7 +43,7 @@ describe('OrderSummaryPage', () => {
     expect([page.loadFailed, page.orderSummary]).toEqual([true, undefined]);
     page.load();
     expect([page.loadFailed, service.of('getOrderSummary').map((call) => call.args)]).toEqual([false, [[57], [57]]]);
-    const reply = { order: { order_number: 57 } };
+    const reply = { order: { id: 57, order_number: 57 } };
     await service.last('getOrderSummary').answer(reply);
     expect([page.loadFailed, page.orderSummary]).toEqual([false, reply]);
   });
