@@ -27,10 +27,15 @@ function angularComponents(): Plugin {
   const parsed = new Map<string, ts.SourceFile | undefined>();
   const parse = host.getSourceFile;
   let program: ts.Program | undefined;
+  const fileText = (dir: string, file: string) => JSON.stringify(readFileSync(resolve(dir, file), 'utf8'));
   const inline = (code: string, dir: string) =>
     code
-      .replace(/templateUrl:\s*'([^']+)'/, (_, file: string) => 'template: ' + JSON.stringify(readFileSync(resolve(dir, file), 'utf8')))
-      .replace(/styleUrl:\s*'([^']+)'/, (_, file: string) => 'styles: ' + JSON.stringify(readFileSync(resolve(dir, file), 'utf8')));
+      .replace(/templateUrl:\s*'([^']+)'/, (_, file: string) => 'template: ' + fileText(dir, file))
+      .replace(/styleUrl:\s*'([^']+)'/, (_, file: string) => 'styles: ' + fileText(dir, file))
+      .replace(
+        /styleUrls:\s*\[([^\]]*)\]/,
+        (_, files: string) => 'styles: [' + Array.from(files.matchAll(/'([^']+)'/g), ([, file]) => fileText(dir, file)).join(', ') + ']',
+      );
   return {
     name: 'angular-components',
     enforce: 'pre',

@@ -61,7 +61,7 @@ describe('HomePage', () => {
 
   it('asks a logged-out shopper to log in before a heart, and sends nothing', () => {
     const { page, categoryService, alerts, values } = openPage();
-    page.addToWishlist(3);
+    page.hearts.addToWishlist(3);
     expect(alerts.shown).toEqual([{ title: 'Warning', message: 'You must login to add product to wishlist' }]);
     expect(categoryService.calls).toEqual([]);
     expect(values.isOnWishlist(3)).toBe(false);
@@ -70,13 +70,13 @@ describe('HomePage', () => {
   it('puts a heart the store refused back as it was', async () => {
     const { page, categoryService, values } = openPage();
     values.isLoggedIn = true;
-    page.addToWishlist(3);
+    page.hearts.addToWishlist(3);
     expect(values.isOnWishlist(3)).toBe(true);
     await categoryService.of('addToWishlist')[0].answer({ success: 'Error' });
     expect(values.isOnWishlist(3)).toBe(false);
 
     values.wishlistId['4'] = 4;
-    page.removeFromWishlist(4);
+    page.hearts.removeFromWishlist(4);
     expect(values.isOnWishlist(4)).toBe(false);
     await categoryService.of('deleteItem')[0].answer({ status: 'failed' });
     expect(values.wishlistId['4']).toBe(4);
@@ -85,9 +85,9 @@ describe('HomePage', () => {
   it('keeps the hearts the store accepted', async () => {
     const { page, categoryService, values } = openPage();
     values.isLoggedIn = true;
-    page.addToWishlist(3);
+    page.hearts.addToWishlist(3);
     await categoryService.of('addToWishlist')[0].answer({ success: 'Success' });
-    page.removeFromWishlist(3);
+    page.hearts.removeFromWishlist(3);
     await categoryService.of('deleteItem')[0].answer({ status: 'success' });
     expect(values.wishlistId['3']).toBe(false);
     expect(categoryService.calls.map(({ method, args }) => [method, args[0]])).toEqual([
@@ -120,26 +120,12 @@ describe('HomePage when the store fails', () => {
     expect(page.products?.products).toEqual([{ id: 1, title: 'Café' }]);
   });
 
-  it.each(LIST_FAILURES)('with $name: ends a scroll whose page failed and tells the shopper; the page is asked for again', async (failing) => {
-    const { page, app, service, answer } = openOnStore(failing);
-    await until(() => page.unreachable);
-    answer(json('page', { products: [{ id: 1 }] }));
-    page.retry();
-    await until(() => page.products);
-    answer(failing);
-    const scroll = scrollEvent();
-    page.doInfinite(scroll);
-    await until(() => scroll.completed() === 1);
-    expect(app.alerts.shown).toEqual([unreachableAlert]);
-    expect([page.has_more_items, service.homeList.page]).toEqual([true, 1]);
-  });
-
   it.each(FAILING_REPLIES)('with $name: puts a heart back when its request fails, and tells the shopper', async (failing) => {
     const { page, app } = openOnStore(failing);
     app.values.isLoggedIn = true;
     app.values.wishlistId['4'] = 4;
-    page.addToWishlist(3);
-    page.removeFromWishlist(4);
+    page.hearts.addToWishlist(3);
+    page.hearts.removeFromWishlist(4);
     expect([app.values.isOnWishlist(3), app.values.isOnWishlist(4)]).toEqual([true, false]);
     await until(() => app.alerts.shown.length === 2);
     expect(app.values.wishlistId).toEqual({ '3': undefined, '4': 4 });

@@ -20,9 +20,9 @@ import { AppValues } from '../../../services/app-values';
 import { StoreService } from '../../../services/store.service';
 import { Id, positiveId } from '../../../services/store-records';
 import { UiFunctions } from '../../../services/ui-functions';
-import { ProductListReply, WishlistAddReply, WishlistRemoveReply } from '../catalogue-records';
+import { ProductListReply } from '../catalogue-records';
 import { CategoryService } from '../category.service';
-import { endFailedScroll } from '../shared/listing';
+import { endFailedScroll, ListingActions } from '../shared/listing';
 import { ProductListing } from '../shared/product-listing';
 import { WishlistHearts } from '../shared/wishlist-hearts';
 import { HomeSlides } from './home-slides';
@@ -51,13 +51,13 @@ addIcons({ search });
   templateUrl: './home.page.html',
   styleUrl: './home.page.css',
 })
-export class HomePage {
+export class HomePage implements ListingActions {
   readonly slides = ['assets/image/slide-1.png', 'assets/image/slide-2.png', 'assets/image/slide-3.png'];
   readonly slideDelay = 5800;
   has_more_items = true;
   /** The home list's first page could not be read. */
   listFailed = false;
-  private readonly hearts: WishlistHearts;
+  readonly hearts: WishlistHearts;
 
   constructor(
     private readonly nav: Nav,
@@ -110,22 +110,6 @@ export class HomePage {
   handleMore(result: boolean, event: ScrollEvent): void {
     if (result === false) this.has_more_items = false;
     void event.target.complete();
-  }
-
-  addToWishlist(id: Id): void {
-    this.hearts.fill(id, (reply, previous) => this.update(reply, id, previous));
-  }
-
-  update(reply: WishlistAddReply, id: Id, previous?: unknown): void {
-    this.hearts.settleFill(reply, id, previous);
-  }
-
-  removeFromWishlist(id: Id): void {
-    this.hearts.empty(id, (reply, previous) => this.updateWish(reply, id, previous));
-  }
-
-  updateWish(reply: WishlistRemoveReply, id: Id, previous?: unknown): void {
-    this.hearts.settleEmpty(reply, id, previous);
   }
 
   private showHomeList(): void {

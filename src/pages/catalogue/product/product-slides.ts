@@ -1,4 +1,4 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, input, NgZone, viewChild } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IonButton } from '../../../app/ionic/button';
 import { ProductImage } from '../catalogue-records';
@@ -6,13 +6,13 @@ import { AutoplaySlides } from '../shared/autoplay-slides';
 
 const AUTOPLAY_MS = 5800;
 
-/** The product's pictures: they swipe, play on their own and loop, with a pager; each carries the out-of-stock label. */
+/** The product's pictures, with a pager of dark dots; each carries the out-of-stock label. */
 @Component({
   selector: 'product-slides',
-  imports: [IonButton, TranslatePipe],
+  imports: [AutoplaySlides, IonButton, TranslatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
-    <div #track class="track" tabindex="0" role="region" aria-label="Imágenes del producto" (scroll)="onScroll()">
+    <autoplay-slides label="Imágenes del producto" [count]="images().length" [delay]="autoplayMs">
       @for (image of images(); track $index) {
         <div class="slide">
           <img [src]="image?.src ?? ''" alt="" />
@@ -21,26 +21,15 @@ const AUTOPLAY_MS = 5800;
           }
         </div>
       }
-    </div>
-    <div class="pager">
-      @for (image of images(); track $index) {
-        <span class="dot" [class.active]="$index === shown()"></span>
-      }
-    </div>
+    </autoplay-slides>
   `,
   styles: `
     :host {
       display: block;
-      position: relative;
     }
-    .track {
-      display: flex;
-      overflow-x: auto;
-      scroll-snap-type: x mandatory;
-      scrollbar-width: none;
-    }
-    .track::-webkit-scrollbar {
-      display: none;
+    autoplay-slides {
+      --dot-color: rgba(0, 0, 0, 0.2);
+      --dot-active-color: var(--ion-color-primary, #3880ff);
     }
     .slide {
       position: relative;
@@ -60,40 +49,10 @@ const AUTOPLAY_MS = 5800;
       left: 8px;
       pointer-events: none;
     }
-    .pager {
-      position: absolute;
-      left: 0;
-      right: 0;
-      bottom: 8px;
-      display: flex;
-      justify-content: center;
-      gap: 6px;
-    }
-    .dot {
-      width: 8px;
-      height: 8px;
-      border-radius: 50%;
-      background: rgba(0, 0, 0, 0.2);
-    }
-    .dot.active {
-      background: var(--ion-color-primary, #3880ff);
-    }
   `,
 })
-export class ProductSlides extends AutoplaySlides {
+export class ProductSlides {
   readonly images = input.required<ProductImage[]>();
   readonly outOfStock = input.required<boolean>();
-  protected readonly track = viewChild.required<ElementRef<HTMLElement>>('track');
-
-  constructor(zone: NgZone) {
-    super(zone);
-  }
-
-  protected slideCount(): number {
-    return this.images().length;
-  }
-
-  protected delayMs(): number {
-    return AUTOPLAY_MS;
-  }
+  protected readonly autoplayMs = AUTOPLAY_MS;
 }

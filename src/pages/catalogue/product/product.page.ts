@@ -30,6 +30,7 @@ import { AmountNumberPipe } from '../../../app/shared/store-amount';
 import { shownSale } from '../shared/product-prices';
 import { hasRating, percentOff } from './product-display';
 import { ProductSlides } from './product-slides';
+import { heartLook } from '../shared/heart-button';
 import { StarRating } from './star-rating';
 import { VariationChoice, variationChoices } from './variation-choices';
 import { StoreTextPipe } from '../../../app/shared/store-text';
@@ -84,6 +85,7 @@ export class ProductPage {
   readonly shownSale = shownSale;
   readonly percentOff = percentOff;
   readonly readableDate = readableDate;
+  readonly heartLook = heartLook;
 
   constructor(
     readonly nav: Nav,

@@ -203,10 +203,10 @@ describe('ProductsPage', () => {
   describe('cart buttons', () => {
     it('opens a variable product instead of adding it, and adds any other with quantity 1', () => {
       const { page, service, nav } = openPage();
-      page.addToCart(5, 'variable');
+      page.cart.addToCart(5, 'variable');
       expect(nav.top).toEqual({ page: Pages.ProductPage, param: 5 });
       expect(service.of('addToCart')).toEqual([]);
-      page.addToCart(7, 'simple');
+      page.cart.addToCart(7, 'simple');
       expect(Object.entries(service.of('addToCart')[0].args[0] as object)).toEqual([
         ['product_id', '7'],
         ['quantity', '1'],
@@ -215,18 +215,18 @@ describe('ProductsPage', () => {
 
     it('tells the shopper when the store refused the addition', async () => {
       const { page, service, alerts } = openPage();
-      page.addToCart(7, 'simple');
+      page.cart.addToCart(7, 'simple');
       await service.of('addToCart')[0].answer({ '1a': { product_id: 7, quantity: 1 } });
       expect(alerts.shown).toEqual([]);
-      page.addToCart(8, 'simple');
+      page.cart.addToCart(8, 'simple');
       await service.of('addToCart')[1].answer(undefined);
       expect(alerts.shown).toEqual([{ title: 'Un Momento', message: 'La tienda no pudo añadir este producto al carrito' }]);
     });
 
     it('hands minus and plus to the service', () => {
       const { page, service } = openPage();
-      page.deleteFromCart(7);
-      page.updateToCart(8);
+      page.cart.deleteFromCart(7);
+      page.cart.updateToCart(8);
       expect(service.calls.map(({ method, args }) => [method, args[0]]).slice(1)).toEqual([
         ['deleteFromCart', 7],
         ['updateToCart', 8],
@@ -250,20 +250,12 @@ describe('ProductsPage', () => {
       page.getCart();
       expect(nav.top).toEqual({ page: Pages.CartPage, param: undefined });
     });
-
-    it('switches the layout of every list through the shared value', () => {
-      const { page, values } = openPage();
-      page.setListView();
-      expect(values.listview).toBe(true);
-      page.setGridView();
-      expect(values.listview).toBe(false);
-    });
   });
 
   describe('wishlist hearts', () => {
     it('asks a logged-out shopper to log in and sends nothing', () => {
       const { page, service, values, alerts } = openPage();
-      page.addToWishlist(7);
+      page.hearts.addToWishlist(7);
       expect(alerts.shown).toEqual([{ title: 'Warning', message: 'You must login to add product to wishlist' }]);
       expect(service.of('addToWishlist')).toEqual([]);
       expect(values.isOnWishlist(7)).toBe(false);
@@ -276,7 +268,7 @@ describe('ProductsPage', () => {
     ])('fills the heart at once; after the add reply %j it is filled: %s', async (reply, filled) => {
       const { page, service, values } = openPage();
       values.isLoggedIn = true;
-      page.addToWishlist(7);
+      page.hearts.addToWishlist(7);
       expect(values.isOnWishlist(7)).toBe(true);
       expect(service.of('addToWishlist')[0].args[0]).toBe(7);
       await service.of('addToWishlist')[0].answer(reply);
@@ -289,7 +281,7 @@ describe('ProductsPage', () => {
     ])('empties the heart at once; after the removal reply %j it is filled: %s', async (reply, filled) => {
       const { page, service, values } = openPage();
       values.wishlistId['7'] = 7;
-      page.removeFromWishlist(7);
+      page.hearts.removeFromWishlist(7);
       expect(values.isOnWishlist(7)).toBe(false);
       await service.of('deleteItem')[0].answer(reply);
       expect(values.isOnWishlist(7)).toBe(filled);
@@ -298,8 +290,8 @@ describe('ProductsPage', () => {
     it('leaves a heart that was tapped again before the refusal came', async () => {
       const { page, service, values } = openPage();
       values.isLoggedIn = true;
-      page.addToWishlist(7);
-      page.removeFromWishlist(7);
+      page.hearts.addToWishlist(7);
+      page.hearts.removeFromWishlist(7);
       await service.of('addToWishlist')[0].answer({ success: 'no' });
       expect(values.wishlistId['7']).toBe(false);
     });

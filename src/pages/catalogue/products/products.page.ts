@@ -28,14 +28,24 @@ import { StoreErrorView } from '../../../app/shared/store-error-view';
 import { AppValues } from '../../../services/app-values';
 import { CategoryListReply, CategoryNavParams, CategoryRecord, Id, positiveId } from '../../../services/store-records';
 import { UiFunctions } from '../../../services/ui-functions';
-import { ADD_TO_CART_REFUSED, applySort, ProductFilter, ProductListReply, SearchInputEvent, WishlistAddReply, WishlistRemoveReply } from '../catalogue-records';
+import { applySort, ProductFilter, ProductListReply, SearchInputEvent } from '../catalogue-records';
 import { CategoryService } from '../category.service';
-import { askNextPage } from '../shared/listing';
+import { askNextPage, ListingActions } from '../shared/listing';
+import { ListingCart } from '../shared/listing-cart';
 import { PagedList } from '../../../services/paged-list';
 import { ProductListing } from '../shared/product-listing';
 import { WishlistHearts } from '../shared/wishlist-hearts';
 
 addIcons({ 'arrow-forward': arrowForward, funnel });
+
+/** The sort panel's choices, in its order: the sort's code, its translated name and the range that follows it. */
+const SORT_CHOICES = [
+  { value: '0', key: 'Default', range: '' },
+  { value: '1', key: 'Name', range: ' (A - Z)' },
+  { value: '2', key: 'Name', range: ' (Z - A)' },
+  { value: '3', key: 'Price', range: ' (Low - High)' },
+  { value: '4', key: 'Price', range: ' (High - Low)' },
+];
 
 /** One category's products: sub-categories, sort, search within the category, list or grid, paging on scroll. */
 @Component({
@@ -68,7 +78,7 @@ addIcons({ 'arrow-forward': arrowForward, funnel });
   templateUrl: './products.page.html',
   styleUrl: './products.page.css',
 })
-export class ProductsPage {
+export class ProductsPage implements ListingActions {
   readonly filter: ProductFilter = { 'filter[category]': '', id: '', page: 1 };
   categoryName = '';
   categories: CategoryListReply | undefined;
@@ -78,7 +88,9 @@ export class ProductsPage {
   showFilters = false;
   sort: number | string = 0;
   q = '';
-  private readonly hearts: WishlistHearts;
+  readonly sortChoices = SORT_CHOICES;
+  readonly cart: ListingCart;
+  readonly hearts: WishlistHearts;
 
   constructor(
     private readonly nav: Nav,
@@ -87,6 +99,7 @@ export class ProductsPage {
     readonly values: AppValues,
     readonly functions: UiFunctions,
   ) {
+    this.cart = new ListingCart(service, functions, (id) => this.getProduct(id));
     this.hearts = new WishlistHearts(values, functions, service);
     if (param?.completed) void param.completed.then(() => this.showCategory(param));
     else this.showCategory(param);
@@ -178,50 +191,5 @@ export class ProductsPage {
   handleMore(more: boolean, event: ScrollEvent): void {
     if (!more) this.has_more_items = false;
     void event.target.complete();
-  }
-
-  setListView(): void {
-    this.values.listview = true;
-  }
-
-  setGridView(): void {
-    this.values.listview = false;
-  }
-
-  addToCart(id: Id, type: unknown): void {
-    if (type === 'variable') {
-      this.getProduct(id);
-      return;
-    }
-    this.service.addToCart({ product_id: String(id), quantity: '1' }).then(
-      (cart) => {
-        if (!cart) this.functions.showAlert(ADD_TO_CART_REFUSED.title, ADD_TO_CART_REFUSED.message);
-      },
-      () => this.functions.showStoreUnreachable(),
-    );
-  }
-
-  deleteFromCart(id: Id): void {
-    this.service.deleteFromCart(id).catch(() => this.functions.showStoreUnreachable());
-  }
-
-  updateToCart(id: Id): void {
-    this.service.updateToCart(id).catch(() => this.functions.showStoreUnreachable());
-  }
-
-  addToWishlist(id: Id): void {
-    this.hearts.fill(id, (reply, previous) => this.update(reply, id, previous));
-  }
-
-  update(reply: WishlistAddReply, id: Id, previous?: unknown): void {
-    this.hearts.settleFill(reply, id, previous);
-  }
-
-  removeFromWishlist(id: Id): void {
-    this.hearts.empty(id, (reply, previous) => this.updateWish(reply, id, previous));
-  }
-
-  updateWish(reply: WishlistRemoveReply, id: Id, previous?: unknown): void {
-    this.hearts.settleEmpty(reply, id, previous);
   }
 }

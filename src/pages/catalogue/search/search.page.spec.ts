@@ -82,20 +82,18 @@ describe('SearchPage', () => {
 
   it('opens a variable product instead of adding it, and tells the shopper of a refused addition', async () => {
     const { page, service, nav, alerts } = openPage();
-    page.addToCart(5, 'variable');
+    page.cart.addToCart(5, 'variable');
     expect(nav.top).toEqual({ page: Pages.ProductPage, param: 5 });
-    page.addToCart(7, 'simple');
+    page.cart.addToCart(7, 'simple');
     expect(service.of('addToCart')[0].args[0]).toEqual({ product_id: '7', quantity: '1' });
     await service.of('addToCart')[0].answer(undefined);
     expect(alerts.shown).toEqual([{ title: 'Un Momento', message: 'La tienda no pudo añadir este producto al carrito' }]);
   });
 
-  it('shares the layout choice and hands minus and plus to the service', () => {
-    const { page, service, values } = openPage();
-    page.setListView();
-    expect(values.listview).toBe(true);
-    page.deleteFromCart(3);
-    page.updateToCart(3);
+  it('hands minus and plus to the service', () => {
+    const { page, service } = openPage();
+    page.cart.deleteFromCart(3);
+    page.cart.updateToCart(3);
     expect(service.calls.map((call) => call.method)).toEqual(['deleteFromCart', 'updateToCart']);
   });
 });

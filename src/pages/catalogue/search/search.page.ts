@@ -13,9 +13,10 @@ import { StoreErrorView } from '../../../app/shared/store-error-view';
 import { AppValues } from '../../../services/app-values';
 import { Id, positiveId } from '../../../services/store-records';
 import { UiFunctions } from '../../../services/ui-functions';
-import { ADD_TO_CART_REFUSED, ProductFilter, ProductListReply, SearchInputEvent } from '../catalogue-records';
+import { ProductFilter, ProductListReply, SearchInputEvent } from '../catalogue-records';
 import { SearchService } from '../search.service';
-import { askNextPage } from '../shared/listing';
+import { askNextPage, ListingActions } from '../shared/listing';
+import { ListingCart } from '../shared/listing-cart';
 import { PagedList } from '../../../services/paged-list';
 import { ProductListing } from '../shared/product-listing';
 
@@ -28,12 +29,13 @@ import { ProductListing } from '../shared/product-listing';
   styleUrl: './search.page.css',
   host: { '(ionViewWillLeave)': 'ionViewWillLeave()' },
 })
-export class SearchPage {
+export class SearchPage implements ListingActions {
   readonly filter: ProductFilter = {};
   readonly list = new PagedList<ProductListReply>('products');
   has_more_items = true;
   showSearch = true;
   myInput = '';
+  readonly cart: ListingCart;
 
   constructor(
     private readonly nav: Nav,
@@ -41,7 +43,9 @@ export class SearchPage {
     readonly values: AppValues,
     @Inject(NAV_PARAM) _param: unknown,
     readonly functions: UiFunctions,
-  ) {}
+  ) {
+    this.cart = new ListingCart(service, functions, (id) => this.getProduct(id));
+  }
 
   /** Once the page leaves the top of the stack its search bar is gone for good. */
   ionViewWillLeave(): void {
@@ -87,34 +91,5 @@ export class SearchPage {
   getProduct(id: Id): void {
     const productId = positiveId(id);
     if (productId !== undefined) void this.nav.push(Pages.ProductPage, productId);
-  }
-
-  setListView(): void {
-    this.values.listview = true;
-  }
-
-  setGridView(): void {
-    this.values.listview = false;
-  }
-
-  addToCart(id: Id, type: unknown): void {
-    if (type === 'variable') {
-      this.getProduct(id);
-      return;
-    }
-    this.service.addToCart({ product_id: String(id), quantity: '1' }).then(
-      (cart) => {
-        if (!cart) this.functions.showAlert(ADD_TO_CART_REFUSED.title, ADD_TO_CART_REFUSED.message);
-      },
-      () => this.functions.showStoreUnreachable(),
-    );
-  }
-
-  deleteFromCart(id: Id): void {
-    this.service.deleteFromCart(id).catch(() => this.functions.showStoreUnreachable());
-  }
-
-  updateToCart(id: Id): void {
-    this.service.updateToCart(id).catch(() => this.functions.showStoreUnreachable());
   }
 }

@@ -1,26 +1,36 @@
-import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, CUSTOM_ELEMENTS_SCHEMA, input, output } from '@angular/core';
 import { IonIcon } from '../../../app/ionic/icon';
 import { addIcons } from 'ionicons';
 import { heart, heartOutline } from 'ionicons/icons';
 
 addIcons({ heart, 'heart-outline': heartOutline });
 
-/** A product card's wishlist heart: filled while the product is on the wishlist; its name says which product. */
+/** A wishlist heart as drawn: its class and icon, and its name, which says which product a tap adds or takes off. */
+export interface HeartLook {
+  className: 'filled' | 'outline';
+  icon: string;
+  label(name: unknown): string;
+}
+
+const FILLED: HeartLook = { className: 'filled', icon: 'heart', label: (name) => `Quitar ${name} de la lista de deseos` };
+const OUTLINE: HeartLook = { className: 'outline', icon: 'heart-outline', label: (name) => `Añadir ${name} a la lista de deseos` };
+
+/** The heart of a product on the wishlist is filled; a tap on it takes the product off, on an outline one adds it. */
+export function heartLook(onWishlist: boolean): HeartLook {
+  return onWishlist ? FILLED : OUTLINE;
+}
+
+/** A product card's wishlist heart. */
 @Component({
   selector: 'heart-button',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
-    @if (filled()) {
-      <button type="button" class="bare-button heart filled" [attr.aria-label]="'Quitar ' + label() + ' de la lista de deseos'" (click)="remove.emit()">
-        <ion-icon aria-hidden="true" name="heart"></ion-icon>
-      </button>
-    } @else {
-      <button type="button" class="bare-button heart outline" [attr.aria-label]="'Añadir ' + label() + ' a la lista de deseos'" (click)="add.emit()">
-        <ion-icon aria-hidden="true" name="heart-outline"></ion-icon>
-      </button>
-    }
+    @let shown = look();
+    <button type="button" class="bare-button heart" [class]="shown.className" [attr.aria-label]="shown.label(label())" (click)="tap()">
+      <ion-icon aria-hidden="true" [name]="shown.icon"></ion-icon>
+    </button>
   `,
   styles: `
     :host {
@@ -40,4 +50,9 @@ export class HeartButton {
   readonly filled = input(false);
   readonly add = output<void>();
   readonly remove = output<void>();
+  protected readonly look = computed(() => heartLook(this.filled()));
+
+  protected tap(): void {
+    (this.filled() ? this.remove : this.add).emit();
+  }
 }

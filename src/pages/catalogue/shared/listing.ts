@@ -2,7 +2,10 @@ import { storeText } from '../../../app/shared/store-text';
 import { UiFunctions } from '../../../services/ui-functions';
 import type { ScrollEvent } from '../../../app/ionic/infinite-scroll';
 import { PagedList } from '../../../services/paged-list';
+import { Id } from '../../../services/store-records';
 import { ProductFilter, ProductListReply, ProductRecord } from '../catalogue-records';
+import type { ListingCart } from './listing-cart';
+import type { WishlistHearts } from './wishlist-hearts';
 
 /** The three screens that list products; each shows the cards and rows a little differently. */
 export type Listing = 'home' | 'category' | 'search';
@@ -21,6 +24,13 @@ export const LISTING_FEATURES: Record<Listing, ListingFeatures> = {
   category: { hearts: true, cartButtons: true, titleOnly: false, gridNameOpens: true },
   search: { hearts: false, cartButtons: true, titleOnly: true, gridNameOpens: false },
 };
+
+/** What the taps on a screen's cards and rows do: open the product, and where the screen has them, the cart buttons and the hearts. */
+export interface ListingActions {
+  getProduct(id: Id): void;
+  readonly cart?: ListingCart;
+  readonly hearts?: WishlistHearts;
+}
 
 /** A next page that could not be read: the scroll stops its wait and the shopper is told; scrolling again asks again. */
 export function endFailedScroll(event: ScrollEvent, functions: UiFunctions): void {

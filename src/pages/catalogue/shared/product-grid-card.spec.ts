@@ -3,12 +3,13 @@ import { only, render } from '../../../testing/rendered-component';
 import { ProductRecord } from '../catalogue-records';
 import { Listing } from './listing';
 import { ProductGridCard } from './product-grid-card';
+import { recordedActions } from './recorded-actions';
 
-const OUTPUTS = ['getProduct', 'addToCart', 'deleteFromCart', 'updateToCart', 'addToWishlist', 'removeFromWishlist'] as const;
-const cafe: ProductRecord = { id: 7, title: 'Café Huila', name: 'cafe-huila', price: '12', images: [{ src: 'cafe.png' }] };
+const cafe: ProductRecord = { id: 7, title: 'Café Huila', name: 'cafe-huila', type: 'simple', price: '12', images: [{ src: 'cafe.png' }] };
 
-function drawn(listing: Listing, product: ProductRecord = cafe, inputs: Record<string, unknown> = {}) {
-  return render(ProductGridCard, { listing, product, currency: 'USD', ...inputs }, [...OUTPUTS]);
+async function drawn(listing: Listing, product: ProductRecord = cafe, inputs: Record<string, unknown> = {}) {
+  const { actions, taps } = recordedActions();
+  return { ...(await render(ProductGridCard, { listing, product, currency: 'USD', actions, ...inputs })), taps };
 }
 
 const texts = (root: HTMLElement, selector: string) => Array.from(root.querySelectorAll(selector), (node) => node.textContent?.trim());
@@ -41,12 +42,12 @@ describe('product grid card', () => {
     // In the search the picture alone opens the product, so the picture carries the name.
     ['search', false, 'Café Huila', null],
   ])('%s: the names are inside the opening control %s; the picture is named %j', async (listing, namesInside, alt, label) => {
-    const { element, emitted } = await drawn(listing);
+    const { element, taps } = await drawn(listing);
     const open = only(element, '.open');
     expect(open.querySelector('.names') !== null).toBe(namesInside);
     expect([only(open, 'img').getAttribute('alt'), open.getAttribute('aria-label')]).toEqual([alt, label]);
     open.click();
-    expect(emitted['getProduct']).toEqual([cafe]);
+    expect(taps).toEqual([['getProduct', 7]]);
   });
 
   it('in the search a card without a picture names its opening control', async () => {
@@ -67,26 +68,24 @@ describe('product grid card', () => {
   it.each([
     [false, '.heart.outline', 'addToWishlist'],
     [true, '.heart.filled', 'removeFromWishlist'],
-  ] as const)('on the wishlist %s: the heart %s asks for %s', async (onWishlist, selector, output) => {
-    const { element, emitted } = await drawn('category', cafe, { onWishlist });
+  ] as const)('on the wishlist %s: the heart %s asks for %s', async (onWishlist, selector, action) => {
+    const { element, taps } = await drawn('category', cafe, { onWishlist });
     only(element, selector).click();
-    expect(OUTPUTS.filter((name) => emitted[name].length)).toEqual([output]);
-    expect(emitted[output]).toEqual([cafe]);
+    expect(taps).toEqual([[action, 7]]);
   });
 
   it.each([
     ['.minus', 'deleteFromCart'],
     ['.plus', 'updateToCart'],
-  ] as const)('with 2 in the cart, %s asks for %s with the product', async (selector, output) => {
-    const { element, emitted } = await drawn('search', cafe, { quantity: 2 });
+  ] as const)('with 2 in the cart, %s asks for %s with the product', async (selector, action) => {
+    const { element, taps } = await drawn('search', cafe, { quantity: 2 });
     only(element, selector).click();
-    expect(OUTPUTS.filter((name) => emitted[name].length)).toEqual([output]);
-    expect(emitted[output]).toEqual([cafe]);
+    expect(taps).toEqual([[action, 7]]);
   });
 
-  it('Add asks for the product when it is not in the cart', async () => {
-    const { element, emitted } = await drawn('category');
+  it('Add asks for the product, with its type, when it is not in the cart', async () => {
+    const { element, taps } = await drawn('category');
     only(element, '.add').click();
-    expect(emitted['addToCart']).toEqual([cafe]);
+    expect(taps).toEqual([['addToCart', 7, 'simple']]);
   });
 });

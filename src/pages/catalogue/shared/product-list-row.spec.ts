@@ -2,14 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { only, render } from '../../../testing/rendered-component';
 import { ProductRecord } from '../catalogue-records';
 import { ProductListRow } from './product-list-row';
+import { recordedActions } from './recorded-actions';
 
-const OUTPUTS = ['getProduct', 'addToCart', 'deleteFromCart', 'updateToCart', 'addToWishlist', 'removeFromWishlist'] as const;
 const cafe: ProductRecord = { id: 7, title: 'Café Huila', name: 'cafe-huila', price: '12', description: '<p>Tostado <b>medio</b></p>' };
 
-const drawn = (listing: 'category' | 'search', inputs: Record<string, unknown> = {}) =>
-  render(ProductListRow, { listing, product: cafe, currency: 'USD', ...inputs }, [...OUTPUTS]);
-
-const fired = (emitted: Record<string, unknown[]>) => Object.fromEntries(OUTPUTS.filter((name) => emitted[name].length).map((name) => [name, emitted[name]]));
+async function drawn(listing: 'category' | 'search', inputs: Record<string, unknown> = {}) {
+  const { actions, taps } = recordedActions();
+  return { ...(await render(ProductListRow, { listing, product: cafe, currency: 'USD', actions, ...inputs })), taps };
+}
 
 describe('product list row', () => {
   it.each([
@@ -24,11 +24,14 @@ describe('product list row', () => {
   });
 
   it('the names and the description both open the product; the description keeps its markup, through the sanitiser', async () => {
-    const { element, emitted } = await drawn('category');
+    const { element, taps } = await drawn('category');
     only(element, '.open').click();
     only(element, '.description').click();
     expect(only(element, '.description').innerHTML).toBe('<p>Tostado <b>medio</b></p>');
-    expect(fired(emitted)).toEqual({ getProduct: [cafe, cafe] });
+    expect(taps).toEqual([
+      ['getProduct', 7],
+      ['getProduct', 7],
+    ]);
   });
 
   it('the description drops what the sanitiser drops', async () => {
@@ -36,11 +39,15 @@ describe('product list row', () => {
     expect(only(element, '.description').innerHTML).toBe('<img src="x">');
   });
 
-  it('its taps come out with the product, each on its own output', async () => {
-    const { element, emitted } = await drawn('category', { quantity: 1, onWishlist: true });
+  it('its taps reach the screen with the product, each as its own action', async () => {
+    const { element, taps } = await drawn('category', { quantity: 1, onWishlist: true });
     only(element, '.minus').click();
     only(element, '.plus').click();
     only(element, '.heart.filled').click();
-    expect(fired(emitted)).toEqual({ deleteFromCart: [cafe], updateToCart: [cafe], removeFromWishlist: [cafe] });
+    expect(taps).toEqual([
+      ['deleteFromCart', 7],
+      ['updateToCart', 7],
+      ['removeFromWishlist', 7],
+    ]);
   });
 });

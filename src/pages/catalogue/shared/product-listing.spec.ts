@@ -4,18 +4,8 @@ import { only, render } from '../../../testing/rendered-component';
 import { ProductListReply } from '../catalogue-records';
 import { Listing } from './listing';
 import { ProductListing } from './product-listing';
+import { recordedActions } from './recorded-actions';
 
-const OUTPUTS = [
-  'getProduct',
-  'addToCart',
-  'deleteFromCart',
-  'updateToCart',
-  'addToWishlist',
-  'removeFromWishlist',
-  'listView',
-  'gridView',
-  'loadMore',
-] as const;
 const cafe = { id: 7, title: 'Café' };
 const te = { id: 8, title: 'Té' };
 const REPLIES: Record<string, ProductListReply | undefined> = {
@@ -25,8 +15,9 @@ const REPLIES: Record<string, ProductListReply | undefined> = {
   'two products': { products: [cafe, te] },
 };
 
-function drawn(listing: Listing, products: ProductListReply | undefined, hasMore = false, values = new AppValues()) {
-  return render(ProductListing, { listing, products, hasMore }, [...OUTPUTS], values);
+async function drawn(listing: Listing, products: ProductListReply | undefined, hasMore = false, values = new AppValues()) {
+  const { actions, taps } = recordedActions();
+  return { ...(await render(ProductListing, { listing, products, hasMore, actions }, ['loadMore'], values)), taps };
 }
 
 describe('product listing', () => {
@@ -87,20 +78,23 @@ describe('product listing', () => {
   });
 
   it.each([
-    [false, '.list-switch', 'listView'],
-    [true, '.grid-switch', 'gridView'],
-  ] as const)('with list view %s the switch asks for its layout', async (listview, selector, output) => {
+    [false, '.list-switch', 'product-list-row'],
+    [true, '.grid-switch', 'product-grid-card'],
+  ] as const)('with list view %s the switch %s turns the shared layout over and draws %s', async (listview, selector, block) => {
     const values = Object.assign(new AppValues(), { listview });
-    const { element, emitted } = await drawn('category', REPLIES['two products'], false, values);
+    const { element, emitted, taps, draw } = await drawn('category', REPLIES['two products'], false, values);
     only(element, selector).click();
-    expect(OUTPUTS.filter((name) => emitted[name].length)).toEqual([output]);
+    draw();
+    expect(values.listview).toBe(!listview);
+    expect(element.querySelectorAll(block)).toHaveLength(2);
+    expect([taps, emitted['loadMore']]).toEqual([[], []]);
   });
 
   it.each([false, true])(
-    'with list view %s: each product gets its cart quantity and wishlist mark from the shared state, and its taps come out with it',
+    'with list view %s: each product gets its cart quantity and wishlist mark from the shared state, and its taps reach the screen with it',
     async (listview) => {
       const values = Object.assign(new AppValues(), { listview, cart: { 7: 2 }, wishlistId: { 8: true } });
-      const { element, emitted } = await drawn('category', REPLIES['two products'], false, values);
+      const { element, emitted, taps } = await drawn('category', REPLIES['two products'], false, values);
       const [first, second] = Array.from(element.querySelectorAll<HTMLElement>(listview ? 'product-list-row' : 'product-grid-card'));
       expect(only(first, '.quantity').textContent?.trim()).toBe('2');
       only(second, '.add');
@@ -112,17 +106,15 @@ describe('product listing', () => {
       only(first, '.heart').click();
       only(second, '.heart').click();
       only(second, '.open').click();
-      expect(Object.fromEntries(OUTPUTS.map((name) => [name, emitted[name]]))).toEqual({
-        getProduct: [te],
-        addToCart: [te],
-        deleteFromCart: [cafe],
-        updateToCart: [cafe],
-        addToWishlist: [cafe],
-        removeFromWishlist: [te],
-        listView: [],
-        gridView: [],
-        loadMore: [],
-      });
+      expect(taps).toEqual([
+        ['deleteFromCart', cafe.id],
+        ['updateToCart', cafe.id],
+        ['addToCart', te.id, undefined],
+        ['addToWishlist', cafe.id],
+        ['removeFromWishlist', te.id],
+        ['getProduct', te.id],
+      ]);
+      expect([values.listview, emitted['loadMore']]).toEqual([listview, []]);
     },
   );
 });

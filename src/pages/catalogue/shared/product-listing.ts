@@ -1,3 +1,4 @@
+import { NgComponentOutlet } from '@angular/common';
 import { Component, computed, CUSTOM_ELEMENTS_SCHEMA, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IonButton } from '../../../app/ionic/button';
@@ -7,8 +8,8 @@ import { IonInfiniteScrollContent } from '../../../app/ionic/infinite-scroll-con
 import { addIcons } from 'ionicons';
 import { grid, list } from 'ionicons/icons';
 import { AppValues } from '../../../services/app-values';
-import { ProductListReply, ProductRecord } from '../catalogue-records';
-import { Listing } from './listing';
+import { ProductListReply } from '../catalogue-records';
+import { Listing, ListingActions } from './listing';
 import { ProductGridCard } from './product-grid-card';
 import { ProductListRow } from './product-list-row';
 
@@ -30,11 +31,12 @@ const LISTING_LAYOUTS: Record<Listing, ListingLayout> = {
 
 /**
  * A screen's products under the "Products" heading, in a grid or (outside the home screen) a list, and more on scroll.
+ * The layout switch writes `AppValues.listview`, which every listing shares; the taps go to the screen's `actions`.
  * Checked with its page, so that cards appended in place show up; the cards themselves only redraw when their inputs change.
  */
 @Component({
   selector: 'product-listing',
-  imports: [IonButton, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, ProductGridCard, ProductListRow],
+  imports: [NgComponentOutlet, IonButton, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './product-listing.html',
   styleUrl: './product-listing.css',
@@ -44,22 +46,14 @@ export class ProductListing {
   /** The page's reply; none yet shows nothing. */
   readonly products = input<ProductListReply>();
   readonly hasMore = input(false);
-  readonly getProduct = output<ProductRecord>();
-  readonly addToCart = output<ProductRecord>();
-  readonly deleteFromCart = output<ProductRecord>();
-  readonly updateToCart = output<ProductRecord>();
-  readonly addToWishlist = output<ProductRecord>();
-  readonly removeFromWishlist = output<ProductRecord>();
-  readonly listView = output<void>();
-  readonly gridView = output<void>();
+  readonly actions = input.required<ListingActions>();
   readonly loadMore = output<ScrollEvent>();
+  protected readonly gridEntry = ProductGridCard;
+  protected readonly rowEntry = ProductListRow;
 
   readonly layout = computed(() => LISTING_LAYOUTS[this.listing()]);
   /** The home screen keeps the grid: no list layout, no switch. */
-  readonly rowListing = computed(() => {
-    const listing = this.listing();
-    return listing === 'home' ? undefined : listing;
-  });
+  readonly switchesLayout = computed(() => this.listing() !== 'home');
 
   constructor(readonly values: AppValues) {}
 }

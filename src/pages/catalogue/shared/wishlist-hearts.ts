@@ -1,7 +1,6 @@
 import { AppValues } from '../../../services/app-values';
 import { Id } from '../../../services/store-records';
 import { UiFunctions } from '../../../services/ui-functions';
-import { WishlistAddReply, WishlistRemoveReply } from '../catalogue-records';
 import { CategoryService } from '../category.service';
 
 type HeartRequests = Pick<CategoryService, 'addToWishlist' | 'deleteItem'>;
@@ -17,33 +16,25 @@ export class WishlistHearts {
     private readonly requests: HeartRequests,
   ) {}
 
-  /** `settle` gets the reply and the entry as it stood before the tap. Without a login there is only the warning. */
-  fill(id: Id, settle: (reply: WishlistAddReply, previous: unknown) => void): void {
+  /** Without a login there is only the warning. */
+  addToWishlist(id: Id): void {
     if (!this.values.isLoggedIn) {
       this.functions.showAlert('Warning', 'You must login to add product to wishlist');
       return;
     }
-    const previous = this.mark(id, true);
+    const previous = this.values.markWishlist(id, true);
     this.requests.addToWishlist(id).then(
-      (reply) => settle(reply, previous),
+      (reply) => this.settle(id, true, reply?.success === 'Success', previous),
       () => this.unanswered(id, true, previous),
     );
   }
 
-  empty(id: Id, settle: (reply: WishlistRemoveReply, previous: unknown) => void): void {
-    const previous = this.mark(id, false);
+  removeFromWishlist(id: Id): void {
+    const previous = this.values.markWishlist(id, false);
     this.requests.deleteItem(id).then(
-      (reply) => settle(reply, previous),
+      (reply) => this.settle(id, false, reply?.status === 'success', previous),
       () => this.unanswered(id, false, previous),
     );
-  }
-
-  settleFill(reply: WishlistAddReply, id: Id, previous: unknown): void {
-    this.settle(id, true, reply?.success === 'Success', previous);
-  }
-
-  settleEmpty(reply: WishlistRemoveReply, id: Id, previous: unknown): void {
-    this.settle(id, false, reply?.status === 'success', previous);
   }
 
   /** No reply: the heart goes back as after a refusal, and the shopper is told. */
@@ -52,10 +43,7 @@ export class WishlistHearts {
     this.functions.showStoreUnreachable();
   }
 
-  private mark(id: Id, filled: boolean): unknown {
-    return this.values.markWishlist(id, filled);
-  }
-
+  /** `previous` is the entry as it stood before the tap. */
   private settle(id: Id, filled: boolean, done: boolean, previous: unknown): void {
     if (done) this.values.markWishlist(id, filled);
     else this.values.unmarkWishlist(id, filled, previous);
