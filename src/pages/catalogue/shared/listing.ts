@@ -26,10 +26,15 @@ export const LISTING_FEATURES: Record<Listing, ListingFeatures> = {
 };
 
 /** What the taps on a screen's cards and rows do: open the product, and where the screen has them, the cart buttons and the hearts. */
+/** The cart buttons a card or row taps. */
+export type ListingCartTaps = Pick<ListingCart, 'addToCart' | 'deleteFromCart' | 'updateToCart'>;
+/** The wishlist heart a card or row taps. */
+export type ListingHeartTaps = Pick<WishlistHearts, 'addToWishlist' | 'removeFromWishlist'>;
+
 export interface ListingActions {
   getProduct(id: Id): void;
-  readonly cart?: ListingCart;
-  readonly hearts?: WishlistHearts;
+  readonly cart?: ListingCartTaps;
+  readonly hearts?: ListingHeartTaps;
 }
 
 /** A next page that could not be read: the scroll stops its wait and the shopper is told; scrolling again asks again. */

@@ -3,7 +3,7 @@ import { only, render } from '../../../testing/rendered-component';
 import { ProductRecord } from '../catalogue-records';
 import { Listing } from './listing';
 import { ProductGridCard } from './product-grid-card';
-import { recordedActions } from './recorded-actions';
+import { recordedActions } from '../../../testing/recorded-actions';
 
 const cafe: ProductRecord = { id: 7, title: 'Café Huila', name: 'cafe-huila', type: 'simple', price: '12', images: [{ src: 'cafe.png' }] };
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { only, render } from '../../../testing/rendered-component';
 import { ProductRecord } from '../catalogue-records';
 import { ProductListRow } from './product-list-row';
-import { recordedActions } from './recorded-actions';
+import { recordedActions } from '../../../testing/recorded-actions';
 
 const cafe: ProductRecord = { id: 7, title: 'Café Huila', name: 'cafe-huila', price: '12', description: '<p>Tostado <b>medio</b></p>' };
 

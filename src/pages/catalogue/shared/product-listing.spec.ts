@@ -4,7 +4,7 @@ import { only, render } from '../../../testing/rendered-component';
 import { ProductListReply } from '../catalogue-records';
 import { Listing } from './listing';
 import { ProductListing } from './product-listing';
-import { recordedActions } from './recorded-actions';
+import { recordedActions } from '../../../testing/recorded-actions';
 
 const cafe = { id: 7, title: 'Café' };
 const te = { id: 8, title: 'Té' };

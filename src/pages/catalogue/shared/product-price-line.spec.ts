@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { only, render } from '../../../testing/rendered-component';
 import { ProductPriceLine } from './product-price-line';
-import { recordedActions } from './recorded-actions';
+import { recordedActions } from '../../../testing/recorded-actions';
 
 const cafe = { id: 7, title: 'Café', type: 'simple', price: '12' };
 

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { ProductRecord } from '../catalogue-records';
 import { CartQuantityButtons } from './cart-quantity-buttons';
-import { ListingCart } from './listing-cart';
+import type { ListingCartTaps } from './listing';
 import { ProductPrices } from './product-prices';
 
 /** A card's or row's foot: the prices, and the cart buttons when it is given the screen's cart. The host's layout places them. */
@@ -26,5 +26,5 @@ export class ProductPriceLine {
   readonly product = input.required<ProductRecord>();
   readonly currency = input.required<string>();
   readonly quantity = input<number>();
-  readonly cart = input<ListingCart>();
+  readonly cart = input<ListingCartTaps>();
 }
