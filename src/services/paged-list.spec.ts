@@ -217,4 +217,19 @@ describe('LatestReply', () => {
     await new Promise((resolve) => setTimeout(resolve));
     expect([latest.reply, latest.failed]).toEqual(['second', true]);
   });
+
+  it('hands its hook each reply it shows, and none it drops or that failed', async () => {
+    const arrived: string[] = [];
+    const latest = new LatestReply<string>((reply) => arrived.push(reply));
+    const [first, second, third] = [deferred(), deferred(), deferred()];
+    latest.start(first.promise.then(() => 'first'));
+    latest.start(second.promise.then(() => 'second'));
+    second.answer({});
+    first.answer({});
+    await new Promise((resolve) => setTimeout(resolve));
+    latest.start(third.promise.then(() => 'third'));
+    third.fail(new Error('no store'));
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(arrived).toEqual(['second']);
+  });
 });
