@@ -202,8 +202,9 @@ describe('PagedList: the newest list wins, whatever order the replies come in', 
 });
 
 describe('LatestReply', () => {
-  it('shows the newest reply and only the newest failure', async () => {
-    const latest = new LatestReply<string>();
+  it('shows the newest reply and only the newest failure, and hands its hook only the replies it shows', async () => {
+    const arrived: string[] = [];
+    const latest = new LatestReply<string>((reply) => arrived.push(reply));
     const [first, second, third] = [deferred(), deferred(), deferred()];
     latest.start(first.promise.then(() => 'first'));
     latest.start(second.promise.then(() => 'second'));
@@ -215,6 +216,6 @@ describe('LatestReply', () => {
     expect([latest.showsLatest, latest.failed]).toEqual([false, false]);
     third.fail(new Error('no store'));
     await new Promise((resolve) => setTimeout(resolve));
-    expect([latest.reply, latest.failed]).toEqual(['second', true]);
+    expect([latest.reply, latest.failed, arrived]).toEqual(['second', true, ['second']]);
   });
 });

@@ -1,8 +1,8 @@
 import { listOf } from './store-members';
 
 /**
- * The reply to the newest of a series of requests (a list loaded again, a search typed again): the reply or
- * failure of an older request that comes late is dropped.
+ * The reply to the newest of a series of requests (a list loaded again, a search typed again, a screen's load
+ * and its retry): the reply or failure of an older request that comes late is dropped.
  */
 export class LatestReply<R> {
   reply: R | undefined;
@@ -11,6 +11,9 @@ export class LatestReply<R> {
   /** The number of the newest request. */
   protected run = 0;
   private shownRun = 0;
+
+  /** `arrived` sees each reply as it goes on screen, for what a screen takes from it on arrival. */
+  constructor(private readonly arrived?: (reply: R) => void) {}
 
   /** When the newest request fails, the reply on screen stays, as the newest one. */
   start(request: Promise<R>): void {
@@ -31,6 +34,7 @@ export class LatestReply<R> {
   protected show(reply: R, run: number): void {
     this.reply = reply;
     this.shownRun = run;
+    this.arrived?.(reply);
   }
 
   /** Whether the newest reply is the one on screen. */

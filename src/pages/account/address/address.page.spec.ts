@@ -40,21 +40,21 @@ describe('billing address card', () => {
 describe('AddressPage', () => {
   it('fetches the customer when it opens and shows the reply', async () => {
     const { page, service } = openPage();
-    expect(page.addresses).toBeUndefined();
+    expect(page.loaded.reply).toBeUndefined();
     const reply = { customer: { id: 2, billing_address: billing } };
     await service.one('getAddress').answer(reply);
-    expect(page.addresses).toBe(reply);
+    expect(page.loaded.reply).toBe(reply);
   });
 
   it.each(['unreachable', 'unreadable', 'timeout', 'not-sent'] as const)('says so when the customer comes %s, and asks again on retry', async (reason) => {
     const { page, service } = openPage();
     await service.one('getAddress').fail(reason);
-    expect([page.loadFailed, page.addresses]).toEqual([true, undefined]);
+    expect([page.loaded.failed, page.loaded.reply]).toEqual([true, undefined]);
     page.loadAddress();
-    expect(page.loadFailed).toBe(false);
+    expect(page.loaded.failed).toBe(false);
     const reply = { customer: { id: 2, billing_address: billing } };
     await service.of('getAddress')[1].answer(reply);
-    expect([page.loadFailed, page.addresses]).toEqual([false, reply]);
+    expect([page.loaded.failed, page.loaded.reply]).toEqual([false, reply]);
   });
 
   it('opens the editor on the very customer record, and on nothing without one', async () => {
@@ -64,7 +64,7 @@ describe('AddressPage', () => {
     await service.one('getAddress').answer({});
     page.editAddress();
     expect(nav.moves).toEqual([]);
-    page.addresses = { customer };
+    page.loaded.reply = { customer };
     page.editAddress();
     expect(nav.moves).toEqual([{ kind: 'push', page: Pages.EditAddressPage, param: customer }]);
     expect(nav.moves[0].param).toBe(customer);

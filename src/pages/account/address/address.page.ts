@@ -16,6 +16,7 @@ import { LoadingSpinnerView } from '../../../app/shared/loading-spinner-view';
 import { StoreErrorView } from '../../../app/shared/store-error-view';
 import { AddressRecord, CustomerReply } from '../../../services/account-records';
 import { AppValues } from '../../../services/app-values';
+import { LatestReply } from '../../../services/paged-list';
 import { StoreService } from '../../../services/store.service';
 import { addressCardRows } from './address-card';
 import { StoreTextPipe } from '../../../app/shared/store-text';
@@ -44,9 +45,8 @@ import { StoreTextPipe } from '../../../app/shared/store-text';
   styleUrl: './address.page.css',
 })
 export class AddressPage {
-  addresses: CustomerReply | undefined;
-  /** The customer could not be loaded: the screen says so and offers to try again. */
-  loadFailed = false;
+  /** The customer; when it could not be loaded the screen says so and offers to try again. */
+  readonly loaded = new LatestReply<CustomerReply>();
 
   constructor(
     private readonly nav: Nav,
@@ -57,11 +57,7 @@ export class AddressPage {
   }
 
   loadAddress(): void {
-    this.loadFailed = false;
-    this.service.getAddress().then(
-      (reply) => (this.addresses = reply),
-      () => (this.loadFailed = true),
-    );
+    this.loaded.start(this.service.getAddress());
   }
 
   cardRows(address: AddressRecord): string[] {
@@ -70,7 +66,7 @@ export class AddressPage {
 
   /** The editor changes this very record, so this page shows the edits when it is back on top. */
   editAddress(): void {
-    const customer = this.addresses?.customer;
+    const customer = this.loaded.reply?.customer;
     if (customer && typeof customer === 'object') void this.nav.push(Pages.EditAddressPage, customer);
   }
 }

@@ -55,7 +55,7 @@ describe('EditAddressPage', () => {
     const { page, service } = await openPage(record);
     expect(page.billing_states).toBeUndefined();
     await service.one('getCountry').answerUntyped(countries);
-    expect(page.country).toBe(countries);
+    expect(page.countries.reply).toBe(countries);
     expect(page.billing_states).toEqual(states);
   });
 
@@ -142,11 +142,11 @@ describe('EditAddressPage', () => {
   it('offers to ask again for a country table that did not come, the state typed meanwhile', async () => {
     const { page, service } = await openPage();
     await service.one('getCountry').fail();
-    expect([page.countriesFailed, page.country, page.billing_states]).toEqual([true, undefined, undefined]);
+    expect([page.countries.failed, page.countries.reply, page.billing_states]).toEqual([true, undefined, undefined]);
     page.loadCountries();
-    expect(page.countriesFailed).toBe(false);
+    expect(page.countries.failed).toBe(false);
     await service.of('getCountry')[1].answerUntyped(countries);
-    expect([page.country, page.billing_states]).toEqual([countries, countries.state.CO]);
+    expect([page.countries.reply, page.billing_states]).toEqual([countries, countries.state.CO]);
   });
 
   it.each([

@@ -26,6 +26,7 @@ import {
   statesOf,
 } from '../../../services/account-records';
 import { AppValues } from '../../../services/app-values';
+import { LatestReply } from '../../../services/paged-list';
 import { isRecord } from '../../../services/store-request';
 import { StoreService } from '../../../services/store.service';
 import { UiFunctions } from '../../../services/ui-functions';
@@ -60,8 +61,8 @@ type EditedCustomer = CustomerRecord & { billing_address: AddressRecord; shippin
 })
 export class EditAddressPage {
   editAddress: EditedCustomer;
-  country: CountryTable | undefined;
-  countriesFailed = false;
+  /** The store's countries and their states; each table that comes offers its states for the billing country. */
+  readonly countries = new LatestReply<CountryTable>((table) => this.handleContries(table));
   billing_states: Record<string, string> | undefined;
   disableSubmit = false;
   Save = 'Save';
@@ -95,23 +96,18 @@ export class EditAddressPage {
 
   /** Without the table the state can still be typed; the country choice waits for a retry. */
   loadCountries(): void {
-    this.countriesFailed = false;
-    this.service.getCountry().then(
-      (table) => this.handleContries(table),
-      () => (this.countriesFailed = true),
-    );
+    this.countries.start(this.service.getCountry());
   }
 
   handleContries(table: CountryTable): void {
-    this.country = table;
     this.regionOf = this.editAddress.billing_address.country;
-    this.billing_states = statesOf(this.country?.state, this.regionOf);
+    this.billing_states = statesOf(table?.state, this.regionOf);
   }
 
   /** A state the new country does not list goes with the old country, so it is not saved with the new one. */
   getBillingRegion(code: string | undefined): void {
     const billing = this.editAddress.billing_address;
-    this.billing_states = statesOf(this.country?.state, code);
+    this.billing_states = statesOf(this.countries.reply?.state, code);
     if (code !== this.regionOf && !Object.hasOwn(this.billing_states ?? {}, billing.state ?? '')) billing.state = '';
     this.regionOf = code;
   }

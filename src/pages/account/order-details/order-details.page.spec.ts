@@ -29,20 +29,20 @@ describe('OrderDetailsPage', () => {
   it('fetches the order named by its parameter and shows the reply', async () => {
     const service = new RecordedService<StoreService>(['getOrder']);
     const page = new OrderDetailsPage(new FakeNav(), service.fake, 512, new AppValues());
-    expect([service.one('getOrder').args, page.orderDetails]).toEqual([[512], undefined]);
+    expect([service.one('getOrder').args, page.loaded.reply]).toEqual([[512], undefined]);
     const reply = { order: { id: 512, line_items: [] } };
     await service.one('getOrder').answer(reply);
-    expect(page.orderDetails).toBe(reply);
+    expect(page.loaded.reply).toBe(reply);
   });
 
   it('says so when the order does not come, and asks for the same order again on retry', async () => {
     const service = new RecordedService<StoreService>(['getOrder']);
     const page = new OrderDetailsPage(new FakeNav(), service.fake, 512, new AppValues());
     await service.one('getOrder').fail('timeout');
-    expect([page.loadFailed, page.orderDetails]).toEqual([true, undefined]);
+    expect([page.loaded.failed, page.loaded.reply]).toEqual([true, undefined]);
     page.loadOrder();
-    expect(page.loadFailed).toBe(false);
+    expect(page.loaded.failed).toBe(false);
     await service.of('getOrder')[1].answerUntyped({ order: {} });
-    expect([service.of('getOrder')[1].args, page.loadFailed, page.orderDetails]).toEqual([[512], false, { order: {} }]);
+    expect([service.of('getOrder')[1].args, page.loaded.failed, page.loaded.reply]).toEqual([[512], false, { order: {} }]);
   });
 });

@@ -18,6 +18,7 @@ import { LoadingSpinnerView } from '../../../app/shared/loading-spinner-view';
 import { StoreErrorView } from '../../../app/shared/store-error-view';
 import { OrderReply } from '../../../services/account-records';
 import { AppValues } from '../../../services/app-values';
+import { LatestReply } from '../../../services/paged-list';
 import { listOf, readableDate } from '../../../services/store-members';
 import { StoreService } from '../../../services/store.service';
 import { PlainNumberPipe } from '../plain-number';
@@ -53,9 +54,8 @@ import { StoreTextPipe } from '../../../app/shared/store-text';
 })
 export class OrderDetailsPage {
   readonly id: unknown;
-  orderDetails: OrderReply | undefined;
-  /** The order could not be loaded: the screen says so and offers to try again. */
-  loadFailed = false;
+  /** The order; when it could not be loaded the screen says so and offers to try again. */
+  readonly loaded = new LatestReply<OrderReply>();
   readonly billingLines = billingLines;
   readonly shippingLines = shippingLines;
   readonly listOf = listOf;
@@ -72,10 +72,6 @@ export class OrderDetailsPage {
   }
 
   loadOrder(): void {
-    this.loadFailed = false;
-    this.service.getOrder(this.id).then(
-      (reply) => (this.orderDetails = reply),
-      () => (this.loadFailed = true),
-    );
+    this.loaded.start(this.service.getOrder(this.id));
   }
 }

@@ -299,11 +299,11 @@ describe('ProductPage when the store fails', () => {
     'with $name: stops its wait and says so; the retry shows the product',
     async (failing) => {
       const { page, answer } = openOn(failing);
-      await until(() => page.loadFailed);
+      await until(() => page.loaded.failed);
       expect(page.product).toBeUndefined();
       answer(product);
       page.loadProduct();
-      expect(page.loadFailed).toBe(false);
+      expect(page.loaded.failed).toBe(false);
       await until(() => page.product);
       expect(page.product?.product?.title).toBe('Café');
     },

@@ -20,6 +20,7 @@ import { LoadingSpinnerView } from '../../../app/shared/loading-spinner-view';
 import { StoreErrorView } from '../../../app/shared/store-error-view';
 import { AppValues, wholeNumber } from '../../../services/app-values';
 import { listOf, readableDate } from '../../../services/store-members';
+import { LatestReply } from '../../../services/paged-list';
 import { positiveId } from '../../../services/store-records';
 import { UiFunctions } from '../../../services/ui-functions';
 import { AddToCartReply, isAddToCartRefused, ProductImage, WishlistAddReply, WishlistRemoveReply } from '../catalogue-records';
@@ -71,10 +72,9 @@ addIcons({ heart, 'heart-outline': heartOutline });
 export class ProductPage {
   /** The product shown; unset when the parameter is not a product id, and then nothing is asked. */
   readonly id: number | undefined;
-  product: ProductReply | undefined;
+  /** The product, or that it could not be read; each reply brings its variation choices. */
+  readonly loaded = new LatestReply<ProductReply>((reply) => (this.choices = variationChoices(reply?.product?.variations)));
   reviews: ReviewListReply | undefined;
-  /** The product could not be read. */
-  loadFailed = false;
   /** The select writes its choice into the first element. */
   options: string[] = [];
   choices: VariationChoice[] = [];
@@ -101,17 +101,12 @@ export class ProductPage {
   /** The product and its reviews; also the retry after the product could not be read. */
   loadProduct(): void {
     if (this.id === undefined) return;
-    this.loadFailed = false;
-    this.service.getProduct(this.id).then(
-      (reply) => this.handleProductResults(reply),
-      () => (this.loadFailed = true),
-    );
+    this.loaded.start(this.service.getProduct(this.id));
     this.getReviews();
   }
 
-  handleProductResults(reply: ProductReply): void {
-    this.product = reply;
-    this.choices = variationChoices(reply?.product?.variations);
+  get product(): ProductReply | undefined {
+    return this.loaded.reply;
   }
 
   getReviews(): void {

@@ -193,11 +193,11 @@ describe('CartPage', () => {
       const service = cartService();
       const page = new CartPage(new FakeNav(), service.fake, new AppValues(), new UiFunctions(new FakeAlertControl()));
       await service.one('loadCart').fail('timeout');
-      expect([page.loadFailed, page.cart]).toEqual([true, undefined]);
+      expect([page.loaded.failed, page.cart]).toEqual([true, undefined]);
       page.load();
-      expect(page.loadFailed).toBe(false);
+      expect(page.loaded.failed).toBe(false);
       await service.last('loadCart').answer(oneJean());
-      expect([page.loadFailed, page.cart]).toEqual([false, oneJean()]);
+      expect([page.loaded.failed, page.cart]).toEqual([false, oneJean()]);
     });
 
     it.each([

@@ -29,6 +29,7 @@ import { ToKeyValueListPipe } from '../../../app/shared/key-value-list';
 import { LoadingSpinnerView } from '../../../app/shared/loading-spinner-view';
 import { StoreErrorView } from '../../../app/shared/store-error-view';
 import { AppValues, wholeNumber } from '../../../services/app-values';
+import { LatestReply } from '../../../services/paged-list';
 import { RawReply } from '../../../services/store-request';
 import { Id } from '../../../services/store-records';
 import { UiFunctions } from '../../../services/ui-functions';
@@ -76,14 +77,16 @@ addIcons({ add, menu, remove, trash });
   styleUrl: './cart.page.css',
 })
 export class CartPage {
-  cart: CartRecord | undefined;
+  /** The first cart request and its retry, or that it failed; the replies to the screen's changes replace its record. */
+  readonly loaded = new LatestReply<CartRecord>((record) => {
+    this.shipping = record?.zone_shipping;
+    this.chosen_shipping = record?.chosen_shipping;
+  });
   /** The methods of the first reply; later replies keep them. */
   shipping: CartRecord['zone_shipping'];
   chosen_shipping: unknown;
   disableSubmit = false;
   disableSubmitCoupon = false;
-  /** The first cart request failed: the screen says so and offers to ask again. */
-  loadFailed = false;
   readonly Apply = 'Apply';
   readonly choiceValue = choiceValue;
   readonly couponsText = couponsText;
@@ -99,15 +102,11 @@ export class CartPage {
 
   /** The first cart request, and its retry. */
   load(): void {
-    this.loadFailed = false;
-    this.service.loadCart().then(
-      (record) => {
-        this.cart = record;
-        this.shipping = record?.zone_shipping;
-        this.chosen_shipping = record?.chosen_shipping;
-      },
-      () => (this.loadFailed = true),
-    );
+    this.loaded.start(this.service.loadCart());
+  }
+
+  get cart(): CartRecord | undefined {
+    return this.loaded.reply;
   }
 
   /** Lines whose quantity is 0 stay in the map but show no row. */
@@ -197,7 +196,7 @@ export class CartPage {
   /** A cart reply replaces the record shown; a request that got none is told, and the same tap tries again. */
   private show(reply: Promise<CartRecord>): void {
     reply.then(
-      (record) => (this.cart = record),
+      (record) => (this.loaded.reply = record),
       () => this.functions.showStoreUnreachable(),
     );
   }

@@ -20,10 +20,10 @@ describe('OrderSummaryPage', () => {
     expect(service.calls).toEqual([]);
     page.ngOnInit();
     expect(service.one('getOrderSummary').args).toEqual([57]);
-    expect(page.orderSummary).toBeUndefined();
+    expect(page.loaded.reply).toBeUndefined();
     const reply = { order: { id: 57, order_number: 57 } };
     await service.one('getOrderSummary').answer(reply);
-    expect(page.orderSummary).toBe(reply);
+    expect(page.loaded.reply).toBe(reply);
   });
 
   it.each([['57/'], ['0'], ['-3'], ['57?x=1'], ['../customers/2'], [undefined]])(
@@ -32,7 +32,7 @@ describe('OrderSummaryPage', () => {
       const { page, service } = openFor(id);
       page.ngOnInit();
       expect(service.calls).toEqual([]);
-      expect(page.orderSummary).toEqual({});
+      expect(page.loaded.reply).toEqual({});
     },
   );
 
@@ -40,12 +40,12 @@ describe('OrderSummaryPage', () => {
     const { page, service } = openFor('57');
     page.ngOnInit();
     await service.one('getOrderSummary').fail('timeout');
-    expect([page.loadFailed, page.orderSummary]).toEqual([true, undefined]);
+    expect([page.loaded.failed, page.loaded.reply]).toEqual([true, undefined]);
     page.load();
-    expect([page.loadFailed, service.of('getOrderSummary').map((call) => call.args)]).toEqual([false, [[57], [57]]]);
+    expect([page.loaded.failed, service.of('getOrderSummary').map((call) => call.args)]).toEqual([false, [[57], [57]]]);
     const reply = { order: { id: 57, order_number: 57 } };
     await service.last('getOrderSummary').answer(reply);
-    expect([page.loadFailed, page.orderSummary]).toEqual([false, reply]);
+    expect([page.loaded.failed, page.loaded.reply]).toEqual([false, reply]);
   });
 
   it('Continuar empties the count, even at 0, and makes home the only page', () => {

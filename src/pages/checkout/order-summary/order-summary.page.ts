@@ -20,6 +20,7 @@ import { ToKeyValueListPipe } from '../../../app/shared/key-value-list';
 import { LoadingSpinnerView } from '../../../app/shared/loading-spinner-view';
 import { StoreErrorView } from '../../../app/shared/store-error-view';
 import { AppValues } from '../../../services/app-values';
+import { LatestReply } from '../../../services/paged-list';
 import { positiveId } from '../../../services/store-records';
 import { AmountNumberPipe } from '../../../app/shared/store-amount';
 import { OrderReply } from '../../../services/account-records';
@@ -57,9 +58,8 @@ addIcons({ menu });
   styleUrl: './order-summary.page.css',
 })
 export class OrderSummaryPage implements OnInit {
-  orderSummary: OrderReply | undefined;
-  /** The order could not be read back: the screen says so and offers to ask again. */
-  loadFailed = false;
+  /** The order read back; when it could not be the screen says so and offers to ask again. */
+  readonly loaded = new LatestReply<OrderReply>();
 
   constructor(
     readonly nav: Nav,
@@ -76,15 +76,8 @@ export class OrderSummaryPage implements OnInit {
   /** The order's read, and its retry. An id that is not an order number asks nothing and shows no order. */
   load(): void {
     const id = positiveId(this.id);
-    if (id === undefined) {
-      this.orderSummary = {};
-      return;
-    }
-    this.loadFailed = false;
-    this.service.getOrderSummary(id).then(
-      (reply) => (this.orderSummary = reply),
-      () => (this.loadFailed = true),
-    );
+    if (id === undefined) this.loaded.reply = {};
+    else this.loaded.start(this.service.getOrderSummary(id));
   }
 
   Continue(): void {

@@ -13,9 +13,9 @@ describe('PostPage', () => {
   it('asks for its page once, by id, and shows it when it arrives', async () => {
     const app = shopper(store);
     const page = new PostPage(new StoreService(app.request, app.config, app.values, app.storage), 2);
-    expect(page.post).toBeUndefined();
-    await until(() => page.post);
-    expect(page.post).toMatchObject({ post_title: expect.any(String), post_content: expect.stringContaining('<') });
+    expect(page.loaded.reply).toBeUndefined();
+    await until(() => page.loaded.reply);
+    expect(page.loaded.reply).toMatchObject({ post_title: expect.any(String), post_content: expect.stringContaining('<') });
     expect(store.log.filter((entry) => entry.query['action'] === 'velkor-page_content').map((entry) => entry.form)).toEqual([[['page_id', '2']]]);
   });
 });
@@ -25,13 +25,13 @@ describe('PostPage when the store fails', () => {
     let reply = failing;
     const app = scriptedStore(() => reply);
     const page = new PostPage(new StoreService(app.request, app.config, app.values, app.storage), 2);
-    await until(() => page.loadFailed);
-    expect(page.post).toBeUndefined();
+    await until(() => page.loaded.failed);
+    expect(page.loaded.reply).toBeUndefined();
     reply = json('page', { post_title: 'Ofertas', post_content: '<p>Hoy</p>' });
     page.loadPage();
-    expect(page.loadFailed).toBe(false);
-    await until(() => page.post);
-    expect(page.post).toEqual({ post_title: 'Ofertas', post_content: '<p>Hoy</p>' });
+    expect(page.loaded.failed).toBe(false);
+    await until(() => page.loaded.reply);
+    expect(page.loaded.reply).toEqual({ post_title: 'Ofertas', post_content: '<p>Hoy</p>' });
   });
 });
 
@@ -39,8 +39,8 @@ describe('PostPage for a page the store does not have', () => {
   it('ends its wait with the store refusal, which the page shows', async () => {
     const app = shopper(store);
     const page = new PostPage(new StoreService(app.request, app.config, app.values, app.storage), 999);
-    await until(() => page.post);
-    expect(page.post).toMatchObject({ error: true, message: 'La página que buscas no existe.' });
-    expect(page.loadFailed).toBe(false);
+    await until(() => page.loaded.reply);
+    expect(page.loaded.reply).toMatchObject({ error: true, message: 'La página que buscas no existe.' });
+    expect(page.loaded.failed).toBe(false);
   });
 });

@@ -8,6 +8,7 @@ import { IonToolbar } from '../../../app/ionic/toolbar';
 import { NAV_PARAM } from '../../../app/navigation/nav';
 import { LoadingSpinnerView } from '../../../app/shared/loading-spinner-view';
 import { StoreErrorView } from '../../../app/shared/store-error-view';
+import { LatestReply } from '../../../services/paged-list';
 import { StoreService } from '../../../services/store.service';
 import { Id, PageContent } from '../../../services/store-records';
 import { StoreTextPipe } from '../../../app/shared/store-text';
@@ -21,9 +22,8 @@ import { StoreTextPipe } from '../../../app/shared/store-text';
   styleUrl: './post.page.css',
 })
 export class PostPage {
-  post: PageContent | undefined;
-  /** The page could not be read. */
-  loadFailed = false;
+  /** The page, or that it could not be read. */
+  readonly loaded = new LatestReply<PageContent>();
 
   constructor(
     readonly service: StoreService,
@@ -34,10 +34,6 @@ export class PostPage {
 
   /** Also the retry after the page could not be read. */
   loadPage(): void {
-    this.loadFailed = false;
-    this.service.getPage(this.id).then(
-      (post) => (this.post = post),
-      () => (this.loadFailed = true),
-    );
+    this.loaded.start(this.service.getPage(this.id));
   }
 }
