@@ -40,20 +40,27 @@ const mb = (bytes: number) => bytes / 1024 / 1024;
 const LAST_TITLE = 'Artículo de catálogo 0001';
 
 /**
- * Scrolls to the end and waits until the next page has made the list longer and the cards near the view are drawn;
- * returns the milliseconds it took.
+ * Scrolls to the end and waits until the infinite scroll has loaded the next page and the cards near the view are
+ * drawn; returns the milliseconds it took.
  */
 function nextPage(page: Page): Promise<number> {
   return page.evaluate(async () => {
     const start = performance.now();
     const content = document.querySelector('page-products ion-content') as HTMLIonContentElement;
-    const scroller = await content.getScrollElement();
-    const height = scroller.scrollHeight;
+    const scroll = document.querySelector('page-products ion-infinite-scroll')!;
+    // The infinite scroll wears this class from the moment it asks for a page until the page has joined the list.
+    const loaded = new Promise<void>((done, fail) => {
+      const watch = new MutationObserver((changes) => {
+        if (changes.some((change) => change.oldValue?.includes('infinite-scroll-loading') && !scroll.classList.contains('infinite-scroll-loading'))) {
+          watch.disconnect();
+          done();
+        }
+      });
+      watch.observe(scroll, { attributes: true, attributeFilter: ['class'], attributeOldValue: true });
+      setTimeout(() => fail(new Error('no page came')), 15_000);
+    });
     await content.scrollToBottom(0);
-    while (scroller.scrollHeight <= height) {
-      if (performance.now() - start > 15_000) throw new Error('the list did not grow');
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-    }
+    await loaded;
     // One more frame, so that the new cards have been laid out and painted.
     await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
     return performance.now() - start;
