@@ -57,6 +57,7 @@ export class ListingWindow {
   private shown = this.span();
   private container?: HTMLElement;
   private scroller?: HTMLElement;
+  private resized?: ResizeObserver;
   private frame = 0;
   private readonly schedule = () => {
     if (!this.frame) this.frame = requestAnimationFrame(() => ((this.frame = 0), this.update()));
@@ -86,7 +87,7 @@ export class ListingWindow {
 
   stop(): void {
     this.scroller?.removeEventListener('scroll', this.schedule);
-    removeEventListener('resize', this.schedule);
+    this.resized?.disconnect();
     cancelAnimationFrame(this.frame);
     this.frame = 0;
     this.container = this.scroller = undefined;
@@ -106,7 +107,9 @@ export class ListingWindow {
       this.scroller = scroller;
       this.zone.runOutsideAngular(() => {
         scroller.addEventListener('scroll', this.schedule, { passive: true });
-        addEventListener('resize', this.schedule);
+        // A page hidden under another one has no size; shown again, or turned, its view may hold other rows.
+        this.resized = new ResizeObserver(this.schedule);
+        this.resized.observe(scroller);
       });
       this.update();
     });
@@ -119,10 +122,10 @@ export class ListingWindow {
     return false;
   }
 
-  /** Measures the rows in the document, then draws those near the view. Waits while a new span is not drawn yet. */
+  /** Measures the rows in the document, then draws those near the view. Waits while hidden, or while a new span is not drawn yet. */
   private update(): void {
     const { container, scroller } = this;
-    if (!container || !scroller || this.shown !== this.span()) return;
+    if (!container || !scroller || !scroller.clientHeight || this.shown !== this.span()) return;
     const columns = columnsOf(container);
     // Rows drawn for other columns are not this layout's rows: they are guessed until drawn again.
     if (columns !== this.columns) {
