@@ -64,9 +64,7 @@ export class ProductListing implements OnDestroy {
     zone: NgZone,
   ) {
     this.rowWindow = new ListingWindow(zone);
-    afterEveryRender({
-      read: () => this.rowWindow.drew(this.drawnRows()?.nativeElement, this.products()?.products?.length ?? 0, this.shownAsRows()),
-    });
+    afterEveryRender(() => this.rowWindow.drew(this.drawnRows()?.nativeElement, this.products()?.products?.length ?? 0, this.shownAsRows()));
   }
 
   /** Whether the list layout is on screen. */
