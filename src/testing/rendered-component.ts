@@ -71,3 +71,17 @@ export function only(root: ParentNode, selector: string): HTMLElement {
   if (found.length !== 1) throw new Error(`${found.length} elements match ${selector}`);
   return found[0];
 }
+
+// Ionic's scoped elements (ion-label, ion-item...) patch textContent to what their slots show; the DOM's own getter
+// reads everything the template put inside.
+const domText = Object.getOwnPropertyDescriptor(Node.prototype, 'textContent')!.get!;
+
+/** The text of an element as the template filled it, its runs of white space made one space. */
+export function textOf(node: Node): string {
+  return (domText.call(node) as string).replace(/\s+/g, ' ').trim();
+}
+
+/** The text of each element that matches, in document order. */
+export function texts(root: ParentNode, selector: string): string[] {
+  return Array.from(root.querySelectorAll(selector), textOf);
+}
