@@ -62,7 +62,10 @@ describe('cart screen as drawn', () => {
     ['neither', withTotals({ discount_total: 0, shipping_total: 0 }), ['subtotal', 'total-row']],
   ])('with %s shows its rows', async (_case, record, rows) => {
     const element = await drawnWith(record);
-    expect(Array.from(element.querySelectorAll('.cart-totals ion-item'), (row) => row.className)).toEqual(rows);
+    const shown = Array.from(element.querySelectorAll('.cart-totals ion-item'), (row) =>
+      ['subtotal', 'coupon-row', 'shipping-row', 'total-row'].find((name) => row.classList.contains(name)),
+    );
+    expect(shown).toEqual(rows);
   });
 
   it('lists the shipping methods by title, a cost only where there is one, the chosen one picked', async () => {

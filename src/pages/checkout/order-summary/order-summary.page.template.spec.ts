@@ -38,13 +38,7 @@ describe('order summary as drawn', () => {
       ['2 x Jean clásico', '1 x Botas'],
       ['$79.00', '$39.25'],
     ]);
-    expect(texts(element, '.details ion-item:not(.order-line) [slot=end]')).toEqual([
-      '$1.50',
-      '$118.50',
-      'Tarifa plana',
-      'Transferencia bancaria',
-      '$131.25',
-    ]);
+    expect(texts(element, '.details ion-item:not(.order-line) [slot=end]')).toEqual(['$1.50', '$118.50', 'Tarifa plana', 'Transferencia bancaria', '$131.25']);
   });
 
   it.each<[string, unknown[] | undefined, number]>([
