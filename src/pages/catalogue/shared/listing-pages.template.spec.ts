@@ -50,7 +50,7 @@ const screens: Record<string, ListingScreen> = {
         { provide: MenuControl, useValue: new FakeMenuControl() },
         { provide: CategoryService, useValue: new RecordedService<CategoryService>([]).fake },
       ];
-      return { providers, answer: () => store.one('getProducts').answer(true) };
+      return { providers, answer: () => store.one('getProducts').answer(undefined) };
     },
     hearts: true,
     cartButtons: false,

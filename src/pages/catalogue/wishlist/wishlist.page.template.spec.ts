@@ -26,7 +26,7 @@ async function drawnWith(reply: WishlistReply) {
 
 describe('wishlist as drawn', () => {
   it.each<[string, WishlistReply, string[], string[], string[]]>([
-    ['a list', [mug, null, shirt], ['Taza', 'Camiseta'], ['Precio: $12.50', 'Precio: $35.00'], []],
+    ['a list', [mug, shirt], ['Taza', 'Camiseta'], ['Precio: $12.50', 'Precio: $35.00'], []],
     ['an empty list', [], [], [], []],
     ['the store’s refusal', { error: true, message: 'No tienes una lista de deseos' }, [], [], ['NO TIENES UNA LISTA DE DESEOS']],
   ])('%s: the rows’ names and prices, and the message', async (_case, reply, names, prices, messages) => {

@@ -75,7 +75,7 @@ describe('cart screen as drawn', () => {
       'flat_rate:1',
       'free_shipping:2',
     ]);
-    expect(only(element, 'ion-radio-group').value).toBe('flat_rate:1');
+    expect((only(element, 'ion-radio-group') as HTMLIonRadioGroupElement).value).toBe('flat_rate:1');
   });
 
   it.each<[string, CartRecord, boolean]>([
