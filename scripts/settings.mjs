@@ -19,6 +19,11 @@ export function readSettings(file) {
   return { settings, branding: readJson(resolve(dirname(file), brandingFile)) };
 }
 
+/** The same settings with the right-hand menu and right-to-left text: the direction is compiled in. */
+export function rightToLeft({ settings, branding }) {
+  return { settings: { ...settings, appDir: 'rtl' }, branding };
+}
+
 /** The settings file of a real deployment: SETTINGS_FILE, else settings/deployment.json. */
 export function deploymentFile() {
   const file = process.env.SETTINGS_FILE ? resolve(process.env.SETTINGS_FILE) : deploymentSettingsFile;

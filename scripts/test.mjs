@@ -1,7 +1,7 @@
 // npm test: lint, type check, production build, then the unit, integration and browser tests.
 import { buildApp, ensureDependencies, root, run } from './run.mjs';
 import { spawnSync } from 'node:child_process';
-import { demoSettingsFile, readSettings } from './settings.mjs';
+import { demoSettingsFile, readSettings, rightToLeft } from './settings.mjs';
 import { resolve } from 'node:path';
 
 ensureDependencies();
@@ -23,5 +23,5 @@ console.log('Production build...');
 const demo = readSettings(demoSettingsFile);
 buildApp(demo);
 // The text direction is compiled in, so the right-to-left screens have a build of their own.
-buildApp({ ...demo, settings: { ...demo.settings, appDir: 'rtl' } }, 'dist/app-rtl');
+buildApp(rightToLeft(demo), 'dist/app-rtl');
 run(process.execPath, [resolve(root, 'node_modules/vitest/vitest.mjs'), 'run', ...process.argv.slice(2)]);

@@ -1,10 +1,12 @@
-// Test helpers: a shopper with its own cookie jar, and a plain RFC 5849 request signer.
-import { createHmac, randomBytes } from 'node:crypto';
+// Test helpers: a shopper with its own cookie jar; the plain RFC 5849 request signer comes from the store's sources.
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll } from 'vitest';
 import { startDemoStore, SETTINGS_FILE, TEST_LOG_LIMIT, type DemoStore, type DemoStoreOptions } from '../src/server';
 import { fetchTrusting } from '../src/tls-client';
 import type { KeysJson, ProductJson, ProductListJson } from './store-json';
+import { encode, signedUrl, type Pairs } from '../src/rest-signing';
+
+export { signature, signedUrl, type Pairs, type SignOptions } from '../src/rest-signing';
 
 export const SETTINGS = JSON.parse(readFileSync(SETTINGS_FILE, 'utf8')) as Record<string, string>;
 
@@ -16,49 +18,6 @@ export function useStore(options: DemoStoreOptions = {}): () => DemoStore {
   });
   afterAll(() => store.close());
   return () => store;
-}
-
-export type Pairs = [string, string][];
-
-const encode = (value: string): string => encodeURIComponent(value).replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase());
-
-export interface SignOptions {
-  key?: string;
-  secret?: string;
-  method?: string;
-  timestamp?: number;
-  nonce?: string;
-  signatureMethod?: string;
-}
-
-/** Signs as RFC 5849 says: all parameters sorted by encoded name, the base URL without its query. */
-export function signature(method: string, baseUrl: string, params: Pairs, secret: string, signatureMethod = 'HMAC-SHA1'): string {
-  const normalized = params
-    .map(([k, v]) => [encode(k), encode(v)])
-    .sort(([a, x], [b, y]) => (a < b ? -1 : a > b ? 1 : x < y ? -1 : x > y ? 1 : 0))
-    .map(([k, v]) => `${k}=${v}`)
-    .join('&');
-  const base = [method.toUpperCase(), encode(baseUrl), encode(normalized)].join('&');
-  const hash = signatureMethod === 'HMAC-SHA256' ? 'sha256' : 'sha1';
-  return createHmac(hash, `${encode(secret)}&`)
-    .update(base)
-    .digest('base64');
-}
-
-/** A signed URL for a REST route; `params` go into the query in the order given. The route is signed
- * as written, as the store behind Apache (the default) signs it. */
-export function signedUrl(storeUrl: string, route: string, params: Pairs = [], options: SignOptions = {}): string {
-  const oauth: Pairs = [
-    ['oauth_consumer_key', options.key ?? SETTINGS.consumerKey],
-    ['oauth_nonce', options.nonce ?? randomBytes(8).toString('hex')],
-    ['oauth_signature_method', options.signatureMethod ?? 'HMAC-SHA1'],
-    ['oauth_timestamp', String(options.timestamp ?? Math.floor(Date.now() / 1000))],
-  ];
-  const all = [...params, ...oauth];
-  const baseUrl = `${storeUrl}/wc-api/v3${route}`;
-  const sig = signature(options.method ?? 'GET', baseUrl, all, options.secret ?? SETTINGS.consumerSecret, options.signatureMethod);
-  const query = [...all, ['oauth_signature', sig]].map(([k, v]) => `${encode(k)}=${encode(v)}`).join('&');
-  return `${storeUrl}/wc-api/v3${route}?${query}`;
 }
 
 export interface Reply {

@@ -3,7 +3,7 @@ import { StoreRequestFailed } from '../services/store-request';
 import { RecordedService } from './recorded-service';
 
 /** A service shaped like the app's: requests that answer later, a private collaborator, a plain member. */
-class ShelfService {
+export class ShelfService {
   readonly label: string = 'Estante';
 
   constructor(private readonly stock: Map<string, number>) {}
@@ -87,20 +87,5 @@ describe('RecordedService', () => {
     expect(shelf.fake.label).toBe('Bodega');
     expect(() => shelf.fake.restock({ name: 'taza', amount: 1 })).toThrow(TypeError);
     expect(shelf.calls).toEqual([]);
-  });
-
-  it('takes only the service’s own request methods, arguments and replies', () => {
-    const shelf = new RecordedService<ShelfService>(['count', 'restock']);
-    void shelf.fake.count('taza');
-    const item: string = shelf.one('count').args[0];
-    expect(item).toBe('taza');
-    // @ts-expect-error the service has no such method
-    expect(() => new RecordedService<ShelfService>(['weigh'])).not.toThrow();
-    // @ts-expect-error a method that answers at once is no request to record
-    expect(shelf.of('describe')).toEqual([]);
-    // @ts-expect-error count answers with a number
-    void shelf.one('count').answer('3');
-    // The escape for what a store may send outside the declared reply is spelled out.
-    void shelf.one('count').answerUntyped('3');
   });
 });

@@ -47,7 +47,8 @@ describe('payment flows', () => {
     [`${store}/cart/`, 'cancelled'],
     [`${store}/cart`, 'cancelled'],
     ['https://pagos.example/cart/', 'other'],
-    [`${store}/gateway/pay/57/?key=wc_order_x`, 'other'],
+    // The gateway's pay page on the store carries the order-received address to come back to.
+    [`${store}/gateway/pay/57/?key=wc_order_x&return=${encodeURIComponent(received('57'))}`, 'other'],
     ['http://[zz/order-received/57/?key=wc_order_x', 'other'],
   ])('the window reaching %s means %s', (address, kind) => {
     expect(windowAddressKind(address, store)).toBe(kind);

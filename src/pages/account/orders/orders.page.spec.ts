@@ -53,7 +53,12 @@ describe('OrdersPage', () => {
   it('keeps paging armed after an empty first page: only an empty next page ends it', async () => {
     const { page, service } = openPage();
     await service.one('getOrders').answer({ orders: [] });
+    const scroll = scrollEvent();
+    page.doInfinite(scroll);
+    expect(asked(service).map((query) => (query as { page: number }).page)).toEqual([1, 2]);
     expect(page.has_more_items).toBe(true);
+    await service.of('getOrders')[1].answer({ orders: [] });
+    expect([page.has_more_items, scroll.completed]).toEqual([false, 1]);
   });
 
   it.each([

@@ -15,6 +15,8 @@ import { CheckoutPage } from './checkout.page';
 
 const store = 'https://tienda.example';
 const received = (id: number) => `${store}/checkout/order-received/${id}/?key=wc_order_5f3a`;
+/** The gateway's pay page on the store, as WooCommerce sends it: the order-received address rides along in `return`. */
+const payPage = (id: number) => `${store}/gateway/pay/${id}/?key=wc_order_5f3a&return=${encodeURIComponent(received(id))}`;
 const colombia = { 'CO-DC': 'Bogotá D.C.', 'CO-ANT': 'Antioquia' };
 const peru = { 'PE-LIM': 'Lima' };
 
@@ -330,7 +332,7 @@ describe('CheckoutPage', () => {
       page.choosePayment('cod');
       page.checkout();
       expect([methods(service), page.buttonSubmit]).toEqual([['checkout'], true]);
-      await service.one('checkout').answer({ result: 'success', redirect: `${store}/gateway/pay/57/?key=wc_order_5f3a` });
+      await service.one('checkout').answer({ result: 'success', redirect: payPage(57) });
       page.choosePayment('cod');
       page.checkout();
       expect([methods(service), browser.windows.length, page.buttonSubmit]).toEqual([['checkout'], 1, true]);
@@ -391,23 +393,19 @@ describe('CheckoutPage', () => {
       parts.values.cart = { '7': 1 };
       parts.values.count = 1;
       parts.page.checkout();
-      await parts.service.one('checkout').answer({ result: 'success', redirect: `${store}/gateway/pay/57/?key=wc_order_5f3a` });
+      await parts.service.one('checkout').answer({ result: 'success', redirect: payPage(57) });
       return { ...parts, window: parts.browser.window! };
     }
 
     it('opens the payment page hidden with a toolbar, shows it at once and keeps the buttons disabled', async () => {
       const { page, browser, window } = await atGateway();
       expect(browser.windows).toHaveLength(1);
-      expect([window.url, window.options, window.calls, page.buttonSubmit]).toEqual([
-        `${store}/gateway/pay/57/?key=wc_order_5f3a`,
-        { hidden: true, toolbar: true },
-        ['show'],
-        true,
-      ]);
+      expect([window.url, window.options, window.calls, page.buttonSubmit]).toEqual([payPage(57), { hidden: true, toolbar: true }, ['show'], true]);
     });
 
     it('passes gateway pages by, a foreign order-received page too, until the store’s own opens the summary once and closes the window', async () => {
       const { page, window, nav, values, alerts } = await atGateway();
+      window.visit(payPage(57));
       window.visit(`https://pagos.example/pay?return=${received(57)}`);
       window.visit('https://pagos.example/checkout/order-received/99/?key=wc_order_x');
       expect([nav.moves, values.count]).toEqual([[], 1]);
@@ -421,7 +419,8 @@ describe('CheckoutPage', () => {
       const parts = await opened({ ...formFixture(), payment_method: 'payu' });
       parts.browser.open = () => window as unknown as FakeBrowserWindow;
       parts.page.checkout();
-      await parts.service.one('checkout').answer({ result: 'success', redirect: `${store}/gateway/pay/57/?key=wc_order_5f3a` });
+      await parts.service.one('checkout').answer({ result: 'success', redirect: payPage(57) });
+      window.load(payPage(57));
       window.load(received(57));
       window.load(received(57));
       window.load(`${store}/cart/?cancel_order=true`);
