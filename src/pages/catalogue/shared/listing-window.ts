@@ -99,11 +99,13 @@ export class ListingWindow {
     this.container = container;
     const content = container?.closest('ion-content');
     if (!content) {
-      if (container) this.span.set({ first: 0, end: Infinity, above: 0, below: 0 });
+      if (container) this.drawAll();
       return;
     }
     void content.getScrollElement().then((scroller) => {
       if (this.container !== container) return;
+      // An ion-content not drawn by Ionic (no scroll element) has no view to window.
+      if (!scroller) return this.drawAll();
       this.scroller = scroller;
       this.zone.runOutsideAngular(() => {
         scroller.addEventListener('scroll', this.schedule, { passive: true });
@@ -113,6 +115,10 @@ export class ListingWindow {
       });
       this.update();
     });
+  }
+
+  private drawAll(): void {
+    this.span.set({ first: 0, end: Infinity, above: 0, below: 0 });
   }
 
   private unmeasured(): boolean {
