@@ -252,6 +252,22 @@ describe.each([
   });
 });
 
+describe('StoreService main categories', () => {
+  it('leave out the default category, by its Spanish name or by the slug an English store gives it', async () => {
+    const categories = [
+      { id: 15, name: 'Uncategorized', slug: 'uncategorized', parent: 0 },
+      { id: 16, name: 'Sin categoría', slug: 'sin-categoria', parent: 0 },
+      { id: 17, name: 'Café', slug: 'cafe', parent: 0 },
+    ];
+    const app = scriptedStore((request) =>
+      request.urlWithParams.includes('categories') ? json('categories', { product_categories: categories }) : json('other', {}),
+    );
+    const service = new StoreService(app.request, app.config, app.values, app.storage);
+    await service.load();
+    expect(service.mainCategories.map((category) => category.name)).toEqual(['Café']);
+  });
+});
+
 describe('StoreService start-up retries on its own', () => {
   afterEach(() => vi.useRealTimers());
 
