@@ -54,7 +54,7 @@ export class Ctx {
   session(): Session {
     if (!this.current) {
       this.current = this.state.sessions.create();
-      this.res.setHeader('Set-Cookie', sessionCookie(this.current));
+      this.res.setHeader('Set-Cookie', sessionCookie(this.current, this.isSsl));
     }
     return this.current;
   }

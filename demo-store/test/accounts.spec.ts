@@ -56,7 +56,10 @@ describe('registration', () => {
       'An account is already registered with that username. Please choose another.',
     ],
     ['an invalid e-mail', { email: 'not-an-email', password: 'x' }, 'customer_invalid_email', 'Invalid email address'],
+    ['an e-mail in a list', { email: ['otro@example.co'], password: 'x' }, 'customer_invalid_email', 'Invalid email address'],
+    ['an e-mail that is a number', { email: 12345678, password: 'x' }, 'customer_invalid_email', 'Invalid email address'],
     ['an empty e-mail', { email: '', password: 'x' }, 'registration-error-invalid-email', 'Please provide a valid email address.'],
+    ['an empty list as e-mail', { email: [], password: 'x' }, 'registration-error-invalid-email', 'Please provide a valid email address.'],
     ['no e-mail', { password: 'x' }, 'woocommerce_api_missing_customer_email', 'Missing parameter email'],
   ])('refuses %s with 400 and the API error', async (_, customer, code, message) => {
     const reply = await register(new Shopper(store), customer);
