@@ -268,6 +268,17 @@ describe('StoreService main categories', () => {
   });
 });
 
+describe('StoreService cart of the badges', () => {
+  it.each([json('a text', 'ok'), json('null', null), json('a number', 3)])('keeps its count when the cart reply after a logout is $name', async (wrong) => {
+    const app = scriptedStore((request) => (request.urlWithParams.includes('velkor-cart') ? wrong : json('logged out', {})));
+    app.values.updateCart({ cart_contents: { k1: { product_id: 7, quantity: 2 } } });
+    await new StoreService(app.request, app.config, app.values, app.storage).logout();
+    await until(() => app.backend.sent.some((request) => request.urlWithParams.includes('velkor-cart')));
+    await new Promise((done) => setTimeout(done, 10));
+    expect(app.values.count).toBe(2);
+  });
+});
+
 describe('StoreService start-up retries on its own', () => {
   afterEach(() => vi.useRealTimers());
 

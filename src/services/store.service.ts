@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { AppConfig } from './app-config';
-import { AppValues, CartReply } from './app-values';
+import { AppValues, CartReply, isCartReply } from './app-values';
 import { FormBody } from './form-body';
 import { PagedList } from './paged-list';
 import { isRecord, isStoreRequestFailed, notSent, RawReply, readable, RestRoute, RestTarget, StoreRequest } from './store-request';
@@ -9,6 +9,7 @@ import {
   CountryTable,
   CustomerRecord,
   CustomerReply,
+  isOrderReply,
   OrderListReply,
   OrderQuery,
   OrderReply,
@@ -184,7 +185,7 @@ export class StoreService {
 
   getOrder(id: unknown): Promise<OrderReply> {
     const orderId = this.orderId(id);
-    return orderId ? this.getRestRecord('order', { id: orderId }) : notSent();
+    return orderId ? readable(this.request.getRest('order', { id: orderId }), isOrderReply) : notSent();
   }
 
   /** Completes with the changed order, or with the store's refusal. */
@@ -241,7 +242,7 @@ export class StoreService {
 
   /** The header badges' cart; when it cannot be read they keep what they show. */
   private loadCart(): Promise<void> {
-    return this.getJson<CartReply>(this.request.actionUrl('cart')).then(
+    return readable<CartReply>(this.getJson(this.request.actionUrl('cart')), isCartReply).then(
       (cart) => this.values.updateCart(cart),
       () => console.warn('Cart not loaded'),
     );

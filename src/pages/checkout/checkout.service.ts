@@ -1,9 +1,9 @@
 import { Injectable } from '@angular/core';
 import { AppConfig } from '../../services/app-config';
 import { FormBody } from '../../services/form-body';
-import { RawReply, StoreRequest } from '../../services/store-request';
+import { RawReply, readable, StoreRequest } from '../../services/store-request';
 import { cardPlaceOrderBody, cardTokenBody, checkoutLoginBody, orderReviewBody, placeOrderBody } from './checkout-bodies';
-import { OrderReply } from '../../services/account-records';
+import { isOrderReply, OrderReply } from '../../services/account-records';
 import { CardTokenReply, CheckoutForm, OrderReview, PlaceOrderResult } from './checkout-records';
 
 /** The checkout's store client: order review, placing the order, the card token, the checkout login and coupon. */
@@ -58,7 +58,7 @@ export class CheckoutService {
 
   /** The caller checks the id: it goes into a signed path. */
   getOrderSummary(id: number): Promise<OrderReply> {
-    return this.request.getRest<OrderReply>('order', { id });
+    return readable(this.request.getRest('order', { id }), isOrderReply);
   }
 
   private placeOrderUrl(): string {
