@@ -24,7 +24,7 @@ const PLAIN_LETTERS: Record<string, string> = {
 
 /** Marks, quotes and signs a saved slug drops, and the spaces and dashes that become a hyphen in it. */
 const DROPPED =
-  /[\u00ad\u00a1\u00bf\u00ab\u00bb\u2039\u203a\u2018-\u201f\u2022\u00a9\u00ae\u00b0\u2026\u2122\u00b4\u02ca\u0300\u0301\u0304\u030c\u0341\u200b-\u200f\u202a-\u202e\ufeff\ufffc]/g;
+  /[\u00ad\u00a1\u00bf\u00ab\u00bb\u2039\u203a\u2018-\u201f\u2022\u00a9\u00ae\u00b0\u2026\u2122\u00b4\u02ca\u200b-\u200f\u202a-\u202e\ufeff\ufffc]|\u0300|\u0301|\u0304|\u030c|\u0341/g;
 const HYPHENS = /[\u00a0\u2013\u2014\u2000-\u200a\u2028\u2029\u202f/]|&(nbsp|#160|ndash|#8211|mdash|#8212);/g;
 
 function withoutAccents(text: string): string {
