@@ -1,6 +1,5 @@
 // The customer, country and order records of the account screens, kept as the store sent them.
 import { Amount, Id } from './store-records';
-import { isRecord } from './store-request';
 
 /** One address; every member is text and may be empty or absent. `email` and `phone` only in billing. */
 export interface AddressRecord {
@@ -105,11 +104,6 @@ export interface OrderListReply {
 export interface OrderReply {
   order?: OrderRecord;
   [member: string]: unknown;
-}
-
-/** An order reply a screen can show: its `order` is a record. */
-export function isOrderReply(reply: unknown): reply is OrderReply {
-  return isRecord((reply as OrderReply | null)?.order);
 }
 
 export type OrderStatus = 'cancelled' | 'pending';

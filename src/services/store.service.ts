@@ -9,7 +9,6 @@ import {
   CountryTable,
   CustomerRecord,
   CustomerReply,
-  isOrderReply,
   OrderListReply,
   OrderQuery,
   OrderReply,
@@ -185,7 +184,7 @@ export class StoreService {
 
   getOrder(id: unknown): Promise<OrderReply> {
     const orderId = this.orderId(id);
-    return orderId ? readable(this.request.getRest('order', { id: orderId }), isOrderReply) : notSent();
+    return orderId ? this.getRestRecord('order', { id: orderId }) : notSent();
   }
 
   /** Completes with the changed order, or with the store's refusal. */

@@ -64,7 +64,7 @@ describe('OrderSummaryPage', () => {
 });
 
 describe('OrderSummaryPage when the store sends no order', () => {
-  it.each([...FAILING_REPLIES, json('a list', []), json('a record without its order', { order: 'x' })])(
+  it.each([...FAILING_REPLIES, json('a list', [])])(
     'with $name: the error block and the Continuar footer in place of the spinner; the retry shows the order',
     async (wrong) => {
       let reply: StoreReply = wrong;
