@@ -258,6 +258,33 @@ describe('cart and checkout in Chromium', () => {
     await page.context().close();
   });
 
+  it.each([
+    ['breaks out of frames with a script', '<script>if (top !== self) top.location = self.location.href;</script><p id="framed">Pago</p>'],
+    ['sends a tap to the top window', '<a id="full" href="" target="_top">Pagar en la ventana completa</a>'],
+  ])('a gateway page that %s cannot replace the app: it opens in a new window, and the shopper is told', async (_case, hostile) => {
+    const page = await readyToPay('PayU Latam');
+    await page.route(/\/gateway\/pay\//, (route) =>
+      route.fulfill({
+        contentType: 'text/html; charset=UTF-8',
+        body: `<!DOCTYPE html><html lang="es"><head><title>Pago</title></head><body>${hostile}</body></html>`,
+      }),
+    );
+    const appAddress = page.url();
+    const popup = page.context().waitForEvent('page');
+    await checkoutScreen(page).locator('.non-card-block .place-order').click();
+    const overlay = page.locator('.in-app-browser');
+    const full = page.frameLocator('.in-app-browser iframe').locator('#full');
+    if (hostile.includes('_top')) await full.click();
+    const opened = await popup;
+    expect(opened.url()).toMatch(new RegExp('^' + app.server.url + '/gateway/pay/\\d+/\\?key='));
+    expect(await opened.evaluate(() => window.opener)).toBeNull();
+    await expect(overlay.getByRole('status').innerText()).resolves.toContain('Se abrió en una ventana nueva');
+    expect([page.url(), await checkoutScreen(page).count()]).toEqual([appAddress, 1]);
+    await saveScreenshot(page, 'gateway-opened-outside');
+    await expectAccessible(page, 'gateway-opened-outside');
+    await page.context().close();
+  });
+
   it('a payment cancelled on the gateway’s page brings the shopper back to the checkout, told, with the button enabled', async () => {
     const page = await readyToPay('PayU Latam');
     const placeOrder = checkoutScreen(page).locator('.non-card-block .place-order');

@@ -82,8 +82,15 @@ export const accountError = (code: string, locale: Locale, email = ''): AccountE
 export const INVALID_EMAIL: AccountError = { code: 'customer_invalid_email', message: 'Invalid email address' };
 const INVALID_BILLING_EMAIL: AccountError = { code: 'customer_invalid_billing_email', message: 'Invalid billing email address' };
 
-/** What the setters check: an address given, not empty, that is no e-mail address. */
-export const badEmail = (value: unknown): boolean => value !== undefined && value !== null && value !== '' && !isEmail(String(value).trim());
+/** A value PHP takes as true: a list or map of JSON is true when it holds something. */
+function phpTrue(value: unknown): boolean {
+  if (typeof value === 'string') return value !== '' && value !== '0';
+  if (typeof value === 'object' && value !== null) return Object.keys(value).length > 0;
+  return Boolean(value);
+}
+
+/** What set_email() refuses: a value given as true that is no e-mail address; a list or a number never is one. */
+export const badEmail = (value: unknown): boolean => phpTrue(value) && !(typeof value === 'string' && isEmail(value.trim()));
 
 export interface NewCustomer {
   email: string;

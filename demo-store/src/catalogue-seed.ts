@@ -385,7 +385,7 @@ const CATEGORIES: CategorySeed[] = [
               'Molienda',
               'molienda',
               [
-                ['Grano entero', 'grano'],
+                ['Grano entero', 'grano-entero'],
                 ['Media', 'media'],
                 ['Fina', 'fina'],
               ],

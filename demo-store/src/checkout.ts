@@ -6,6 +6,7 @@ import { optionOf } from './catalogue';
 import type { Ctx } from './context';
 import { COUNTRIES, countryTable, STATES } from './countries';
 import { escapeHtml } from './http';
+import { noticesHtml } from './html';
 import { signedInCustomer } from './login';
 import { orderReceivedUrl, type Order, type OrderLine } from './orders';
 import { TERMS_CONTENT } from './pages';
@@ -212,10 +213,10 @@ function postedErrors(ctx: Ctx, posted: Posted): string[] {
   return errors;
 }
 
-export function failure(messages: string[]): Record<string, unknown> {
+function failure(ctx: Ctx, messages: string[]): Record<string, unknown> {
   return {
     result: 'failure',
-    messages: `<ul class="woocommerce-error" role="alert">${messages.map((m) => `<li>${m}</li>`).join('')}</ul>`,
+    messages: noticesHtml(ctx.theme, 'error', messages),
     refresh: false,
     reload: false,
   };
@@ -295,19 +296,19 @@ function success(ctx: Ctx, order: Order, gateway: Gateway): Record<string, unkno
 }
 
 export async function placeOrder(ctx: Ctx): Promise<Record<string, unknown>> {
-  if (!ctx.verifyNonce(NONCE.checkout, ctx.field('_wpnonce'))) return failure(['No hemos podido procesar tu pedido, por favor, inténtalo de nuevo.']);
+  if (!ctx.verifyNonce(NONCE.checkout, ctx.field('_wpnonce'))) return failure(ctx, ['No hemos podido procesar tu pedido, por favor, inténtalo de nuevo.']);
   const session = ctx.session();
   const totals = cartTotals(session, ctx.state.catalogue);
   if (totals.lines.length === 0) {
-    return failure([`Lo siento, tu sesión ha caducado. <a href="${escapeHtml(ctx.origin)}/" class="wc-backward">Volver a la tienda</a>`]);
+    return failure(ctx, [`Lo siento, tu sesión ha caducado. <a href="${escapeHtml(ctx.origin)}/" class="wc-backward">Volver a la tienda</a>`]);
   }
   const posted = readPosted(ctx);
   const errors = postedErrors(ctx, posted);
-  if (errors.length) return failure(errors);
+  if (errors.length) return failure(ctx, errors);
   const customer = await orderCustomer(ctx, posted);
-  if (typeof customer === 'string') return failure([customer]);
+  if (typeof customer === 'string') return failure(ctx, [customer]);
   const refusal = chargeRefusal(ctx, posted.gateway!);
-  if (refusal) return failure([refusal]);
+  if (refusal) return failure(ctx, [refusal]);
   const order = createOrder(ctx, session, totals, posted, customer);
   rememberAddresses(customer, posted);
   if (posted.gateway!.flow === 'card') order.transactionId = 'ch_' + order.key.slice(9);

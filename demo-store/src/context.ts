@@ -1,6 +1,7 @@
 // What every route handler gets: the request, its parsed parts, the store and the shopper's session.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { formValue, parseCookies, type FormPairs } from './http';
+import type { ThemeKind } from './html';
 import { SESSION_COOKIE, sessionCookie, type Session } from './session';
 import type { StoreState } from './state';
 
@@ -24,6 +25,8 @@ export class Ctx {
     readonly settings: StoreKeys,
     /** the home URL, as WordPress keeps it in its settings */
     readonly origin: string,
+    /** what the store's pages print their notices as */
+    readonly theme: ThemeKind,
   ) {
     this.current = state.sessions.get(parseCookies(req.headers.cookie)[SESSION_COOKIE]);
   }
@@ -54,7 +57,7 @@ export class Ctx {
   session(): Session {
     if (!this.current) {
       this.current = this.state.sessions.create();
-      this.res.setHeader('Set-Cookie', sessionCookie(this.current));
+      this.res.setHeader('Set-Cookie', sessionCookie(this.current, this.isSsl));
     }
     return this.current;
   }

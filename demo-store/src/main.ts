@@ -1,5 +1,5 @@
 // Command line: npx tsx demo-store/src/main.ts --port 8100 --app dist/app/browser --latency 0 --large 1000 --data file.json
-//   --https (a self-signed certificate made at start) --server nginx (default apache)
+//   --https (a self-signed certificate made at start) --server nginx (default apache) --theme classic (default block)
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { startDemoStore } from './server';
@@ -15,6 +15,7 @@ const { values } = parseArgs({
     fail: { type: 'string', multiple: true, default: [] },
     https: { type: 'boolean', default: false },
     server: { type: 'string', default: 'apache' },
+    theme: { type: 'string', default: 'block' },
   },
 });
 
@@ -37,6 +38,7 @@ const store = await startDemoStore({
   failures: failures(values.fail),
   https: values.https,
   serverKind: values.server === 'nginx' ? 'nginx' : 'apache',
+  theme: values.theme === 'classic' ? 'classic' : 'block',
 });
 
 console.log(`Demo store: ${store.url}`);

@@ -50,8 +50,8 @@ function pay(ctx: Ctx, order: Order): void {
 
 export function handlePaymentPage(ctx: Ctx): void {
   const order = orderFromPath(ctx, ctx.method === 'POST' ? ctx.field('key') : ctx.query('key'));
-  if (!order) return sendHtml(ctx.res, 404, page('Pago', notice('error', 'Pedido no válido.')));
-  if (order.status !== 'pending') return sendHtml(ctx.res, 409, page('Pago', notice('error', 'Este pedido ya no está pendiente de pago.')));
+  if (!order) return sendHtml(ctx.res, 404, page('Pago', notice(ctx.theme, 'error', 'Pedido no válido.')));
+  if (order.status !== 'pending') return sendHtml(ctx.res, 409, page('Pago', notice(ctx.theme, 'error', 'Este pedido ya no está pendiente de pago.')));
   if (ctx.method === 'POST') return pay(ctx, order);
   payPage(ctx, order);
 }
@@ -60,7 +60,8 @@ export function handlePaymentPage(ctx: Ctx): void {
 export function cancelOrder(ctx: Ctx): void {
   const order = ctx.state.orders.byId(Number(ctx.query('order_id')));
   const valid = order && order.key === ctx.query('order') && cancelNonce(ctx, order) === ctx.query('_wpnonce');
-  if (!valid) return sendHtml(ctx.res, 403, page('Carrito', notice('error', 'El enlace que has seguido ha caducado. Por favor, inténtalo de nuevo.')));
+  if (!valid)
+    return sendHtml(ctx.res, 403, page('Carrito', notice(ctx.theme, 'error', 'El enlace que has seguido ha caducado. Por favor, inténtalo de nuevo.')));
   if (['pending', 'failed'].includes(order.status)) setStatus(order, 'cancelled');
   redirect(ctx.res, '/cart/');
 }

@@ -56,7 +56,7 @@ function checkoutPage(ctx: Ctx, message = ''): void {
 async function checkoutLogin(ctx: Ctx): Promise<void> {
   const [username, password] = [ctx.field('username') ?? '', ctx.field('password') ?? ''];
   const customer = ctx.verifyNonce(NONCE.login, ctx.field('_wpnonce')) && username && password ? await signOn(ctx, username, password) : undefined;
-  if (!customer) return checkoutPage(ctx, notice('error', 'Error: el nombre de usuario o la contraseña no son correctos.'));
+  if (!customer) return checkoutPage(ctx, notice(ctx.theme, 'error', 'Error: el nombre de usuario o la contraseña no son correctos.'));
   redirect(ctx.res, safeRedirect(ctx, ctx.field('redirect'), USERDATA_PATH));
 }
 
@@ -73,10 +73,10 @@ export async function handleCheckout(ctx: Ctx): Promise<void> {
 export function handleOrderReceived(ctx: Ctx): void {
   const id = Number(/^\/checkout\/order-received\/(\d+)\/?$/.exec(ctx.url.pathname)?.[1]);
   const order = ctx.state.orders.byId(id);
-  if (!order || order.key !== ctx.query('key')) return sendHtml(ctx.res, 404, page('Pedido no encontrado', notice('error', 'Pedido no válido.')));
+  if (!order || order.key !== ctx.query('key')) return sendHtml(ctx.res, 404, page('Pedido no encontrado', notice(ctx.theme, 'error', 'Pedido no válido.')));
   const lines = order.lines.map((line): [string, unknown] => [`${line.name} × ${line.quantity}`, `$${formatPrice(line.price * line.quantity)}`]);
   const body = [
-    notice('message', 'Gracias. Tu pedido ha sido recibido.'),
+    notice(ctx.theme, 'success', 'Gracias. Tu pedido ha sido recibido.'),
     table([
       ['Número del pedido', order.id],
       ['Fecha', order.createdAt.slice(0, 10)],
@@ -109,7 +109,11 @@ function resetPassword(ctx: Ctx): void {
     return lostPasswordPage(
       ctx,
       200,
-      notice('error', login ? 'Nombre de usuario o correo electrónico no válido.' : 'Introduce un nombre de usuario o dirección de correo electrónico.'),
+      notice(
+        ctx.theme,
+        'error',
+        login ? 'Nombre de usuario o correo electrónico no válido.' : 'Introduce un nombre de usuario o dirección de correo electrónico.',
+      ),
     );
   ctx.state.passwordResets.push({ customerId: customer.id, at: Date.now() });
   redirect(ctx.res, '/my-account/lost-password/?reset-link-sent=true');
@@ -117,7 +121,7 @@ function resetPassword(ctx: Ctx): void {
 
 function showLostPassword(ctx: Ctx): void {
   const sent = ctx.query('reset-link-sent') === 'true';
-  lostPasswordPage(ctx, 200, sent ? notice('message', 'Se ha enviado el correo electrónico para restablecer la contraseña.') : '');
+  lostPasswordPage(ctx, 200, sent ? notice(ctx.theme, 'success', 'Se ha enviado el correo electrónico para restablecer la contraseña.') : '');
 }
 
 export function handleLostPassword(ctx: Ctx): void {

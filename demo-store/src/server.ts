@@ -8,6 +8,7 @@ import { resolve } from 'node:path';
 import { serveApp, serveAvatar, serveUpload } from './assets';
 import { handleTokens } from './card-processor';
 import { Ctx, type StoreKeys } from './context';
+import type { ThemeKind } from './html';
 import { BodyTooLarge, flatHeaders, isFormBody, parseForm, readBody, sendJson, type FormPairs } from './http';
 import { handlePaymentPage } from './payment-page';
 import { loadSnapshot, saveSnapshot } from './persistence';
@@ -34,6 +35,9 @@ export interface DemoStoreOptions {
   https?: boolean;
   /** which web server the store runs behind: Apache's rewrite lets a trailing slash into the signed URL */
   serverKind?: ServerKind;
+  /** the store's theme, which prints the notices of its pages: a block theme's banners (the default, as on a new
+   * WooCommerce 10 store) or a classic theme's lists */
+  theme?: ThemeKind;
   /** how many of the latest store requests `log` keeps, for tests; none when absent */
   logLimit?: number;
 }
@@ -148,7 +152,7 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<De
     }
     const body = raw.toString('utf8');
     const form: FormPairs = isFormBody(req) ? parseForm(body) : [];
-    const ctx = new Ctx(req, res, url, body, form, state, settings, homeUrl);
+    const ctx = new Ctx(req, res, url, body, form, state, settings, homeUrl, options.theme ?? 'block');
     if (logLimit > 0) {
       log.push(logEntry(req, url, ctx.method, body));
       if (log.length > logLimit) log.shift();

@@ -117,6 +117,7 @@ export class SessionStore {
   }
 }
 
-export function sessionCookie(session: Session): string {
-  return `${SESSION_COOKIE}=${session.id}; Path=/; HttpOnly; SameSite=Lax; Max-Age=${IDLE_LIMIT_MS / 1000}`;
+/** Over TLS the cookie is Secure, as WooCommerce's session handler sets it on an https store. */
+export function sessionCookie(session: Session, secure: boolean): string {
+  return `${SESSION_COOKIE}=${session.id}; Path=/;${secure ? ' Secure;' : ''} HttpOnly; SameSite=Lax; Max-Age=${IDLE_LIMIT_MS / 1000}`;
 }

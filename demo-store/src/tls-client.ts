@@ -4,13 +4,15 @@ import { request } from 'node:https';
 
 const NO_BODY = new Set([204, 304]);
 
-/** Redirects are handed back, never followed (the callers follow them by hand to keep cookies). */
+/** Redirects are handed back, never followed (the callers follow them by hand to keep cookies). Each
+ * reply carries the address it came from, as fetch's does, so a caller that followed one knows where it ended. */
 export function fetchTrusting(certificate: string): typeof fetch {
   return (input, init = {}) =>
     new Promise<Response>((resolve, reject) => {
+      const url = String(input instanceof Request ? input.url : input);
       const headers = new Headers(init.headers);
       const body = typeof init.body === 'string' ? init.body : init.body == null ? undefined : String(init.body);
-      const req = request(String(input instanceof Request ? input.url : input), {
+      const req = request(url, {
         method: init.method ?? 'GET',
         headers: { ...Object.fromEntries(headers), ...(body === undefined ? {} : { 'content-length': String(Buffer.byteLength(body)) }) },
         ca: certificate,
@@ -24,7 +26,8 @@ export function fetchTrusting(certificate: string): typeof fetch {
             for (const one of Array.isArray(value) ? value : [value ?? '']) replyHeaders.append(name, one);
           }
           const status = res.statusCode ?? 500;
-          resolve(new Response(NO_BODY.has(status) ? null : Buffer.concat(chunks), { status, statusText: res.statusMessage, headers: replyHeaders }));
+          const reply = new Response(NO_BODY.has(status) ? null : Buffer.concat(chunks), { status, statusText: res.statusMessage, headers: replyHeaders });
+          resolve(Object.defineProperty(reply, 'url', { value: url }));
         });
         res.on('error', reject);
       });

@@ -56,7 +56,10 @@ describe('registration', () => {
       'An account is already registered with that username. Please choose another.',
     ],
     ['an invalid e-mail', { email: 'not-an-email', password: 'x' }, 'customer_invalid_email', 'Invalid email address'],
+    ['an e-mail in a list', { email: ['otro@example.co'], password: 'x' }, 'customer_invalid_email', 'Invalid email address'],
+    ['an e-mail that is a number', { email: 12345678, password: 'x' }, 'customer_invalid_email', 'Invalid email address'],
     ['an empty e-mail', { email: '', password: 'x' }, 'registration-error-invalid-email', 'Please provide a valid email address.'],
+    ['an empty list as e-mail', { email: [], password: 'x' }, 'registration-error-invalid-email', 'Please provide a valid email address.'],
     ['no e-mail', { password: 'x' }, 'woocommerce_api_missing_customer_email', 'Missing parameter email'],
   ])('refuses %s with 400 and the API error', async (_, customer, code, message) => {
     const reply = await register(new Shopper(store), customer);
@@ -322,18 +325,53 @@ describe('store data actions', () => {
     expect(sent.headers.get('location')).toBe('/my-account/lost-password/?reset-link-sent=true');
     for (const stale of ['', 'caducado']) {
       const ignored = await shopper.post('/my-account/lost-password/', body(stale), false);
-      expect([ignored.status, ignored.headers.get('location'), ignored.text.includes('role="alert"'), ignored.text.includes('name="user_login"')]).toEqual([
-        200,
-        null,
-        false,
-        true,
-      ]);
+      expect([
+        ignored.status,
+        ignored.headers.get('location'),
+        ignored.text.includes('class="wc-block-components-notice-banner'),
+        ignored.text.includes('name="user_login"'),
+      ]).toEqual([200, null, false, true]);
     }
     const unknown = await shopper.post('/my-account/lost-password/', [
       ['user_login', 'nadie@example.co'],
       ['wc_reset_password', 'true'],
       ['_wpnonce', nonce],
     ]);
-    expect([unknown.status, unknown.text.includes('woocommerce-error')]).toEqual([200, true]);
+    expect([unknown.status, unknown.text.includes('Nombre de usuario o correo electrónico no válido.')]).toEqual([200, true]);
+  });
+});
+
+const REFUSED = 'Nombre de usuario o correo electrónico no válido.';
+const SENT = 'Se ha enviado el correo electrónico para restablecer la contraseña.';
+
+describe.each([
+  [
+    'a block theme, by default',
+    {},
+    `<div class="wc-block-components-notice-banner__content">${REFUSED}</div>`,
+    `<div class="wc-block-components-notice-banner is-success" role="alert"><svg`,
+  ],
+  [
+    'a classic theme',
+    { theme: 'classic' as const },
+    `<ul class="woocommerce-error" role="alert"><li>${REFUSED}</li></ul>`,
+    `<div class="woocommerce-message" role="alert">${SENT}</div>`,
+  ],
+])('the lost-password page of %s', (_, options, refusal, sent) => {
+  const themed = useStore(options);
+
+  it('prints its notices as that theme does', async () => {
+    const shopper = new Shopper(themed);
+    const reset = async (login: string) => {
+      const { nonce } = (await shopper.action('passwordreset')).json<ResetNonceJson>();
+      return shopper.post('/my-account/lost-password/', [
+        ['user_login', login],
+        ['wc_reset_password', 'true'],
+        ['_wpnonce', nonce],
+      ]);
+    };
+    expect((await reset('nadie@example.co')).text).toContain(refusal);
+    const accepted = await reset(DEMO_SHOPPER.email);
+    expect([new URL(accepted.url).search, accepted.text.includes(sent), accepted.text.includes(SENT)]).toEqual(['?reset-link-sent=true', true, true]);
   });
 });

@@ -155,6 +155,16 @@ describe('products', () => {
     }
   });
 
+  it.each([
+    ['Camiseta básica de algodón', 'Talla', ['S', 'M', 'L'], ['s', 'm', 'l']],
+    ['Café molido a tu gusto', 'Molienda', ['Grano entero', 'Media', 'Fina'], ['grano-entero', 'media', 'fina']],
+  ])("names %s's options in the product and gives each variation its term's slug, as WordPress slugs the name", async (title, name, names, slugs) => {
+    const product = await find((p) => p.title === title);
+    expect(product.attributes.find((a) => a.name === name)?.options).toEqual(names);
+    const options = product.variations.map((v) => v.attributes.find((a) => a.name === name)?.option);
+    expect([...new Set(options)]).toEqual(slugs);
+  });
+
   it('writes prices as texts, with null for no sale and a struck-through price when on sale', async () => {
     const regular = await find((p) => p.type === 'simple' && !p.on_sale && p.sale_price === null);
     expect(regular).toMatchObject({ sale_price: null, price: regular.regular_price });

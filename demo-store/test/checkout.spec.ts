@@ -194,7 +194,10 @@ describe('placing an order directly', () => {
     const { shopper, form } = await shopperWithCart();
     const reply = (await placeOrder(shopper, body(form))).json<PlaceOrderJson>();
     expect(reply.result).toBe('failure');
-    expect(reply.messages).toMatch(/^<ul class="woocommerce-error" role="alert">/);
+    expect(reply.messages).toMatch(
+      /^<div class="wc-block-components-notice-banner is-error"><svg [^>]+><path [^>]+><\/path><\/svg><div class="wc-block-components-notice-banner__content">/,
+    );
+    expect(reply.messages.includes('Se han encontrado los siguientes problemas:')).toBe(messages.length > 1);
     for (const message of messages) expect(reply.messages).toContain(message);
     expect(Object.keys((await shopper.action('cart')).json<CartJson>().cart_contents)).toHaveLength(1);
   });

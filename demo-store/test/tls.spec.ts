@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { BASIC_CHALLENGE, verifyTlsKeys } from '../src/api-authentication';
 import { DEMO_SHOPPER } from '../src/seed-accounts';
 import { selfSignedCertificate } from '../src/tls-certificate';
+import { fetchTrusting } from '../src/tls-client';
 import { SETTINGS, Shopper, signedUrl, useStore } from './support';
 import type { CategoryListJson, KeysJson, ProductListJson, RestErrorsJson } from './store-json';
 
@@ -80,6 +81,16 @@ describe('the store over https', () => {
     expect([reply.status, reply.headers.get('location')]).toEqual([302, '/wp-admin/admin-ajax.php?action=velkor-cart']);
   });
 
+  it('keeps the session in a Secure cookie', async () => {
+    const reply = await new Shopper(store).action('cart');
+    expect(reply.headers.get('set-cookie')).toMatch(/; Secure; HttpOnly; SameSite=Lax/);
+  });
+
+  it('answers its trusting client with the address each reply came from, as fetch does', async () => {
+    const address = `${store().url}/my-account/lost-password/?reset-link-sent=true`;
+    expect((await fetchTrusting(store().certificate!)(address)).url).toBe(address);
+  });
+
   it('writes its https address into the records it sends', async () => {
     const reply = await new Shopper(store).request('GET', '/wc-api/v3/products', undefined, {
       authorization: basic(SETTINGS.consumerKey, SETTINGS.consumerSecret),
@@ -97,5 +108,10 @@ describe('the store over http', () => {
     });
     expect(reply.status).toBe(404);
     expect(reply.json<RestErrorsJson>().errors[0].message).toBe('oauth_consumer_key parameter is missing');
+  });
+
+  it('keeps the session in a cookie that is not Secure, or no browser would send it back', async () => {
+    const reply = await new Shopper(store).action('cart');
+    expect(reply.headers.get('set-cookie')).not.toMatch(/Secure/);
   });
 });

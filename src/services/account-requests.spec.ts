@@ -210,6 +210,18 @@ describe('password reset requests', () => {
     expect(new URL(reply.url).search).toBe('?reset-link-sent=true');
   });
 
+  it('sees the address the store sent the lost-password form on to, over https too', async () => {
+    const secure = await startTestStore({ https: true });
+    try {
+      const app = shopper(secure);
+      const service = new StoreService(app.request, app.config, app.values, app.storage);
+      const reply = await service.passwordreset(DEMO_SHOPPER.email, (await service.passwordResetNonce()).nonce);
+      expect(reply.url).toBe(secure.url + '/my-account/lost-password/?reset-link-sent=true');
+    } finally {
+      await secure.close();
+    }
+  });
+
   it.each([
     ['a stale nonce', DEMO_SHOPPER.email, 'caducado', 'name="user_login"'],
     ['an unknown address', 'nadie@tiendademo.co', undefined, 'Nombre de usuario o correo electrónico no válido.'],

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { isRecord } from './store-request';
 
 /** One line of the store's cart contents, read by its own keys. */
 export interface CartLine {
@@ -13,6 +14,11 @@ export type CartContents<Line extends CartLine = CartLine> = Record<string, Line
 export interface CartReply {
   cart_contents?: CartContents;
   [member: string]: unknown;
+}
+
+/** A cart reply the app can take: a record, or the empty list a store sends for an empty cart. */
+export function isCartReply(reply: unknown): reply is CartReply {
+  return isRecord(reply) || (Array.isArray(reply) && reply.length === 0);
 }
 
 /** A quantity as a whole number: a number, or the leading digits of its decimal text. */

@@ -2,9 +2,9 @@
 // store's own "/cart/" form, which takes a line's new quantity.
 import { AddToCartReply, isAddToCartRefused } from '../pages/catalogue/catalogue-records';
 import { CartRecord } from '../pages/checkout/cart-records';
-import { AppValues, CartContents, wholeNumber } from './app-values';
+import { AppValues, CartContents, isCartReply, wholeNumber } from './app-values';
 import { FormBody } from './form-body';
-import { RawReply, StoreRequest } from './store-request';
+import { RawReply, readable, StoreRequest } from './store-request';
 import { Id } from './store-records';
 
 export type CartStep = 1 | -1;
@@ -45,7 +45,7 @@ function cartForm(quantities: Iterable<readonly [string, number]>, nonce: string
 /** The cart screen's post of one line's new quantity; the store answers it with the cart action's record. */
 export function postCartLine(request: StoreRequest, itemKey: string, quantity: number, nonce: string | undefined): Promise<CartRecord> {
   const body = cartForm([[itemKey, quantity]], nonce, request.actionUrl('cart'));
-  return request.send<CartRecord>({ method: 'POST', url: request.webFormUrl('/cart/'), options: 'shared', body, reply: 'json' });
+  return readable(request.send({ method: 'POST', url: request.webFormUrl('/cart/'), options: 'shared', body, reply: 'json' }), isCartReply);
 }
 
 /**

@@ -252,6 +252,33 @@ describe.each([
   });
 });
 
+describe('StoreService main categories', () => {
+  it('leave out the default category, by its Spanish name or by the slug an English store gives it', async () => {
+    const categories = [
+      { id: 15, name: 'Uncategorized', slug: 'uncategorized', parent: 0 },
+      { id: 16, name: 'Sin categoría', slug: 'sin-categoria', parent: 0 },
+      { id: 17, name: 'Café', slug: 'cafe', parent: 0 },
+    ];
+    const app = scriptedStore((request) =>
+      request.urlWithParams.includes('categories') ? json('categories', { product_categories: categories }) : json('other', {}),
+    );
+    const service = new StoreService(app.request, app.config, app.values, app.storage);
+    await service.load();
+    expect(service.mainCategories.map((category) => category.name)).toEqual(['Café']);
+  });
+});
+
+describe('StoreService cart of the badges', () => {
+  it.each([json('a text', 'ok'), json('null', null), json('a number', 3)])('keeps its count when the cart reply after a logout is $name', async (wrong) => {
+    const app = scriptedStore((request) => (request.urlWithParams.includes('velkor-cart') ? wrong : json('logged out', {})));
+    app.values.updateCart({ cart_contents: { k1: { product_id: 7, quantity: 2 } } });
+    await new StoreService(app.request, app.config, app.values, app.storage).logout();
+    await until(() => app.backend.sent.some((request) => request.urlWithParams.includes('velkor-cart')));
+    await new Promise((done) => setTimeout(done, 10));
+    expect(app.values.count).toBe(2);
+  });
+});
+
 describe('StoreService start-up retries on its own', () => {
   afterEach(() => vi.useRealTimers());
 

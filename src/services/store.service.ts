@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { AppConfig } from './app-config';
-import { AppValues, CartReply } from './app-values';
+import { AppValues, CartReply, isCartReply } from './app-values';
 import { FormBody } from './form-body';
 import { PagedList } from './paged-list';
 import { isRecord, isStoreRequestFailed, notSent, RawReply, readable, RestRoute, RestTarget, StoreRequest } from './store-request';
@@ -32,7 +32,8 @@ import { CredentialStorage } from '../platform/credential-storage/credential-sto
 
 const SAVED_LOGIN_KEY = 'loginData';
 
-const UNCATEGORISED = 'Sin categoría';
+/** The store's default category, named as the Spanish demo names it or slugged as WooCommerce makes it. */
+const isUncategorised = (category: CategoryRecord) => category.name === 'Sin categoría' || category.slug === 'uncategorized';
 /** Waits between start-up attempts while the store cannot be reached: soon at first, then less often. */
 const LOAD_RETRY_DELAYS_MS = [2_000, 5_000, 15_000, 30_000];
 
@@ -240,7 +241,7 @@ export class StoreService {
 
   /** The header badges' cart; when it cannot be read they keep what they show. */
   private loadCart(): Promise<void> {
-    return this.getJson<CartReply>(this.request.actionUrl('cart')).then(
+    return readable<CartReply>(this.getJson(this.request.actionUrl('cart')), isCartReply).then(
       (cart) => this.values.updateCart(cart),
       () => console.warn('Cart not loaded'),
     );
@@ -257,7 +258,7 @@ export class StoreService {
   private takeCategories(categories: CategoryListReply): void {
     this.categories = categories;
     const list = categories.product_categories;
-    const topLevel = (Array.isArray(list) ? list : []).filter((category) => String(category.parent) === '0' && category.name !== UNCATEGORISED);
+    const topLevel = (Array.isArray(list) ? list : []).filter((category) => String(category.parent) === '0' && !isUncategorised(category));
     this.mainCategories.push(...topLevel);
     this.announceCategories(categories);
   }

@@ -13,6 +13,13 @@ export interface VariationAttribute {
   [member: string]: unknown;
 }
 
+/** One of a product's own attributes: the names of its options, where a variation names a taxonomy's option by its slug. */
+export interface ProductAttribute {
+  name?: string;
+  options?: string[];
+  [member: string]: unknown;
+}
+
 export interface VariationRecord {
   id: number;
   price?: Amount;
@@ -41,6 +48,7 @@ export interface ProductRecord {
   short_description?: string;
   average_rating?: string | number;
   variations?: VariationRecord[];
+  attributes?: ProductAttribute[];
   [member: string]: unknown;
 }
 

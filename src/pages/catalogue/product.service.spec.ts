@@ -52,13 +52,23 @@ describe('ProductService against the demo store', () => {
   it("labels the store's three-attribute variations with their price", async () => {
     const { service } = productService();
     const reply = await service.getProduct(productNamed('Chaqueta impermeable Páramo').id);
-    const choices = variationChoices(reply.product?.variations);
+    const choices = variationChoices(reply.product);
     expect(choices.length).toBeGreaterThan(0);
     for (const choice of choices) {
       expect(choice.labels).toHaveLength(3);
       expect(amountNumber(choice.amount)).toBeGreaterThan(0);
       expect(choice.amount).toBe(choice.variation.price);
     }
+  });
+
+  it("labels variations by the options' names, and keeps the slugs the store sent for the post", async () => {
+    const { service } = productService();
+    const choices = variationChoices((await service.getProduct(productNamed('Café molido a tu gusto').id)).product);
+    expect(choices.map((choice) => [choice.labels, choice.fields[1]])).toEqual([
+      [['Grano entero'], ['variation[attribute_pa_Molienda]', 'grano-entero']],
+      [['Media'], ['variation[attribute_pa_Molienda]', 'media']],
+      [['Fina'], ['variation[attribute_pa_Molienda]', 'fina']],
+    ]);
   });
 
   // Apache's store signs the slash of a URL that ends in one, nginx's does not: only a bare route passes both.

@@ -1,9 +1,9 @@
 import { Injectable } from '@angular/core';
 import { AppConfig } from '../../services/app-config';
-import { AppValues, CartLine } from '../../services/app-values';
+import { AppValues, CartLine, isCartReply } from '../../services/app-values';
 import { CartStep, postCartLine, stepped } from '../../services/cart-requests';
 import { FormBody } from '../../services/form-body';
-import { isStoreRequestFailed, RawReply, StoreRequest } from '../../services/store-request';
+import { isStoreRequestFailed, RawReply, readable, StoreCall, StoreRequest } from '../../services/store-request';
 import { Id } from '../../services/store-records';
 import { CartRecord, couponsText } from './cart-records';
 import { CheckoutForm } from './checkout-records';
@@ -43,13 +43,7 @@ export class CartService {
 
   async updateShipping(choice: string): Promise<CartRecord> {
     const body = new FormBody().append('shipping_method[0]', choice);
-    const record = await this.request.send<CartRecord>({
-      method: 'POST',
-      url: this.request.actionUrl('update_shipping_method'),
-      options: 'shared',
-      body,
-      reply: 'json',
-    });
+    const record = await this.cartReply({ method: 'POST', url: this.request.actionUrl('update_shipping_method'), options: 'shared', body, reply: 'json' });
     return this.take(record, { takeNonce: true });
   }
 
@@ -84,7 +78,12 @@ export class CartService {
   }
 
   private async getCart(url: string, { takeNonce }: { takeNonce: boolean }): Promise<CartRecord> {
-    return this.take(await this.request.send<CartRecord>({ method: 'GET', url, options: 'shared', reply: 'json' }), { takeNonce });
+    return this.take(await this.cartReply({ method: 'GET', url, options: 'shared', reply: 'json' }), { takeNonce });
+  }
+
+  /** A reply that is no cart (a text, a number, null) is unreadable: the shared cart keeps what it holds. */
+  private cartReply(call: StoreCall): Promise<CartRecord> {
+    return readable(this.request.send(call), isCartReply);
   }
 
   private take(record: CartRecord, { takeNonce }: { takeNonce: boolean }): CartRecord {

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { AppConfig } from '../../services/app-config';
 import { FormBody } from '../../services/form-body';
-import { RawReply, StoreRequest } from '../../services/store-request';
+import { isRecord, RawReply, readable, StoreRequest } from '../../services/store-request';
 import { cardPlaceOrderBody, cardTokenBody, checkoutLoginBody, orderReviewBody, placeOrderBody } from './checkout-bodies';
 import { OrderReply } from '../../services/account-records';
 import { CardTokenReply, CheckoutForm, OrderReview, PlaceOrderResult } from './checkout-records';
@@ -56,9 +56,9 @@ export class CheckoutService {
     return this.request.send<RawReply>({ method: 'POST', url: this.request.actionUrl('apply_coupon'), options: 'none', body, reply: 'raw' });
   }
 
-  /** The caller checks the id: it goes into a signed path. */
+  /** The caller checks the id: it goes into a signed path. A reply that is no record (null, a list) is unreadable. */
   getOrderSummary(id: number): Promise<OrderReply> {
-    return this.request.getRest<OrderReply>('order', { id });
+    return readable(this.request.getRest('order', { id }), isRecord);
   }
 
   private placeOrderUrl(): string {

@@ -27,15 +27,45 @@ describe('WebInAppBrowser', () => {
     window.frame.dispatchEvent(new Event('load'));
   }
 
-  it('adds a hidden overlay that shows and hides', () => {
+  it('adds a hidden overlay that shows and hides, its frame kept from the app window', () => {
     const window = new WebInAppBrowser().open('about:blank#gateway', gatewayOptions);
     expect(document.body.contains(window.element)).toBe(true);
+    expect(window.frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups allow-same-origin');
     expect(window.element.style.display).toBe('none');
     window.show();
     expect(window.element.style.display).toBe('flex');
     window.hide();
     expect(window.element.style.display).toBe('none');
     window.close();
+  });
+
+  it("opens a link to the app's window in a new window, or offers the tap when pop-ups are held back", () => {
+    const opened: string[] = [];
+    let popupsAllowed = false;
+    vi.spyOn(globalThis, 'open').mockImplementation((url) => {
+      opened.push(String(url));
+      return popupsAllowed ? ({ opener: globalThis } as unknown as Window) : null;
+    });
+    const window = new WebInAppBrowser().open('about:blank#gateway', { hidden: false, toolbar: true });
+    const page = window.frame.contentDocument!;
+    const link = page.appendChild(page.createElement('a'));
+    link.href = 'https://pasarela.example/pagar';
+    link.target = '_top';
+    link.click();
+    const notice = window.element.querySelector<HTMLElement>('[role="status"]')!;
+    expect([opened, notice.hidden, notice.textContent]).toEqual([
+      ['https://pasarela.example/pagar'],
+      false,
+      'Esta página de pago no se puede abrir dentro de la app. Abrir en una ventana nueva',
+    ]);
+    popupsAllowed = true;
+    notice.querySelector('button')!.click();
+    expect([opened.length, notice.textContent]).toEqual([
+      2,
+      'Esta página de pago no se puede abrir dentro de la app. Se abrió en una ventana nueva: termina allí el pago y luego revisa Mis pedidos.',
+    ]);
+    window.close();
+    vi.restoreAllMocks();
   });
 
   it('while shown is a labelled modal dialog: the app behind is inert and focus moves in, then comes back', () => {

@@ -29,6 +29,9 @@ describe('ForgottenPasswordPage', () => {
   });
 
   const lostPassword = 'http://tienda.example/my-account/lost-password/';
+  /** A block theme's notice, as WooCommerce's block-notices templates print it. */
+  const banner = (kind: string, attributes: string, content: string) =>
+    `<div class="wc-block-components-notice-banner ${kind}"${attributes}><svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false"><path d="M12 3.2c-4.8 0-8.8 3.9-8.8 8.8z"></path></svg><div class="wc-block-components-notice-banner__content">${content}</div></div>`;
   const page = (notice: string) =>
     `<html><body><h1>¿Has olvidado tu contraseña?</h1>${notice}<form method="post"><input name="user_login"></form></body></html>`;
 
@@ -55,10 +58,22 @@ describe('ForgottenPasswordPage', () => {
       'Nombre de usuario o correo electrónico no válido.',
     ],
     ['two notices', page('<ul class="woocommerce-error"><li>Uno.</li><li>Dos.</li></ul>'), 'Uno.\nDos.'],
+    ["an unknown address, in a block theme's banner", page(banner('is-error', '', 'Invalid username or email.')), 'Invalid username or email.'],
+    [
+      "two notices in a block theme's banner",
+      page(
+        banner(
+          'is-error',
+          '',
+          '<p class="wc-block-components-notice-banner__summary">The following problems were found:</p><ul><li>Uno.</li><li>Dos.</li></ul>',
+        ),
+      ),
+      'The following problems were found:\nUno.\nDos.',
+    ],
     ['a stale nonce: the form alone', page(''), 'La tienda no envió el correo. Inténtalo de nuevo.'],
     [
       'a success notice on a page that is not the sent one',
-      page('<div class="woocommerce-message">Hola</div>'),
+      page('<div class="woocommerce-message">Hola</div>' + banner('is-success', ' role="alert"', 'Hola') + banner('is-info', ' role="status"', 'Hola')),
       'La tienda no envió el correo. Inténtalo de nuevo.',
     ],
   ])("tells the store's answer to %s as an error, stays, and asks for a fresh nonce for the next try", async (_case, body, message) => {

@@ -16,9 +16,9 @@ export function hasRating(product: Pick<ProductRecord, 'average_rating'>): boole
   return typeof rating === 'string' ? rating !== '' : typeof rating === 'number' && rating !== 0;
 }
 
-/** The share of the regular price saved; none without a regular price above 0, where the ratio means nothing. */
+/** The share of the regular price saved; none without a regular price above 0 and a sale price, where the ratio means nothing. */
 export function percentOff(product: Pick<ProductRecord, 'regular_price' | 'sale_price'>): number | undefined {
-  const regular = amountNumber(product.regular_price);
-  if (regular <= 0) return undefined;
-  return ((regular - amountNumber(product.sale_price)) / regular) * 100;
+  const [regular, sale] = [amountNumber(product.regular_price), amountNumber(product.sale_price)];
+  if (regular === null || regular <= 0 || sale === null) return undefined;
+  return ((regular - sale) / regular) * 100;
 }

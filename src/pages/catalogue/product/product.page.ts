@@ -1,4 +1,4 @@
-import { CurrencyPipe, DatePipe, DecimalPipe, TitleCasePipe } from '@angular/common';
+import { CurrencyPipe, DatePipe, DecimalPipe } from '@angular/common';
 import { Component, CUSTOM_ELEMENTS_SCHEMA, Inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IonBackButton } from '../../../app/ionic/back-button';
@@ -56,7 +56,6 @@ addIcons({ heart, 'heart-outline': heartOutline });
     CurrencyPipe,
     DecimalPipe,
     DatePipe,
-    TitleCasePipe,
     AmountNumberPipe,
     CartButton,
     LoadingSpinnerView,
@@ -73,7 +72,7 @@ export class ProductPage {
   /** The product shown; unset when the parameter is not a product id, and then nothing is asked. */
   readonly id: number | undefined;
   /** The product, or that it could not be read; each reply brings its variation choices. */
-  readonly loaded = new LatestReply<ProductReply>((reply) => (this.choices = variationChoices(reply?.product?.variations)));
+  readonly loaded = new LatestReply<ProductReply>((reply) => (this.choices = variationChoices(reply?.product)));
   reviews: ReviewListReply | undefined;
   /** The select writes its choice into the first element. */
   options: string[] = [];

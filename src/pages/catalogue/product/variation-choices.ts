@@ -1,5 +1,6 @@
 import { Amount } from '../../../services/store-records';
-import { VariationAttribute, VariationRecord } from '../catalogue-records';
+import { ProductAttribute, ProductRecord, VariationAttribute, VariationRecord } from '../catalogue-records';
+import { termSlug } from './term-slug';
 
 /** One entry of the variation select. */
 export interface VariationChoice {
@@ -7,7 +8,7 @@ export interface VariationChoice {
   value: string;
   /** The add-to-cart fields of the choice, kept apart so a ":" in a name or option cannot shift them. */
   fields: [name: string, value: string][];
-  /** Option texts of the label, in attribute order. */
+  /** Option names of the label, in attribute order. */
   labels: string[];
   /** The label's amount: `price`, or `price_inc_tax` for three attributes where the record has one. */
   amount: Amount | undefined;
@@ -30,7 +31,20 @@ function attributeField(attribute: VariationAttribute): [string, string] {
   return ['variation[attribute_pa_' + (attribute?.name ?? '') + ']', String(attribute?.option ?? '')];
 }
 
-function choiceOf(variation: VariationRecord): VariationChoice | undefined {
+/**
+ * The name of a variation's option: a taxonomy's option comes as its term's slug, named only among the product's
+ * own options; a custom one comes as its name. An option no name fits shows as it came.
+ */
+function optionName(attribute: VariationAttribute, productAttributes: ProductAttribute[]): string {
+  const option = String(attribute?.option ?? '');
+  const names = productAttributes.find((own) => own?.name === attribute?.name)?.options;
+  const name = Array.isArray(names)
+    ? names.find((candidate) => typeof candidate === 'string' && (candidate === option || termSlug(candidate) === option))
+    : undefined;
+  return name ?? option;
+}
+
+function choiceOf(variation: VariationRecord, productAttributes: ProductAttribute[]): VariationChoice | undefined {
   const attributes = Array.isArray(variation?.attributes) ? variation.attributes : [];
   const amountOf = LABEL_AMOUNT[attributes.length];
   if (!amountOf) return undefined;
@@ -38,14 +52,16 @@ function choiceOf(variation: VariationRecord): VariationChoice | undefined {
   return {
     value: fields.map(([name, value]) => name + ':' + value).join(':'),
     fields,
-    labels: attributes.map((attribute) => String(attribute?.option ?? '')),
+    labels: attributes.map((attribute) => optionName(attribute, productAttributes)),
     amount: amountOf(variation),
     variation,
   };
 }
 
 /** The select's entries, in the product's variation order. */
-export function variationChoices(variations: unknown): VariationChoice[] {
+export function variationChoices(product: ProductRecord | undefined): VariationChoice[] {
+  const variations: unknown = product?.variations;
   if (!Array.isArray(variations)) return [];
-  return variations.map(choiceOf).filter((choice): choice is VariationChoice => choice !== undefined);
+  const attributes = Array.isArray(product?.attributes) ? product.attributes : [];
+  return variations.map((variation: VariationRecord) => choiceOf(variation, attributes)).filter((choice): choice is VariationChoice => choice !== undefined);
 }

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { Amount } from '../../../services/store-records';
 import { pictureOf, productLabel } from './listing';
 import { ProductRecord } from '../catalogue-records';
-import { hasSalePrice, shownSale } from './product-prices';
+import { hasSalePrice, ProductPrices, shownSale } from './product-prices';
+import { only, render } from '../../../testing/rendered-component';
 
 describe('price rule', () => {
   it.each<[Amount | undefined, boolean]>([
@@ -83,5 +84,16 @@ describe('productLabel', () => {
     [{ id: 1 }, ''],
   ])('of %j is %j', (product, label) => {
     expect(productLabel(product)).toBe(label);
+  });
+});
+
+describe('the price row', () => {
+  it.each([
+    ['a price', '12', '$12.00'],
+    ['no price', '', '$0.00'],
+    ['a price that is no number, as nothing', 'gratis', ''],
+  ])('shows %s', async (_case, price, shown) => {
+    const { element } = await render(ProductPrices, { product: { id: 1, price }, currency: 'USD' });
+    expect(only(element, '.price').textContent?.trim()).toBe(shown);
   });
 });

@@ -8,6 +8,8 @@ import { CartRecord } from '../cart-records';
 import { RecordedService } from '../../../testing/recorded-service';
 import { CartService } from '../cart.service';
 import { CartPage } from './cart.page';
+import { FAILING_REPLIES, json, scriptedStore, StoreReply } from '../../../testing/failing-replies';
+import { until } from '../../../testing/store-harness';
 
 const zone = {
   '1': { id: 'flat_rate', instance_id: 1, method_title: 'Tarifa plana', cost: '12000' },
@@ -229,5 +231,31 @@ describe('CartPage', () => {
       await service.one('checkout').fail('unreadable');
       expect([page.disableSubmit, alerts.shown, nav.moves]).toEqual([false, [unreachable], []]);
     });
+  });
+});
+
+describe('CartPage when the store sends no cart', () => {
+  it.each([...FAILING_REPLIES, json('a list of lines', [{ product_id: 7, quantity: 1 }])])(
+    'with $name: the error block, not the empty cart, and the badge keeps its count; the retry shows the cart',
+    async (wrong) => {
+      let reply: StoreReply = wrong;
+      const app = scriptedStore(() => reply);
+      app.values.updateCart(oneJean());
+      const page = new CartPage(new FakeNav(), new CartService(app.request, app.config, app.values), app.values, app.functions);
+      await until(() => page.loaded.failed);
+      expect([page.cart, app.values.count]).toEqual([undefined, 1]);
+      reply = json('the cart', jeanAndBoots());
+      page.load();
+      await until(() => page.cart);
+      expect([page.loaded.failed, app.values.count]).toEqual([false, 2]);
+    },
+  );
+
+  it('takes an empty list as the empty cart', async () => {
+    const app = scriptedStore(json('an empty cart', []));
+    app.values.updateCart(oneJean());
+    const page = new CartPage(new FakeNav(), new CartService(app.request, app.config, app.values), app.values, app.functions);
+    await until(() => page.cart);
+    expect([page.isEmpty(), app.values.count]).toEqual([true, 0]);
   });
 });

@@ -3,6 +3,8 @@ import { FakeNav } from '../../../app/navigation/fake-nav';
 import { Pages } from '../../../app/pages';
 import { AppValues } from '../../../services/app-values';
 import { RecordedService } from '../../../testing/recorded-service';
+import { FAILING_REPLIES, json, scriptedStore, StoreReply } from '../../../testing/failing-replies';
+import { until } from '../../../testing/store-harness';
 import { CheckoutService } from '../checkout.service';
 import { OrderSummaryPage } from './order-summary.page';
 
@@ -59,4 +61,22 @@ describe('OrderSummaryPage', () => {
     expect(values.count).toBe(0);
     expect(nav.stack).toEqual([{ page: Pages.HomePage, param: undefined }]);
   });
+});
+
+describe('OrderSummaryPage when the store sends no order', () => {
+  it.each([...FAILING_REPLIES, json('a list', [])])(
+    'with $name: the error block and the Continuar footer in place of the spinner; the retry shows the order',
+    async (wrong) => {
+      let reply: StoreReply = wrong;
+      const app = scriptedStore(() => reply);
+      const page = new OrderSummaryPage(new FakeNav(), new CheckoutService(app.request, app.config), '57', app.values);
+      page.ngOnInit();
+      await until(() => page.loaded.failed);
+      expect(page.loaded.reply).toBeUndefined();
+      reply = json('the order', { order: { id: 57, order_number: '57' } });
+      page.load();
+      await until(() => page.loaded.reply);
+      expect([page.loaded.failed, page.loaded.reply?.order?.order_number]).toEqual([false, '57']);
+    },
+  );
 });
