@@ -3,7 +3,7 @@ import { AppConfig } from './app-config';
 import { AppValues, CartReply } from './app-values';
 import { FormBody } from './form-body';
 import { PagedList } from './paged-list';
-import { isRecord, isStoreRequestFailed, notSent, RawReply, readable, RestRoute, RestTarget, StoreRequest } from './store-request';
+import { isRecord, isStoreRequestFailed, notSent, RawReply, readable, RestRoute, RestTarget, StoreRequest, StoreRequestFailed } from './store-request';
 import {
   ApiErrorReply,
   CountryTable,
@@ -50,6 +50,9 @@ export class StoreService {
   loadFailed = false;
 
   private announceCategories!: (categories: CategoryListReply) => void;
+  private keysTaken = false;
+  /** The keys of the start-up attempt under way; unset between attempts. */
+  private keysAsked: Promise<void> | undefined;
   private retryLoadNow: (() => void) | undefined;
 
   constructor(
@@ -74,6 +77,7 @@ export class StoreService {
       } catch (error) {
         if (!isStoreRequestFailed(error)) throw error;
         this.loadFailed = true;
+        this.keysAsked = undefined;
         await this.pauseLoad(LOAD_RETRY_DELAYS_MS[Math.min(attempt, LOAD_RETRY_DELAYS_MS.length - 1)]);
       }
     }
@@ -83,7 +87,18 @@ export class StoreService {
     this.retryLoadNow?.();
   }
 
-  login(form: LoginCredentials): Promise<LoginReply> {
+  /**
+   * What goes with a value of the start-up keys (the login nonce) waits for them; while start-up cannot reach the
+   * store it fails at once, as a request without a reply.
+   */
+  startUpKeys(): Promise<void> {
+    if (this.keysTaken) return Promise.resolve();
+    return this.keysAsked ?? Promise.reject(new StoreRequestFailed('unreachable'));
+  }
+
+  /** Sent before the keys have come, the form would carry no nonce and the store would refuse a right password. */
+  async login(form: LoginCredentials): Promise<LoginReply> {
+    await this.startUpKeys();
     const body = new FormBody()
       .append('username', form.username)
       .append('password', form.password)
@@ -99,8 +114,12 @@ export class StoreService {
       });
   }
 
-  /** The app forgets the customer once the store has logged them out; without a reply the login stays as it was. */
+  /**
+   * The saved login goes at once, so that no later start logs the customer in again. The app forgets the customer
+   * once the store has logged them out; without a reply the login stays as it was.
+   */
   async logout(): Promise<void> {
+    this.storage.remove(SAVED_LOGIN_KEY).catch(() => console.warn('Saved login not removed'));
     await this.request.send<void>({ method: 'GET', url: this.request.actionUrl('logout'), options: 'shared', reply: 'ignored' });
     this.values.signOut();
     void this.loadCart();
@@ -203,7 +222,8 @@ export class StoreService {
   }
 
   private async loadOnce(): Promise<CategoryListReply> {
-    this.takeKeys(await readable<KeysReply>(this.getJson(this.request.actionUrl('keys')), isRecord));
+    this.keysAsked = readable<KeysReply>(this.getJson(this.request.actionUrl('keys')), isRecord).then((keys) => this.takeKeys(keys));
+    await this.keysAsked;
     const categories = await readable<CategoryListReply>(this.request.getRest('categories'), isRecord);
     this.takeCategories(categories);
     this.replaySavedLogin();
@@ -249,6 +269,7 @@ export class StoreService {
   private takeKeys(keys: KeysReply): void {
     this.values.currency = keys?.currency ?? this.values.currency;
     this.login_nonce = keys?.login_nonce;
+    this.keysTaken = true;
     const user = keys?.user?.data;
     const customerId = signedInCustomerId(user);
     if (customerId) this.values.signIn(customerId, user?.user_nicename);
