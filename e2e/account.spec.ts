@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Page } from 'playwright-core';
+import { Page, request } from 'playwright-core';
 import { DEMO_SHOPPER } from '../demo-store/src/seed-accounts';
 import { phonePage } from './support/chromium';
 import { closeAlert, formFields, holdReplies, isHeld, openMenu, useAppInBrowser } from './support/app-ui';
@@ -405,6 +405,25 @@ describe('a login before the start-up keys in Chromium', () => {
     const [login] = sentTo('/wp-admin/admin-ajax.php').filter((entry) => entry.query['action'] === 'velkor-login');
     expect(login.form).toContainEqual(['_wpnonce', expect.stringMatching(/.+/)]);
     await page.context().close();
+  });
+
+  it('is taken when the first screen’s own nonce request would have answered after the keys, in a session of its own', async () => {
+    const page = await phonePage(app.browser);
+    let keysAnswered = () => {};
+    const keysDone = new Promise<void>((done) => (keysAnswered = done));
+    page.on('requestfinished', (finished) => void (finished.url().endsWith('action=velkor-keys') && keysAnswered()));
+    // Sent beside the keys, it reaches the store without a session and starts one of its own; its reply comes last.
+    const apart = await request.newContext({ ignoreHTTPSErrors: true });
+    await page.route(/action=velkor-nonce$/, async (route) => {
+      const reply = await apart.fetch(route.request());
+      await keysDone;
+      await route.fulfill({ response: reply });
+    });
+    await loginScreen(page);
+    await page.locator('page-login ion-button.login').click();
+    await closeAlert(page, 'success', 'Has iniciado sesión correctamente');
+    await page.context().close();
+    await apart.dispose();
   });
 
   it('says there is no connection while start-up cannot reach the store, and sends nothing', async () => {

@@ -34,14 +34,14 @@ function takeAddedCart(values: AppValues, reply: AddToCartReply, added: number):
   else values.count += added;
 }
 
+const WHOLE_QUANTITY = /^\d+$/;
+
 /** Cart contents whose every line is a record with a whole quantity. */
 function isReadableCart(contents: unknown): contents is CartContents {
   return isRecord(contents) || Array.isArray(contents)
     ? Object.values(contents).every((line) => isRecord(line) && WHOLE_QUANTITY.test(String(line['quantity'])))
     : false;
 }
-
-const WHOLE_QUANTITY = /^\d+$/;
 
 /** The cart form: each line's new quantity, the nonce, the page it was sent from when there is one, the update button. */
 function cartForm(quantities: Iterable<readonly [string, number]>, nonce: string | undefined, referer?: string): FormBody {

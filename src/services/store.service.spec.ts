@@ -102,11 +102,14 @@ describe('StoreService start-up', () => {
 });
 
 describe('StoreService login and logout', () => {
-  it('a login tapped before the start-up keys have come waits for their nonce, and the store takes it', async () => {
+  it('a login tapped before the start-up keys have come, or before start-up has begun, waits for their nonce, and the store takes it', async () => {
     const { app, service } = storeService();
     store.clearLog();
+    const early = service.login(demoLogin);
+    await new Promise((done) => setTimeout(done, 20));
+    expect(requests()).toEqual([]);
     const loaded = service.load();
-    const reply = await service.login(demoLogin);
+    const reply = await early;
     const login = store.log.find((entry) => entry.query['action'] === 'velkor-login')!;
     expect(login.form).toContainEqual(['_wpnonce', expect.stringMatching(/.+/)]);
     expect([reply.errors, app.values.isLoggedIn]).toEqual([undefined, true]);
@@ -115,7 +118,6 @@ describe('StoreService login and logout', () => {
 
   it('a login while start-up cannot reach the store fails as unreachable and sends nothing', async () => {
     const { service } = storeService();
-    expect(await outcome(service.login(demoLogin))).toBe('unreachable');
     store.setFailure('velkor-keys', 500);
     void service.load();
     const duringFirstTry = outcome(service.login(demoLogin));

@@ -51,8 +51,8 @@ export class StoreService {
 
   private announceCategories!: (categories: CategoryListReply) => void;
   private keysTaken = false;
-  /** The keys of the start-up attempt under way; unset between attempts. */
-  private keysAsked: Promise<void> | undefined;
+  /** What waits for the start-up keys: it goes when they come, and fails when an attempt finds no store. */
+  private keysAwaited: { go: () => void; fail: (error: unknown) => void }[] = [];
   private retryLoadNow: (() => void) | undefined;
 
   constructor(
@@ -77,7 +77,7 @@ export class StoreService {
       } catch (error) {
         if (!isStoreRequestFailed(error)) throw error;
         this.loadFailed = true;
-        this.keysAsked = undefined;
+        for (const waiting of this.keysAwaited.splice(0)) waiting.fail(error);
         await this.pauseLoad(LOAD_RETRY_DELAYS_MS[Math.min(attempt, LOAD_RETRY_DELAYS_MS.length - 1)]);
       }
     }
@@ -88,12 +88,13 @@ export class StoreService {
   }
 
   /**
-   * What goes with a value of the start-up keys (the login nonce) waits for them; while start-up cannot reach the
-   * store it fails at once, as a request without a reply.
+   * What goes with a value of the start-up keys (the login nonce) waits for them, from before the start-up has
+   * begun; once an attempt has found no store it fails, as a request without a reply.
    */
   startUpKeys(): Promise<void> {
     if (this.keysTaken) return Promise.resolve();
-    return this.keysAsked ?? Promise.reject(new StoreRequestFailed('unreachable'));
+    if (this.loadFailed) return Promise.reject(new StoreRequestFailed('unreachable'));
+    return new Promise((go, fail) => this.keysAwaited.push({ go, fail }));
   }
 
   /** Sent before the keys have come, the form would carry no nonce and the store would refuse a right password. */
@@ -154,7 +155,9 @@ export class StoreService {
     return this.homeList.next((page) => this.productPage({ page })) ?? Promise.resolve(this.has_more_items);
   }
 
-  getNonce(): Promise<unknown> {
+  /** Asked alongside the start-up keys, it would start a second store session, and the login nonce would be the other's. */
+  async getNonce(): Promise<unknown> {
+    await this.startUpKeys();
     return this.getJson(this.request.actionUrl('nonce'));
   }
 
@@ -222,8 +225,7 @@ export class StoreService {
   }
 
   private async loadOnce(): Promise<CategoryListReply> {
-    this.keysAsked = readable<KeysReply>(this.getJson(this.request.actionUrl('keys')), isRecord).then((keys) => this.takeKeys(keys));
-    await this.keysAsked;
+    this.takeKeys(await readable<KeysReply>(this.getJson(this.request.actionUrl('keys')), isRecord));
     const categories = await readable<CategoryListReply>(this.request.getRest('categories'), isRecord);
     this.takeCategories(categories);
     this.replaySavedLogin();
@@ -270,6 +272,7 @@ export class StoreService {
     this.values.currency = keys?.currency ?? this.values.currency;
     this.login_nonce = keys?.login_nonce;
     this.keysTaken = true;
+    for (const waiting of this.keysAwaited.splice(0)) waiting.go();
     const user = keys?.user?.data;
     const customerId = signedInCustomerId(user);
     if (customerId) this.values.signIn(customerId, user?.user_nicename);
