@@ -1,8 +1,9 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Page } from 'playwright-core';
+import { Page, request } from 'playwright-core';
 import { DEMO_SHOPPER } from '../demo-store/src/seed-accounts';
 import { phonePage } from './support/chromium';
-import { closeAlert, formFields, openMenu, useAppInBrowser } from './support/app-ui';
+import { closeAlert, formFields, holdReplies, isHeld, openMenu, useAppInBrowser } from './support/app-ui';
+import { runAsNativeShell } from './support/native-shell';
 import { expectAccessible } from './support/accessibility';
 import { saveScreenshot } from './support/screenshot';
 
@@ -182,7 +183,7 @@ describe('account of the demo shopper in Chromium', () => {
     expect(await texts(page.locator('page-address .address-row'))).toContain('Torre 2, apto 804');
   });
 
-  it('pages through the order history, cancels and re-orders an order, and opens its details', async () => {
+  it('pages through the order history, cancels a pending order and re-orders it, and opens its details', async () => {
     await openFromMenu(page, 'Mis pedidos', 'page-orders');
     const orders = page.locator('page-orders');
     const cards = orders.locator('.order-card');
@@ -198,23 +199,34 @@ describe('account of the demo shopper in Chromium', () => {
     const pages = sentTo('/wc-api/v3/orders').map((entry) => entry.query['page']);
     expect(pages.slice(-3)).toEqual(['1', '2', '3']);
 
-    const first = cards.first();
-    const number = await first.locator('p').first().innerText();
-    const firstCardShows = (status: string) =>
-      page.waitForFunction((s) => document.querySelector('page-orders .order-card .status')?.textContent?.trim() === 'Estado : ' + s, status);
-    expect(await first.locator('.status').textContent()).not.toMatch(/cancelled$/);
-    await first.locator('ion-button.cancel-order').click();
+    // WooCommerce lets a customer cancel only what is not paid for or shipped yet: a completed order offers nothing.
+    const offers = () =>
+      cards.evaluateAll((nodes) =>
+        nodes.map((card) => [
+          card.querySelector('.status')?.textContent?.replace('Estado :', '').trim(),
+          [...card.querySelectorAll('ion-button.cancel-order, ion-button.re-order')].map((button) => button.className.split(' ')[0]).join(),
+        ]),
+      );
+    const offered = { pending: 'cancel-order', failed: 'cancel-order', cancelled: 're-order' } as Record<string, string>;
+    const before = await offers();
+    expect(before.map(([status]) => status)).toEqual(expect.arrayContaining(['pending', 'processing', 'on-hold', 'completed', 'cancelled']));
+    for (const [status, button] of before) expect([status, button]).toEqual([status, offered[status!] ?? '']);
+
+    const pendingAt = before.findIndex(([status]) => status === 'pending');
+    const pending = cards.nth(pendingAt);
+    const number = await pending.locator('p').first().innerText();
+    const pendingCardShows = (status: string) => expect.poll(async () => (await offers())[pendingAt]).toEqual([status, offered[status]]);
+    await pending.locator('ion-button.cancel-order').click();
     await closeAlert(page, 'success', 'order has been cancelled');
-    await firstCardShows('cancelled');
-    expect([await cards.count(), await first.locator('p').first().innerText()]).toEqual([10, number]);
-    expect(await texts(first.locator('ion-button.re-order'))).toEqual(['Reorder']);
+    await pendingCardShows('cancelled');
+    expect([await cards.count(), await pending.locator('p').first().innerText()]).toEqual([10, number]);
+    expect(await texts(pending.locator('ion-button.re-order'))).toEqual(['Reorder']);
 
-    await first.locator('ion-button.re-order').click();
+    await pending.locator('ion-button.re-order').click();
     await closeAlert(page, 'success', 'order has been placed successfully');
-    await firstCardShows('pending');
-    await first.locator('ion-button.cancel-order').waitFor();
+    await pendingCardShows('pending');
 
-    await first.locator('ion-button.view-details').click();
+    await pending.locator('ion-button.view-details').click();
     const details = page.locator('page-order-details');
     await details.locator('.order-details').waitFor();
     await page.waitForFunction(() => document.querySelector('page-orders')?.classList.contains('ion-page-hidden'));
@@ -364,5 +376,116 @@ describe('leaving the account screens in Chromium', () => {
     await saveScreenshot(page, 'after-logout');
     expect(app.server.store.log.filter((entry) => entry.path.startsWith('/wc-api/v3/orders') || entry.path.startsWith('/wc-api/v3/customers'))).toEqual([]);
     expect(errors).toEqual([]);
+  });
+});
+
+describe('a login before the start-up keys in Chromium', () => {
+  async function loginScreen(page: Page): Promise<void> {
+    await page.goto(app.server.url);
+    await page.locator('page-register ion-button.login').click();
+    await page.locator('page-login').waitFor({ state: 'visible' });
+    await input(page, 'page-login', 'username').fill(DEMO_SHOPPER.username);
+    await input(page, 'page-login', 'password').fill(DEMO_SHOPPER.password);
+  }
+
+  it('waits for them with the button held, then goes with their nonce and is taken', async () => {
+    const page = await phonePage(app.browser);
+    const keys = await holdReplies(page, /action=velkor-keys$/);
+    await loginScreen(page);
+    app.server.store.clearLog();
+    const button = page.locator('page-login ion-button.login');
+    await button.click();
+    await expect.poll(() => isHeld(button)).toBe(true);
+    expect(await texts(button)).toEqual(['Iniciando sesión...']);
+    await saveScreenshot(page, 'login-waiting-for-start-up');
+    expect(sentTo('/wp-admin/admin-ajax.php').filter((entry) => entry.query['action'] === 'velkor-login')).toEqual([]);
+
+    keys.release();
+    await closeAlert(page, 'success', 'Has iniciado sesión correctamente');
+    const [login] = sentTo('/wp-admin/admin-ajax.php').filter((entry) => entry.query['action'] === 'velkor-login');
+    expect(login.form).toContainEqual(['_wpnonce', expect.stringMatching(/.+/)]);
+    await page.context().close();
+  });
+
+  it('is taken when the first screen’s own nonce request would have answered after the keys, in a session of its own', async () => {
+    const page = await phonePage(app.browser);
+    let keysAnswered = () => {};
+    const keysDone = new Promise<void>((done) => (keysAnswered = done));
+    page.on('requestfinished', (finished) => void (finished.url().endsWith('action=velkor-keys') && keysAnswered()));
+    // Sent beside the keys, it reaches the store without a session and starts one of its own; its reply comes last.
+    const apart = await request.newContext({ ignoreHTTPSErrors: true });
+    await page.route(/action=velkor-nonce$/, async (route) => {
+      const reply = await apart.fetch(route.request());
+      await keysDone;
+      await route.fulfill({ response: reply });
+    });
+    await loginScreen(page);
+    await page.locator('page-login ion-button.login').click();
+    await closeAlert(page, 'success', 'Has iniciado sesión correctamente');
+    await page.context().close();
+    await apart.dispose();
+  });
+
+  it('says there is no connection while start-up cannot reach the store, and sends nothing', async () => {
+    const page = await phonePage(app.browser);
+    await page.route(/action=velkor-keys$/, (route) => route.abort('connectionrefused'));
+    await loginScreen(page);
+    app.server.store.clearLog();
+    await page.locator('page-login ion-button.login').click();
+    await closeAlert(page, 'Sin conexión', 'No se pudo conectar con la tienda. Inténtalo de nuevo.');
+    await expect(isHeld(page.locator('page-login ion-button.login'))).resolves.toBe(false);
+    expect(sentTo('/wp-admin/admin-ajax.php').filter((entry) => entry.query['action'] === 'velkor-login')).toEqual([]);
+    await page.context().close();
+  });
+});
+
+/** A password manager that hands its login over silently, kept across reloads, as a browser's may. */
+async function silentPasswordManager(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const saved = () => JSON.parse(localStorage.getItem('password-manager') ?? 'null');
+    const credentials = {
+      store: async (credential: { id: string; password: string; name: string }) => {
+        localStorage.setItem('password-manager', JSON.stringify({ id: credential.id, password: credential.password, name: credential.name }));
+        localStorage.removeItem('password-manager-held-back');
+      },
+      get: async () => (saved() && !localStorage.getItem('password-manager-held-back') ? { type: 'password', ...saved() } : null),
+      preventSilentAccess: async () => localStorage.setItem('password-manager-held-back', 'yes'),
+    };
+    Object.defineProperty(navigator, 'credentials', { value: credentials });
+  });
+}
+
+describe('logging out on a shared phone in Chromium', () => {
+  it.each([
+    ['the native shell, whose keychain keeps the login', runAsNativeShell],
+    ['a browser whose password manager hands the login over silently', silentPasswordManager],
+  ])('in %s, the next start after a logout logs no one in', async (_shell, shell) => {
+    const page = await phonePage(app.browser);
+    await shell(page);
+    await page.goto(app.server.url);
+    await page.locator('page-register ion-button.login').click();
+    await input(page, 'page-login', 'username').fill(DEMO_SHOPPER.username);
+    await input(page, 'page-login', 'password').fill(DEMO_SHOPPER.password);
+    await page.locator('page-login ion-button.login').click();
+    await closeAlert(page, 'success', 'Has iniciado sesión correctamente');
+
+    const startedLoggedIn = async () => {
+      app.server.store.clearLog();
+      await page.reload();
+      await page.getByText('Continuar sin registrarme').click();
+      await page.locator('page-home').waitFor({ state: 'visible' });
+      await expect.poll(() => sentTo('/wp-admin/admin-ajax.php').some((entry) => entry.query['action'] === 'velkor-cart')).toBe(true);
+      await page.waitForLoadState('networkidle');
+      return sideMenu(page).getByText('Cerrar sesión', { exact: true }).count();
+    };
+    // The saved login is replayed at each start until the customer logs out.
+    expect(await startedLoggedIn()).toBe(1);
+    await openMenu(page);
+    await sideMenu(page).getByText('Cerrar sesión', { exact: true }).click();
+    await sideMenu(page).getByText('Iniciar sesión', { exact: true }).waitFor({ state: 'attached' });
+
+    expect(await startedLoggedIn()).toBe(0);
+    expect(sentTo('/wp-admin/admin-ajax.php').filter((entry) => entry.query['action'] === 'velkor-login')).toEqual([]);
+    await page.context().close();
   });
 });

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { Locator, Page } from 'playwright-core';
+import { Page } from 'playwright-core';
 import { DEMO_SHOPPER } from '../demo-store/src/seed-accounts';
 import { restWithoutSession } from '../demo-store/test/support';
 import { phonePage } from './support/chromium';
-import { closeAlert, formFields, useAppInBrowser } from './support/app-ui';
+import { closeAlert, formFields, holdReplies, isHeld, useAppInBrowser } from './support/app-ui';
 import { expectAccessible } from './support/accessibility';
 import { saveScreenshot } from './support/screenshot';
 import type { OrderReplyJson } from '../demo-store/test/store-json';
@@ -14,22 +14,9 @@ const coffee = 'Café de origen Sierra Nevada 500 g';
 
 const formsOf = (action: string) => app.server.store.log.filter((entry) => entry.query['action'] === 'velkor-' + action).map((entry) => entry.form);
 const placedOrders = () => app.server.store.log.filter((entry) => entry.path === '/checkout' && entry.method === 'POST');
-/** Ionic buttons are custom elements: their own property says whether they are disabled. */
-const isHeld = (button: Locator) => button.evaluate((element) => (element as HTMLButtonElement).disabled);
 const badge = (page: Page, host: string) => page.locator(`${host} ion-header cart-badge`);
 /** The store's own count of its orders, from its REST API. */
 const storeOrderCount = async () => Number((await restWithoutSession(app.server.store, 'GET', '/orders')).headers.get('x-wc-total'));
-
-/** Holds the requests to matching addresses until `release`, as a slow network would. */
-async function holdReplies(page: Page, address: RegExp): Promise<{ release(): void }> {
-  let release = () => {};
-  const held = new Promise<void>((done) => (release = done));
-  await page.route(address, async (route) => {
-    await held;
-    await route.continue();
-  });
-  return { release: () => release() };
-}
 
 /** A new shopper puts the coffee in the cart from its product screen and opens the cart from the header. */
 async function cartWithCoffee(): Promise<Page> {
@@ -190,7 +177,7 @@ describe('cart and checkout in Chromium', () => {
     await page.context().close();
   });
 
-  it('refuses a declined card with the store’s words, then pays with a good card; no card number reaches the store', async () => {
+  it('refuses a declined card with the store’s words and keeps the card typed, so a new number alone pays; no card number reaches the store', async () => {
     const page = await readyToPay('Tarjeta de crédito (Stripe)');
     const card = checkoutScreen(page).locator('.card-block');
     await card.waitFor();
@@ -209,13 +196,17 @@ describe('cart and checkout in Chromium', () => {
       await typeInto(page, 'stripe_code', '123');
     };
 
+    const typed = () =>
+      Promise.all(
+        ['stripe_number', 'stripe_exp_month', 'stripe_exp_year', 'stripe_code'].map((name) => card.locator(`ion-input[name="${name}"] input`).inputValue()),
+      );
     await fillCard('4000000000000002');
     await card.locator('.place-order').click();
     await closeAlert(page, 'ERROR', 'La tarjeta fue rechazada.');
-    expect(await card.locator('ion-input[name="stripe_number"] input').inputValue()).toBe('');
+    expect(await typed()).toEqual(['4000000000000002', '12', year, '123']);
     expect(await isHeld(card.locator('.place-order'))).toBe(false);
 
-    await fillCard('4242424242424242');
+    await typeInto(page, 'stripe_number', '4242424242424242');
     await card.locator('.place-order').click();
     await expectSummary(page);
     const posts = placedOrders().slice(-2);
@@ -425,6 +416,94 @@ describe('cart and checkout in Chromium', () => {
     await cart(page).getByRole('button', { name: 'Reintentar' }).click();
     await cart(page).locator('.empty-cart').waitFor();
     expect(await cart(page).locator('store-error-view').count()).toBe(0);
+    await page.context().close();
+  });
+});
+
+describe('the checkout’s login before the start-up keys in Chromium', () => {
+  it('waits for them with the button held, then logs the customer in', async () => {
+    const page = await phonePage(app.browser);
+    const keys = await holdReplies(page, /action=velkor-keys$/);
+    await page.goto(app.server.url);
+    await page.getByText('Continuar sin registrarme').click();
+    await page.locator('page-home product-grid-card', { hasText: coffee }).locator('.names').click();
+    await page.locator('page-product .add-to-cart').click();
+    await badge(page, 'page-product').getByText('1').waitFor();
+    await page.locator('page-product ion-header .cart-button').click();
+    await page.locator('page-cart .cart-line').first().waitFor();
+    await goToCheckout(page);
+    const screen = checkoutScreen(page);
+    await screen.locator('.login-toggle-row ion-toggle').click();
+    await typeInto(page, 'username', DEMO_SHOPPER.username);
+    await typeInto(page, 'password', DEMO_SHOPPER.password);
+    app.server.store.clearLog();
+    const button = screen.locator('.login-button');
+    await button.click();
+    await expect.poll(() => isHeld(button)).toBe(true);
+    expect(app.server.store.log.filter((entry) => entry.path === '/checkout/')).toEqual([]);
+
+    keys.release();
+    await screen.locator('.shipping-address').waitFor();
+    expect(await screen.locator('ion-input[name="billing_first_name"] input').inputValue()).toBe(DEMO_SHOPPER.firstName);
+    await page.context().close();
+  });
+});
+
+describe('a store that refuses the connection mid-way, in Chromium', () => {
+  const refused = (page: Page, address: RegExp) => page.route(address, (route) => route.abort('connectionrefused'));
+  const unreachable = (page: Page) => closeAlert(page, 'Sin conexión', 'No se pudo conectar con la tienda. Inténtalo de nuevo.');
+
+  it('an addition from a list and from the product screen says so, and the badge stays', async () => {
+    const page = await phonePage(app.browser);
+    await page.goto(app.server.url);
+    await page.getByText('Continuar sin registrarme').click();
+    await page.locator('ion-menu-button:visible').first().click();
+    await page.locator('ion-menu .category-row').first().click();
+    const list = page.locator('page-products');
+    await list.locator('product-grid-card').first().waitFor();
+    await page.waitForFunction(() => !document.querySelector('ion-menu')!.classList.contains('show-menu'));
+    await refused(page, /action=velkor-add_to_cart$/);
+    await list.locator('product-grid-card .add:not([disabled])').first().click();
+    await unreachable(page);
+    expect(await badge(page, 'page-products').locator('ion-badge').count()).toBe(0);
+
+    await list.locator('product-grid-card button.open').first().click();
+    const product = page.locator('page-product');
+    await product.locator('.details').waitFor();
+    await product.locator('.add-to-cart').click();
+    await unreachable(page);
+    expect([await isHeld(product.locator('.add-to-cart')), await badge(page, 'page-product').locator('ion-badge').count()]).toEqual([false, 0]);
+    await page.context().close();
+  });
+
+  it('a coupon on the cart and on the checkout says so, and its button is enabled again', async () => {
+    const page = await cartWithCoffee();
+    await refused(page, /action=velkor-apply_coupon$/);
+    await cart(page).locator('ion-input[name="coupon"] input').fill('descuento10');
+    await cart(page).locator('.apply-coupon').click();
+    await unreachable(page);
+    await expect.poll(() => isHeld(cart(page).locator('.apply-coupon'))).toBe(false);
+
+    await goToCheckout(page);
+    const screen = checkoutScreen(page);
+    await typeInto(page, 'coupon_code', 'descuento10');
+    await screen.locator('.coupon-button').click();
+    await unreachable(page);
+    await expect.poll(() => isHeld(screen.locator('.coupon-button'))).toBe(false);
+    await page.context().close();
+  });
+
+  it('a placement says the order may exist and where to look', async () => {
+    const page = await readyToPay('Contra reembolso');
+    await refused(page, /\/checkout\?wc-ajax=checkout$/);
+    const placeOrder = checkoutScreen(page).locator('.place-order');
+    await placeOrder.click();
+    await closeAlert(
+      page,
+      'Sin conexión',
+      'No se pudo conectar con la tienda y no sabemos si tu pedido quedó registrado. Antes de realizarlo de nuevo, revisa Mis pedidos o el correo de la tienda.',
+    );
+    expect(await isHeld(placeOrder)).toBe(false);
     await page.context().close();
   });
 });

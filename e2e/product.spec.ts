@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Page } from 'playwright-core';
 import { phonePage } from './support/chromium';
-import { closeAlert, logInAtStore, openMenu, useAppInBrowser } from './support/app-ui';
+import { closeAlert, isHeld, logInAtStore, openMenu, useAppInBrowser } from './support/app-ui';
 import { expectAccessible } from './support/accessibility';
 import { saveScreenshot } from './support/screenshot';
 
@@ -104,6 +104,54 @@ describe('product screen in Chromium', () => {
     await expect(product.locator('.review').innerText()).resolves.toContain('Sin correo');
     expect(errors).toEqual([]);
     await page.unrouteAll();
+  });
+});
+
+describe('adding to the cart from the product screen in Chromium', () => {
+  let page: Page;
+  beforeAll(async () => {
+    page = await phonePage(app.browser);
+    await openHome(page);
+  });
+
+  it('offers no Add on a product that is out of stock, as the lists do', async () => {
+    await page.locator('page-home .search-button').click();
+    const search = page.locator('page-search');
+    await search.locator('ion-searchbar input').fill('Nariño');
+    await search.locator('product-list-row, product-grid-card').first().waitFor();
+    const found = search.locator('product-list-row, product-grid-card', { hasText: 'Café en grano Nariño 1 kg' });
+    await expect(found.locator('.add').isDisabled()).resolves.toBe(true);
+    await found.locator('button.open').click();
+    const product = page.locator('page-product');
+    await product.locator('.details').waitFor();
+    await page.locator('page-search.ion-page-hidden').waitFor({ state: 'attached' });
+    await expect(isHeld(product.locator('.add-to-cart'))).resolves.toBe(true);
+    await saveScreenshot(page, 'product-out-of-stock');
+    await product.locator('ion-back-button').click();
+    await product.waitFor({ state: 'detached' });
+    await search.locator('ion-back-button').click();
+    await search.waitFor({ state: 'detached' });
+  });
+
+  it('after an addition whose reply was lost, the retry shows the store’s count, the lost one included', async () => {
+    await openProduct(page, 'Cocadas surtidas x10');
+    const product = page.locator('page-product');
+    // The store takes the addition; its reply never reaches the app.
+    await page.route(
+      /action=velkor-add_to_cart$/,
+      async (route) => {
+        await route.fetch();
+        await route.abort('connectionreset');
+      },
+      { times: 1 },
+    );
+    await product.locator('.add-to-cart').click();
+    await closeAlert(page, 'Sin conexión', 'No se pudo conectar con la tienda. Inténtalo de nuevo.');
+    expect(await badge(page, 'page-product').locator('ion-badge').count()).toBe(0);
+    await product.locator('.add-to-cart').click();
+    await badge(page, 'page-product').getByText('2').waitFor();
+    await product.locator('ion-header .cart-button').click();
+    await page.locator('page-cart .cart-line .quantity').getByText('2').waitFor();
   });
 });
 

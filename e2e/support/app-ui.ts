@@ -40,6 +40,20 @@ export async function closeAlert(page: Page, header: string, message: string): P
   await alert.waitFor({ state: 'detached' });
 }
 
+/** Ionic buttons are custom elements: their own property says whether they are disabled. */
+export const isHeld = (button: Locator) => button.evaluate((element) => (element as HTMLButtonElement).disabled);
+
+/** Holds the requests to matching addresses until `release`, as a slow network would. */
+export async function holdReplies(page: Page, address: RegExp): Promise<{ release(): void }> {
+  let release = () => {};
+  const held = new Promise<void>((done) => (release = done));
+  await page.route(address, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return { release: () => release() };
+}
+
 /** Logs the browser's session in at the store, as an earlier login would have. */
 export async function logInAtStore(page: Page, storeUrl: string): Promise<void> {
   const request = page.context().request;

@@ -236,9 +236,15 @@ describe('password reset requests', () => {
     ]);
   });
 
-  it('asks for the nonces of the registration and login forms', async () => {
+  it('asks for the nonces of the registration and login forms once the start-up keys are in, in the keys’ session', async () => {
     const { service } = storeService();
-    await expect(service.getNonce()).resolves.toMatchObject({ nonce: expect.any(String) });
-    expect(sent('/wp-admin/admin-ajax.php').map((entry) => entry.query)).toEqual([{ action: 'velkor-nonce' }]);
+    const nonces = service.getNonce();
+    await new Promise((done) => setTimeout(done, 20));
+    expect(store.log).toEqual([]);
+    void service.load();
+    await expect(nonces).resolves.toMatchObject({ nonce: expect.any(String) });
+    const [keys, nonce] = sent('/wp-admin/admin-ajax.php');
+    expect([keys.query, nonce.query]).toEqual([{ action: 'velkor-keys' }, { action: 'velkor-nonce' }]);
+    expect([keys.headers['cookie'], nonce.headers['cookie']]).toEqual([undefined, expect.stringMatching(/./)]);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FAILING_REPLIES, scriptedStore, StoreReply } from '../testing/failing-replies';
-import { CartStep, stepProductLines } from './cart-requests';
+import { FAILING_REPLIES, json, scriptedStore, StoreReply } from '../testing/failing-replies';
+import { addToStoreCart, CartStep, stepProductLines } from './cart-requests';
 
 /** Two lines of product 7 and one of product 8: 7 in all, 3 of product 7 in the cart entry (its last line). */
 function cartOf(app: ReturnType<typeof scriptedStore>) {
@@ -16,7 +16,7 @@ const shown = (app: ReturnType<typeof scriptedStore>, lines: Record<string, { qu
   lines['c'].quantity,
 ];
 
-const unanswered = FAILING_REPLIES.filter((reply) => reply.status === undefined || reply.status >= 400);
+const unanswered = FAILING_REPLIES.filter((reply) => reply.status !== 200);
 
 describe('a list step on the cart form', () => {
   it.each<[CartStep, number[]]>([
@@ -50,5 +50,49 @@ describe('a list step on the cart form', () => {
       expect(await failed).toBe('failed');
       expect(shown(app, lines)).toEqual([9, 5, 4, 4, 1]);
     });
+  });
+});
+
+describe('an addition to the store cart', () => {
+  const fields: [string, string][] = [
+    ['product_id', '7'],
+    ['quantity', '2'],
+  ];
+  const added = (cart: unknown) => json('added', { cart, cart_nonce: 'n2' });
+  /** One line of product 3 is known: the badge shows 1. */
+  function knownCart(reply: StoreReply | (() => StoreReply)) {
+    const app = scriptedStore(reply);
+    app.values.updateCartTwo({ a: { product_id: 3, quantity: 1 } });
+    return app;
+  }
+
+  it.each<[string, number, unknown]>([
+    ['the store’s whole cart', 5, { a: { product_id: 3, quantity: 1 }, b: { product_id: 7, quantity: '4' } }],
+    ['a cart of listed lines', 2, [{ product_id: 7, quantity: 2 }]],
+    ['a cart that is a text', 3, 'dos productos'],
+    ['a line that is no record', 3, { a: 'Café', b: { product_id: 7, quantity: 2 } }],
+    ['a quantity that is no whole number', 3, { b: { product_id: 7, quantity: 'muchos' } }],
+  ])('with %s the badge shows %d: the store’s count, or the known one and what was added', async (_case, count, cart) => {
+    const app = knownCart(added(cart));
+    await addToStoreCart(app.request, app.values, fields);
+    expect([app.values.count, app.values.cartNonce]).toEqual([count, 'n2']);
+  });
+
+  it.each([
+    ['a refusal', json('refused', { error: true, cart: { b: { product_id: 7, quantity: 9 } } })],
+    ...unanswered.map((reply): [string, StoreReply] => [reply.name, reply]),
+  ])('with %s the badge and the cart stay as they were', async (_case, reply) => {
+    const app = knownCart(reply);
+    await addToStoreCart(app.request, app.values, fields).catch(() => undefined);
+    expect([app.values.count, app.values.cart, app.values.cartNonce]).toEqual([1, { '3': 1 }, undefined]);
+  });
+
+  it('after a lost reply, the retry shows the store’s count, the lost addition included', async () => {
+    let replies = 0;
+    const app = knownCart(() => (replies++ === 0 ? { name: 'no answer' } : added({ a: { product_id: 3, quantity: 1 }, b: { product_id: 7, quantity: 4 } })));
+    await expect(addToStoreCart(app.request, app.values, fields)).rejects.toBeDefined();
+    expect(app.values.count).toBe(1);
+    await addToStoreCart(app.request, app.values, fields);
+    expect(app.values.count).toBe(5);
   });
 });

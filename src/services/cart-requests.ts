@@ -4,7 +4,7 @@ import { AddToCartReply, isAddToCartRefused } from '../pages/catalogue/catalogue
 import { CartRecord } from '../pages/checkout/cart-records';
 import { AppValues, CartContents, isCartReply, wholeNumber } from './app-values';
 import { FormBody } from './form-body';
-import { RawReply, readable, StoreRequest } from './store-request';
+import { isRecord, RawReply, readable, StoreRequest } from './store-request';
 import { Id } from './store-records';
 
 export type CartStep = 1 | -1;
@@ -15,22 +15,32 @@ export function stepped(quantity: unknown, step: CartStep): number {
   return current === 0 ? 0 : current + step;
 }
 
-/** Posts the fields in their order and hands the reply back; the caller decides what it means for the cart. */
-export function postAddToCart(request: StoreRequest, fields: Iterable<readonly [string, string]>): Promise<AddToCartReply> {
+/**
+ * Posts the fields in their order and hands the reply back. When the store took the addition, the cart it sends
+ * back replaces the local one; a refusal keeps the local cart. Without a reply nothing changes here.
+ */
+export async function addToStoreCart(request: StoreRequest, values: AppValues, fields: Iterable<readonly [string, string]>): Promise<AddToCartReply> {
   const body = new FormBody();
   for (const [name, value] of fields) body.set(name, value);
-  return request.send<AddToCartReply>({ method: 'POST', url: request.actionUrl('add_to_cart'), options: 'shared', body, reply: 'json' });
+  const reply = await request.send<AddToCartReply>({ method: 'POST', url: request.actionUrl('add_to_cart'), options: 'shared', body, reply: 'json' });
+  if (!isAddToCartRefused(reply)) takeAddedCart(values, reply, wholeNumber(body.get('quantity')));
+  return reply;
 }
 
-/**
- * The store's whole cart after an addition it took replaces the local one, and is given back; a refusal keeps
- * the local cart and gives undefined.
- */
-export function takeAddedCart(values: AppValues, reply: AddToCartReply): CartContents | undefined {
-  if (isAddToCartRefused(reply)) return undefined;
+/** The badge follows the store's cart; a cart that cannot be read counts only what was added, never a sum over it. */
+function takeAddedCart(values: AppValues, reply: AddToCartReply, added: number): void {
   values.cartNonce = reply.cart_nonce;
-  values.updateCartTwo(reply.cart);
-  return reply.cart;
+  if (isReadableCart(reply.cart)) values.updateCartTwo(reply.cart);
+  else values.count += added;
+}
+
+const WHOLE_QUANTITY = /^\d+$/;
+
+/** Cart contents whose every line is a record with a whole quantity. */
+function isReadableCart(contents: unknown): contents is CartContents {
+  return isRecord(contents) || Array.isArray(contents)
+    ? Object.values(contents).every((line) => isRecord(line) && WHOLE_QUANTITY.test(String(line['quantity'])))
+    : false;
 }
 
 /** The cart form: each line's new quantity, the nonce, the page it was sent from when there is one, the update button. */

@@ -102,6 +102,34 @@ describe('StoreService start-up', () => {
 });
 
 describe('StoreService login and logout', () => {
+  it('a login tapped before the start-up keys have come, or before start-up has begun, waits for their nonce, and the store takes it', async () => {
+    const { app, service } = storeService();
+    store.clearLog();
+    const early = service.login(demoLogin);
+    await new Promise((done) => setTimeout(done, 20));
+    expect(requests()).toEqual([]);
+    const loaded = service.load();
+    const reply = await early;
+    const login = store.log.find((entry) => entry.query['action'] === 'velkor-login')!;
+    expect(login.form).toContainEqual(['_wpnonce', expect.stringMatching(/.+/)]);
+    expect([reply.errors, app.values.isLoggedIn]).toEqual([undefined, true]);
+    await loaded;
+  });
+
+  it('a login while start-up cannot reach the store fails as unreachable and sends nothing', async () => {
+    const { service } = storeService();
+    store.setFailure('velkor-keys', 500);
+    void service.load();
+    const duringFirstTry = outcome(service.login(demoLogin));
+    await until(() => service.loadFailed);
+    expect([await duringFirstTry, await outcome(service.login(demoLogin))]).toEqual(['unreachable', 'unreachable']);
+    expect(requests()).not.toContain('login');
+    store.setFailure('velkor-keys', null);
+    service.retryLoad();
+    await service.categoriesLoaded;
+    expect((await service.login(demoLogin)).errors).toBeUndefined();
+  });
+
   it('a refused login changes nothing and saves nothing', async () => {
     const { app, service } = storeService();
     await service.load();
@@ -119,14 +147,20 @@ describe('StoreService login and logout', () => {
   ])('a login reply with %s signs no one in and asks for no wishlist', async (_case, reply) => {
     const values = new AppValues();
     const sent: string[] = [];
-    const request = { actionUrl: (action: string) => action, send: (call: { url: string }) => (sent.push(call.url), Promise.resolve(reply)) };
+    const request = {
+      actionUrl: (action: string) => action,
+      getRest: () => Promise.resolve({ product_categories: [] }),
+      send: (call: { url: string }) => (sent.push(call.url), Promise.resolve(call.url === 'keys' ? {} : reply)),
+    };
     const { config, storage } = shopper(store);
     const service = new StoreService(request as unknown as StoreRequest, config, values, storage);
+    await service.load();
+    sent.length = 0;
     expect(await service.login(demoLogin)).toBe(reply);
     expect([values.isLoggedIn, values.customerId, sent, storage.records.size]).toEqual([false, undefined, ['login'], 0]);
   });
 
-  it('logout forgets the customer once the store has logged them out, keeps the saved login, and fetches the cart again', async () => {
+  it('logout forgets the customer once the store has logged them out, and the saved login at once, and fetches the cart again', async () => {
     const { app, service } = storeService();
     await service.load();
     await service.login(demoLogin);
@@ -135,11 +169,18 @@ describe('StoreService login and logout', () => {
     store.clearLog();
     const loggingOut = service.logout();
     expect(app.values.isLoggedIn).toBe(true);
+    await until(() => app.storage.removed.length > 0);
+    expect(app.storage.records.has('loginData')).toBe(false);
     await loggingOut;
     expect(app.values).toMatchObject({ isLoggedIn: false, customerName: '', customerId: undefined, wishlistId: {} });
     await until(() => requests().includes('cart'));
     expect(requests()).toEqual(['logout', 'cart']);
-    expect(app.storage.records.get('loginData')).toEqual(demoLogin);
+
+    store.clearLog();
+    const next = storeService({ ...app, values: new AppValues() });
+    await next.service.load();
+    await until(() => requests().includes('cart'));
+    expect([requests(), next.app.values.isLoggedIn]).toEqual([['keys', 'GET /wc-api/v3/products/categories', 'cart'], false]);
   });
 
   it('after logout no account request goes out for the customer who left', async () => {

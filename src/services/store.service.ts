@@ -3,7 +3,7 @@ import { AppConfig } from './app-config';
 import { AppValues, CartReply, isCartReply } from './app-values';
 import { FormBody } from './form-body';
 import { PagedList } from './paged-list';
-import { isRecord, isStoreRequestFailed, notSent, RawReply, readable, RestRoute, RestTarget, StoreRequest } from './store-request';
+import { isRecord, isStoreRequestFailed, notSent, RawReply, readable, RestRoute, RestTarget, StoreRequest, StoreRequestFailed } from './store-request';
 import {
   ApiErrorReply,
   CountryTable,
@@ -51,6 +51,9 @@ export class StoreService {
   loadFailed = false;
 
   private announceCategories!: (categories: CategoryListReply) => void;
+  private keysTaken = false;
+  /** What waits for the start-up keys: it goes when they come, and fails when an attempt finds no store. */
+  private keysAwaited: { go: () => void; fail: (error: unknown) => void }[] = [];
   private retryLoadNow: (() => void) | undefined;
 
   constructor(
@@ -75,6 +78,7 @@ export class StoreService {
       } catch (error) {
         if (!isStoreRequestFailed(error)) throw error;
         this.loadFailed = true;
+        for (const waiting of this.keysAwaited.splice(0)) waiting.fail(error);
         await this.pauseLoad(LOAD_RETRY_DELAYS_MS[Math.min(attempt, LOAD_RETRY_DELAYS_MS.length - 1)]);
       }
     }
@@ -84,7 +88,19 @@ export class StoreService {
     this.retryLoadNow?.();
   }
 
-  login(form: LoginCredentials): Promise<LoginReply> {
+  /**
+   * What goes with a value of the start-up keys (the login nonce) waits for them, from before the start-up has
+   * begun; once an attempt has found no store it fails, as a request without a reply.
+   */
+  startUpKeys(): Promise<void> {
+    if (this.keysTaken) return Promise.resolve();
+    if (this.loadFailed) return Promise.reject(new StoreRequestFailed('unreachable'));
+    return new Promise((go, fail) => this.keysAwaited.push({ go, fail }));
+  }
+
+  /** Sent before the keys have come, the form would carry no nonce and the store would refuse a right password. */
+  async login(form: LoginCredentials): Promise<LoginReply> {
+    await this.startUpKeys();
     const body = new FormBody()
       .append('username', form.username)
       .append('password', form.password)
@@ -100,8 +116,12 @@ export class StoreService {
       });
   }
 
-  /** The app forgets the customer once the store has logged them out; without a reply the login stays as it was. */
+  /**
+   * The saved login goes at once, so that no later start logs the customer in again. The app forgets the customer
+   * once the store has logged them out; without a reply the login stays as it was.
+   */
   async logout(): Promise<void> {
+    this.storage.remove(SAVED_LOGIN_KEY).catch(() => console.warn('Saved login not removed'));
     await this.request.send<void>({ method: 'GET', url: this.request.actionUrl('logout'), options: 'shared', reply: 'ignored' });
     this.values.signOut();
     void this.loadCart();
@@ -136,7 +156,9 @@ export class StoreService {
     return this.homeList.next((page) => this.productPage({ page })) ?? Promise.resolve(this.has_more_items);
   }
 
-  getNonce(): Promise<unknown> {
+  /** Asked alongside the start-up keys, it would start a second store session, and the login nonce would be the other's. */
+  async getNonce(): Promise<unknown> {
+    await this.startUpKeys();
     return this.getJson(this.request.actionUrl('nonce'));
   }
 
@@ -250,6 +272,8 @@ export class StoreService {
   private takeKeys(keys: KeysReply): void {
     this.values.currency = keys?.currency ?? this.values.currency;
     this.login_nonce = keys?.login_nonce;
+    this.keysTaken = true;
+    for (const waiting of this.keysAwaited.splice(0)) waiting.go();
     const user = keys?.user?.data;
     const customerId = signedInCustomerId(user);
     if (customerId) this.values.signIn(customerId, user?.user_nicename);

@@ -12,6 +12,7 @@ import { WebNativeHttp } from '../platform/native-http/web-native-http';
 /** A reply of the store: a status and a body, or no answer at all. */
 export interface StoreReply {
   name: string;
+  /** 0: the connection was refused or dropped, as the browser reports it. */
   status?: number;
   body?: string;
 }
@@ -43,6 +44,7 @@ export const FAILING_REPLIES: StoreReply[] = [
   { name: 'a number', status: 200, body: '0' },
   { name: 'a text', status: 200, body: '"ok"' },
   { name: 'no answer', status: undefined },
+  { name: 'the connection refused', status: 0 },
 ];
 
 export const json = (name: string, value: unknown): StoreReply => ({ name, status: 200, body: JSON.stringify(value) });
@@ -57,6 +59,7 @@ export class ScriptedBackend implements HttpBackend {
     this.sent.push(request);
     const { status, body } = typeof this.reply === 'function' ? this.reply(request) : this.reply;
     if (status === undefined) return NEVER;
+    if (status === 0) return throwError(() => new HttpErrorResponse({ status, error: new ProgressEvent('error'), url: request.url }));
     if (status >= 400) return throwError(() => new HttpErrorResponse({ status, error: body, url: request.url }));
     return of(new HttpResponse({ status, body, url: request.url }));
   }

@@ -1,10 +1,10 @@
 import { Injectable } from '@angular/core';
 import { AppConfig } from '../../services/app-config';
 import { AppValues, CartContents } from '../../services/app-values';
-import { postAddToCart, stepProductLines, takeAddedCart } from '../../services/cart-requests';
+import { addToStoreCart, stepProductLines } from '../../services/cart-requests';
 import { RawReply, readable, StoreRequest } from '../../services/store-request';
 import { Id } from '../../services/store-records';
-import { AddToCartFields, isProductList, ProductFilter, ProductListReply } from './catalogue-records';
+import { AddToCartFields, isAddToCartRefused, isProductList, ProductFilter, ProductListReply } from './catalogue-records';
 
 /** The requests that the category list and the search share: a page of products, adding to the cart, quantity steps. */
 @Injectable()
@@ -20,7 +20,8 @@ export abstract class ProductListRequests {
    * when the store refused it: then the local cart stays as it was.
    */
   async addToCart(fields: AddToCartFields): Promise<CartContents | undefined> {
-    return takeAddedCart(this.values, await postAddToCart(this.request, Object.entries(fields)));
+    const reply = await addToStoreCart(this.request, this.values, Object.entries(fields));
+    return isAddToCartRefused(reply) ? undefined : reply.cart;
   }
 
   /**

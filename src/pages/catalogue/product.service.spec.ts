@@ -83,7 +83,7 @@ describe('ProductService against the demo store', () => {
     }
   });
 
-  it('posts the add-to-cart fields in the given order and leaves the local cart alone', async () => {
+  it('posts the add-to-cart fields in the given order and takes the store’s cart, as the lists do', async () => {
     const { app, service } = productService();
     const [variation] = shirt.variations;
     const fields = new Map([
@@ -96,7 +96,7 @@ describe('ProductService against the demo store', () => {
     expect(sent('add_to_cart')?.form).toEqual([...fields]);
     expect(reply.error).toBeUndefined();
     expect(Object.values(reply.cart ?? {}).map((line) => line.product_id)).toEqual([shirt.id]);
-    expect([app.values.count, app.values.cart, app.values.cartNonce, app.values.cartItem]).toEqual([0, {}, undefined, undefined]);
+    expect([app.values.count, app.values.cart, app.values.cartNonce, app.values.cartItem]).toEqual([1, { [shirt.id]: 1 }, reply.cart_nonce, reply.cart]);
   });
 
   it('hands back a refusal as it came', async () => {

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { AppConfig } from '../../services/app-config';
 import { AppValues } from '../../services/app-values';
-import { postAddToCart } from '../../services/cart-requests';
+import { addToStoreCart } from '../../services/cart-requests';
 import { isRecord, readable, StoreRequest } from '../../services/store-request';
 import { AddToCartReply, WishlistAddReply, WishlistRemoveReply } from './catalogue-records';
 import { ProductReply, ReviewListReply } from './product-records';
@@ -25,9 +25,9 @@ export class ProductService {
     return this.request.getRest<ReviewListReply>('reviews', { id });
   }
 
-  /** Posts the fields in the map's order and hands the reply back; the page decides what it means for the cart. */
+  /** Posts the fields in the map's order; the badge follows the cart the store sends back, as on the lists. */
   addToCart(fields: ReadonlyMap<string, string>): Promise<AddToCartReply> {
-    return postAddToCart(this.request, fields);
+    return addToStoreCart(this.request, this.values, fields);
   }
 
   addToWishlist(id: number): Promise<WishlistAddReply> {

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { AppConfig } from '../../services/app-config';
 import { AppValues } from '../../services/app-values';
-import { postAddToCart, takeAddedCart } from '../../services/cart-requests';
+import { addToStoreCart } from '../../services/cart-requests';
 import { StoreRequest } from '../../services/store-request';
 import { Id } from '../../services/store-records';
 import { AddToCartReply, WishlistRemoveReply } from './catalogue-records';
@@ -25,12 +25,10 @@ export class WishlistService {
   }
 
   /** One of the product. The store's cart replaces the local one only when it took the product; a refusal keeps the local cart. */
-  async addToCart(id: Id): Promise<AddToCartReply> {
-    const reply = await postAddToCart(this.request, [
+  addToCart(id: Id): Promise<AddToCartReply> {
+    return addToStoreCart(this.request, this.values, [
       ['quantity', '1'],
       ['product_id', String(id)],
     ]);
-    takeAddedCart(this.values, reply);
-    return reply;
   }
 }

@@ -7,6 +7,7 @@ import { shopper, startTestStore } from '../../testing/store-harness';
 import { CartService } from './cart.service';
 import { CheckoutForm } from './checkout-records';
 import { CheckoutService } from './checkout.service';
+import { StoreService } from '../../services/store.service';
 
 let store: DemoStore;
 beforeAll(async () => (store = await startTestStore()));
@@ -35,14 +36,16 @@ const peru = {
   shipping_state: 'ARE',
 };
 
-/** A shopper with a jean in the cart and the checkout form the cart screen would hand over. */
+/** A shopper past the start-up with a jean in the cart, and the checkout form the cart screen would hand over. */
 async function checkoutWith(fields: Partial<CheckoutForm> = billing) {
   const app = shopper(store);
+  const startUp = new StoreService(app.request, app.config, app.values, app.storage);
+  await startUp.load();
   const body = new FormBody().set('product_id', jean.id).set('quantity', 1);
   await app.request.send({ method: 'POST', url: app.request.actionUrl('add_to_cart'), options: 'shared', body, reply: 'json' });
   const form: CheckoutForm = Object.assign(await new CartService(app.request, app.config, app.values).checkout(), fields);
   store.clearLog();
-  return { app, form, service: new CheckoutService(app.request, app.config) };
+  return { app, form, service: new CheckoutService(app.request, app.config, startUp) };
 }
 
 const lastPost = (path: string) => store.log.filter((entry) => entry.method === 'POST' && entry.path === path).at(-1)!;
@@ -160,7 +163,8 @@ describe('CheckoutService against the demo store', () => {
       const at = names(sent).indexOf('ship_to_different_address');
       expect([sent[at - 1][0], sent[at], sent[at + 1][0]]).toEqual(['shipping_state', ['ship_to_different_address', '1'], 'payment_method']);
       const id = Number(/order-received\/(\d+)\//.exec(result.redirect!)![1]);
-      const order = (await new CheckoutService(app.request, app.config).getOrderSummary(id)).order as Record<string, unknown>;
+      const order = (await new CheckoutService(app.request, app.config, new StoreService(app.request, app.config, app.values, app.storage)).getOrderSummary(id))
+        .order as Record<string, unknown>;
       expect(order['shipping_address']).toMatchObject({ first_name: 'Luis', address_1: 'Av. Arequipa 1234', country: 'PE', state: 'ARE' });
       expect(order['billing_address']).toMatchObject({ first_name: 'Ana', country: 'CO' });
     });

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { AppConfig } from '../../services/app-config';
 import { FormBody } from '../../services/form-body';
 import { isRecord, RawReply, readable, StoreRequest } from '../../services/store-request';
+import { StoreService } from '../../services/store.service';
 import { cardPlaceOrderBody, cardTokenBody, checkoutLoginBody, orderReviewBody, placeOrderBody } from './checkout-bodies';
 import { OrderReply } from '../../services/account-records';
 import { CardTokenReply, CheckoutForm, OrderReview, PlaceOrderResult } from './checkout-records';
@@ -12,6 +13,7 @@ export class CheckoutService {
   constructor(
     private readonly request: StoreRequest,
     readonly config: AppConfig,
+    private readonly startUp: StoreService,
   ) {}
 
   updateOrderReview(form: CheckoutForm): Promise<OrderReview> {
@@ -39,8 +41,12 @@ export class CheckoutService {
     return this.post<PlaceOrderResult>(this.placeOrderUrl(), cardPlaceOrderBody(form, token, this.refererUrl()));
   }
 
-  /** The store's own login form, then a fresh checkout form: its `user_logged` says whether the login took. */
+  /**
+   * The store's own login form, then a fresh checkout form: its `user_logged` says whether the login took. Like the
+   * login screen's, it waits for the start-up keys: until they have come the store's session is not settled.
+   */
   async login(form: CheckoutForm): Promise<CheckoutForm> {
+    await this.startUp.startUpKeys();
     await this.request.send<void>({
       method: 'POST',
       url: this.request.webFormUrl('/checkout/'),

@@ -4,15 +4,18 @@ import { FakeCredentialStorage } from './fake-credential-storage';
 import { NativeCredentialStorage } from './native-credential-storage';
 import { PasswordStore, WebCredentialStorage, browserPasswordStore } from './web-credential-storage';
 
-const secure = vi.hoisted(() => ({ get: vi.fn(), set: vi.fn() }));
+const secure = vi.hoisted(() => ({ get: vi.fn(), set: vi.fn(), remove: vi.fn() }));
 vi.mock('@aparajita/capacitor-secure-storage', () => ({ SecureStorage: secure }));
 
 const login: StoredCredential = { username: 'ana@example.com', password: 's3cret' };
 
+/** A password manager that hands its credential over silently until told not to. */
 function passwordStore(held: { key: string; record: StoredCredential } | null = null) {
+  let silent = true;
   return {
-    store: vi.fn(async (key: string, record: StoredCredential) => void (held = { key, record })),
-    getSilently: vi.fn(async () => held),
+    store: vi.fn(async (key: string, record: StoredCredential) => void ((held = { key, record }), (silent = true))),
+    getSilently: vi.fn(async () => (silent ? held : null)),
+    preventSilentAccess: vi.fn(async () => void (silent = false)),
   } satisfies PasswordStore;
 }
 
@@ -32,6 +35,16 @@ describe.each<[string, () => CredentialStorage]>([
     await expect(storage.get('loginData')).resolves.toEqual(login);
     await expect(storage.get('other')).rejects.toThrow();
   });
+
+  it('forgets a removed record until a new one is set; removing an empty key is no failure', async () => {
+    const storage = make();
+    await storage.set('loginData', login);
+    await storage.remove('loginData');
+    await expect(storage.get('loginData')).rejects.toThrow(/loginData/);
+    await storage.remove('loginData');
+    await storage.set('loginData', login);
+    await expect(storage.get('loginData')).resolves.toEqual(login);
+  });
 });
 
 describe('WebCredentialStorage', () => {
@@ -40,6 +53,13 @@ describe('WebCredentialStorage', () => {
   it('reads a record the password manager kept from an earlier session', async () => {
     const storage = new WebCredentialStorage(passwordStore({ key: 'loginData', record: login }));
     await expect(storage.get('loginData')).resolves.toEqual(login);
+  });
+
+  it('after a removal the password manager hands nothing over silently, on this visit or the next', async () => {
+    const passwords = passwordStore({ key: 'loginData', record: login });
+    await new WebCredentialStorage(passwords).remove('loginData');
+    expect(passwords.preventSilentAccess).toHaveBeenCalled();
+    await expect(new WebCredentialStorage(passwords).get('loginData')).rejects.toThrow();
   });
 
   it('does not take a password-manager credential saved under another name', async () => {
@@ -72,6 +92,7 @@ describe('browserPasswordStore', () => {
       constructor(readonly init: { id: string; password: string; name: string }) {}
     }
     const credentials = {
+      preventSilentAccess: vi.fn(async () => undefined),
       store: vi.fn(async () => undefined),
       get: vi.fn(async () => ({ type: 'password', id: 'ana@example.com', password: 's3cret', name: 'loginData' })),
     };
@@ -84,6 +105,8 @@ describe('browserPasswordStore', () => {
     expect(credentials.store).toHaveBeenCalledWith(expect.objectContaining({ init: { id: 'ana@example.com', password: 's3cret', name: 'loginData' } }));
     expect(credentials.get).toHaveBeenCalledWith({ password: true, mediation: 'silent' });
     expect(found).toEqual({ key: 'loginData', record: login });
+    await store.preventSilentAccess();
+    expect(credentials.preventSilentAccess).toHaveBeenCalled();
   });
 });
 
@@ -99,5 +122,10 @@ describe('NativeCredentialStorage', () => {
     await storage.set('loginData', login);
     expect(secure.set).toHaveBeenCalledWith('loginData', login, false);
     await expect(storage.get('loginData')).resolves.toEqual(login);
+  });
+
+  it('deletes the record from the keychain', async () => {
+    await new NativeCredentialStorage().remove('loginData');
+    expect(secure.remove).toHaveBeenCalledWith('loginData');
   });
 });

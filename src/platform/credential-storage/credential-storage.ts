@@ -6,6 +6,8 @@ export abstract class CredentialStorage {
   abstract get(key: string): Promise<StoredCredential>;
   /** Replaces whatever the key held. */
   abstract set(key: string, record: StoredCredential): Promise<void>;
+  /** Forgets the key's record, so that nothing hands it over again; a key that holds none is no failure. */
+  abstract remove(key: string): Promise<void>;
 }
 
 export function missingRecord(key: string): Error {

@@ -2,6 +2,8 @@ import { CredentialStorage, StoredCredential, missingRecord } from './credential
 
 export class FakeCredentialStorage extends CredentialStorage {
   readonly records = new Map<string, StoredCredential>();
+  /** The keys removed, oldest first. */
+  readonly removed: string[] = [];
   /** Set to make every read and write fail, as a locked keychain does. */
   failure?: Error;
 
@@ -20,5 +22,11 @@ export class FakeCredentialStorage extends CredentialStorage {
   async set(key: string, record: StoredCredential): Promise<void> {
     if (this.failure) throw this.failure;
     this.records.set(key, { ...record });
+  }
+
+  async remove(key: string): Promise<void> {
+    if (this.failure) throw this.failure;
+    this.removed.push(key);
+    this.records.delete(key);
   }
 }

@@ -12,6 +12,10 @@ export class NativeCredentialStorage extends CredentialStorage {
   async set(key: string, record: StoredCredential): Promise<void> {
     await SecureStorage.set(key, { username: record.username, password: record.password }, false);
   }
+
+  async remove(key: string): Promise<void> {
+    await SecureStorage.remove(key);
+  }
 }
 
 function isCredential(value: unknown): value is StoredCredential {

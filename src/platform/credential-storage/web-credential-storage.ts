@@ -5,6 +5,8 @@ export type PasswordStore = {
   store(key: string, record: StoredCredential): Promise<void>;
   /** The credential the browser hands over without asking, if any. */
   getSilently(): Promise<{ key: string; record: StoredCredential } | null>;
+  /** Hands nothing over silently on later visits, until the user signs in with it again. */
+  preventSilentAccess(): Promise<void>;
 };
 
 /**
@@ -27,6 +29,12 @@ export class WebCredentialStorage extends CredentialStorage {
   async set(key: string, record: StoredCredential): Promise<void> {
     this.records.set(key, { ...record });
     await this.passwords?.store(key, record);
+  }
+
+  /** The password manager keeps the password for the user to pick, but no longer hands it to the app unasked. */
+  async remove(key: string): Promise<void> {
+    this.records.delete(key);
+    await this.passwords?.preventSilentAccess();
   }
 
   private async fromPasswordStore(key: string): Promise<StoredCredential | undefined> {
@@ -57,5 +65,6 @@ export function browserPasswordStore(win: Window = window): PasswordStore | null
       if (found?.type !== 'password' || found.password === undefined) return null;
       return { key: found.name ?? '', record: { username: found.id, password: found.password } };
     },
+    preventSilentAccess: () => credentials.preventSilentAccess(),
   };
 }

@@ -6,7 +6,7 @@ import { AppValues } from '../../../services/app-values';
 import { UNREACHABLE_MESSAGE, UNREACHABLE_TITLE, UiFunctions } from '../../../services/ui-functions';
 import { StoreService } from '../../../services/store.service';
 import { RecordedService } from '../../../testing/recorded-service';
-import { OrdersPage, shippedTo } from './orders.page';
+import { offersCancel, OrdersPage, shippedTo } from './orders.page';
 
 const order = (id: number, status = 'processing') => ({ id, order_number: id, status });
 const page1 = { orders: [order(512), order(511, 'cancelled')] };
@@ -48,6 +48,19 @@ describe('OrdersPage', () => {
     expect(asked(service).map((query) => (query as { page: number }).page)).toEqual([1, 2, 3]);
     expect(page.orders?.orders?.map((o) => o?.id)).toEqual([512, 511, 400]);
     expect([page.has_more_items, events.map((e) => e.completed)]).toEqual([false, [1, 1]]);
+  });
+
+  it.each([
+    ['pending', true],
+    ['failed', true],
+    ['processing', false],
+    ['on-hold', false],
+    ['completed', false],
+    ['refunded', false],
+    ['cancelled', false],
+    [undefined, false],
+  ])('an order %s offers a cancel: %s', (status, offered) => {
+    expect(offersCancel({ id: 5, status })).toBe(offered);
   });
 
   it('keeps paging armed after an empty first page: only an empty next page ends it', async () => {

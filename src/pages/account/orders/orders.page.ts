@@ -35,6 +35,14 @@ addIcons({ eye, close, checkmark });
 
 type StatusReply = OrderReply & ApiErrorReply;
 
+/** The statuses WooCommerce lets a customer cancel: nothing shipped or paid for yet. */
+const CANCELLABLE_STATUSES: readonly unknown[] = ['pending', 'failed'];
+
+/** Whether an order's card offers "Cancelar"; a cancelled order offers a re-order instead, any other neither. */
+export function offersCancel(order: OrderRecord | null): boolean {
+  return CANCELLABLE_STATUSES.includes(order?.status);
+}
+
 /** The "Envíado a" line: name, then every address member after ", ", empty ones included. */
 export function shippedTo(address: AddressRecord | null | undefined): string {
   const a = address ?? {};
@@ -75,6 +83,7 @@ export class OrdersPage {
   has_more_items = true;
   readonly shippedTo = shippedTo;
   readonly readableDate = readableDate;
+  readonly offersCancel = offersCancel;
 
   constructor(
     private readonly nav: Nav,

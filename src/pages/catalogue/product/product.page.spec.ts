@@ -159,7 +159,7 @@ describe('ProductPage', () => {
     });
 
     it('posts a simple product’s id and quantity, with the button off until the reply', async () => {
-      const { page, service, values } = await openWith(simpleProduct());
+      const { page, service } = await openWith(simpleProduct());
       page.addToCart(7);
       expect(service.one('addToCart').args.map((fields) => [...fields])).toEqual([
         [
@@ -168,13 +168,8 @@ describe('ProductPage', () => {
         ],
       ]);
       expect(page.disableSubmit).toBe(true);
-      values.cart = { '3': 1 };
       await service.one('addToCart').answer({ cart: { k: { product_id: 7, quantity: 1 } }, cart_nonce: 'n' });
       expect(page.disableSubmit).toBe(false);
-      // Only the badge count moves; the cart map waits for the next cart reply.
-      expect(values.count).toBe(1);
-      expect(values.cart).toEqual({ '3': 1 });
-      expect(values.cartNonce).toBeUndefined();
     });
 
     it('posts the chosen variation’s fields first, in attribute order', async () => {

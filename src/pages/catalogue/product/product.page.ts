@@ -18,7 +18,7 @@ import { Pages } from '../../../app/pages';
 import { CartButton } from '../../../app/shared/cart-button';
 import { LoadingSpinnerView } from '../../../app/shared/loading-spinner-view';
 import { StoreErrorView } from '../../../app/shared/store-error-view';
-import { AppValues, wholeNumber } from '../../../services/app-values';
+import { AppValues } from '../../../services/app-values';
 import { listOf, readableDate } from '../../../services/store-members';
 import { LatestReply } from '../../../services/paged-list';
 import { positiveId } from '../../../services/store-records';
@@ -165,14 +165,10 @@ export class ProductPage {
     );
   }
 
-  /** The badge counts the addition only when the store took it. */
+  /** The service has taken the store's cart in; a refusal is told. */
   updateCart(reply: AddToCartReply): void {
     this.disableSubmit = false;
-    if (isAddToCartRefused(reply)) {
-      this.functions.showAlert('Error', 'No se puede añadir al carrito');
-      return;
-    }
-    this.values.count += wholeNumber(this.quantity);
+    if (isAddToCartRefused(reply)) this.functions.showAlert('Error', 'No se puede añadir al carrito');
   }
 
   addToWishlist(id: number): void {

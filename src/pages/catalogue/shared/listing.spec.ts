@@ -56,7 +56,7 @@ const SCROLLING_SCREENS: [string, (app: App) => ProductsPage | SearchPage | Home
 ];
 
 /** Replies that end as a failure whatever the request reads: an HTTP error or no answer. */
-const TRANSPORT_FAILURES = FAILING_REPLIES.filter((reply) => reply.status === undefined || reply.status >= 400);
+const TRANSPORT_FAILURES = FAILING_REPLIES.filter((reply) => reply.status !== 200);
 /** A reply in JSON, which the store's own actions send with their refusals. */
 const parsedReply = (reply: StoreReply) =>
   reply.status === 200 &&

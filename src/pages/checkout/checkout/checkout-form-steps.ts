@@ -15,9 +15,3 @@ export function holdsState(states: StateList | undefined, state: string | undefi
 export function copyBillingToShipping(form: CheckoutForm): void {
   for (const member of SHIPPING_COPIED_MEMBERS) form[`shipping_${member}`] = form[`billing_${member}`];
 }
-
-/** Card number and code stay nowhere once the token request has been built. */
-export function forgetCard(form: CheckoutForm): void {
-  form.stripe_number = '';
-  form.stripe_code = '';
-}

@@ -359,12 +359,30 @@ describe('CheckoutPage', () => {
   describe('paying by card', () => {
     const card = { payment_method: 'stripe', stripe_number: '4242424242424242', stripe_code: '123', stripe_exp_month: '12', stripe_exp_year: '2030' };
 
-    it('sends the card to the token request only and forgets number and code at once', async () => {
+    it.each<[string, (service: RecordedService<CheckoutService>) => Promise<void>]>([
+      ['a refused card', (service) => service.one('getStripeToken').answer({ error: { message: 'Your card was declined.' } })],
+      ['no token reply', (service) => service.one('getStripeToken').fail()],
+      [
+        'an order the store refused',
+        async (service) => {
+          await service.one('getStripeToken').answer({ id: 'tok_1' });
+          await service.one('stripePlaceOrder').answer({ result: 'failure', messages: 'Revisa tus datos.' });
+        },
+      ],
+      [
+        'no answer from the store',
+        async (service) => {
+          await service.one('getStripeToken').answer({ id: 'tok_1' });
+          await service.one('stripePlaceOrder').fail();
+        },
+      ],
+    ])('sends the card to the token request only, and after %s the form still holds it', async (_case, ending) => {
       const { page, form, service } = await opened({ ...formFixture(), ...card });
       page.checkout();
       expect(service.one('getStripeToken').args[0]).toMatchObject({ stripe_number: '4242424242424242', stripe_code: '123' });
-      expect(form).toMatchObject({ stripe_number: '', stripe_code: '', stripe_exp_month: '12', stripe_exp_year: '2030' });
       expect(service.of('checkout')).toEqual([]);
+      await ending(service);
+      expect([form, page.buttonSubmit]).toEqual([expect.objectContaining(card), false]);
     });
 
     it('a refused card: the processor’s message, nothing posted to the store, buttons enabled', async () => {

@@ -39,7 +39,7 @@ import { CheckoutService } from '../checkout.service';
 import { storeText, StoreTextPipe } from '../../../app/shared/store-text';
 import { isWebAddress, orderIdFromRedirect, paymentFlow, PaymentFlow, placeOrderOutcome, PlaceOrderOutcome } from '../payment-flows';
 import { ACCOUNT_PASSWORD_INPUT, ADDRESS_SECTIONS, CARD_INPUTS, COUPON_INPUT, LOGIN_INPUTS } from './checkout-fields';
-import { AddressKind, copyBillingToShipping, forgetCard, holdsState, StateList } from './checkout-form-steps';
+import { AddressKind, copyBillingToShipping, holdsState, StateList } from './checkout-form-steps';
 import { GatewayWatch } from './gateway-watch';
 
 addIcons({ 'log-in': logIn, menu });
@@ -248,11 +248,9 @@ export class CheckoutPage {
     outcomes[placeOrderOutcome(result)]();
   }
 
-  /** The card goes to the card processor alone and is not kept once its body is on its way. */
+  /** The card goes to the card processor alone; the form keeps it, so a refusal is mended without typing it again. */
   private requestCardToken(): void {
-    const token = this.service.getStripeToken(this.form);
-    forgetCard(this.form);
-    token.then(
+    this.service.getStripeToken(this.form).then(
       (reply) => this.handleStripeToken(reply),
       // Nothing reached the store, so no order was made: a tap tries again.
       () => {
