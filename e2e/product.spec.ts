@@ -45,7 +45,7 @@ describe('product screen in Chromium', () => {
     await expectAccessible(page, 'variation-choice');
     // The store names each variation's option by its term's slug; the choices show the options' own names.
     const entries = await page.locator('ion-popover ion-item').allInnerTexts();
-    expect(entries.map((entry) => entry.split(' - ')[0])).toEqual(['Grano entero', 'Media', 'Fina']);
+    expect(entries.map((entry) => entry.split(' - ')[0])).toEqual(['Grano Entero', 'Media', 'Fina']);
     await page.locator('ion-popover ion-item', { hasText: 'Media' }).click();
     await page.locator('ion-popover').waitFor({ state: 'detached' });
     await expect(product.locator('.price').innerText()).resolves.toBe('$\u00a038.000,00');

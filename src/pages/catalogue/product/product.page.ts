@@ -1,4 +1,4 @@
-import { CurrencyPipe, DatePipe, DecimalPipe } from '@angular/common';
+import { CurrencyPipe, DatePipe, DecimalPipe, TitleCasePipe } from '@angular/common';
 import { Component, CUSTOM_ELEMENTS_SCHEMA, Inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IonBackButton } from '../../../app/ionic/back-button';
@@ -56,6 +56,7 @@ addIcons({ heart, 'heart-outline': heartOutline });
     CurrencyPipe,
     DecimalPipe,
     DatePipe,
+    TitleCasePipe,
     AmountNumberPipe,
     CartButton,
     LoadingSpinnerView,

@@ -6,6 +6,7 @@ import { RecordedService } from '../../../testing/recorded-service';
 import { FAILING_REPLIES, json, scriptedStore, StoreReply } from '../../../testing/failing-replies';
 import { until } from '../../../testing/store-harness';
 import { CheckoutService } from '../checkout.service';
+import { StoreService } from '../../../services/store.service';
 import { OrderSummaryPage } from './order-summary.page';
 
 function openFor(id: unknown) {
@@ -69,7 +70,12 @@ describe('OrderSummaryPage when the store sends no order', () => {
     async (wrong) => {
       let reply: StoreReply = wrong;
       const app = scriptedStore(() => reply);
-      const page = new OrderSummaryPage(new FakeNav(), new CheckoutService(app.request, app.config), '57', app.values);
+      const page = new OrderSummaryPage(
+        new FakeNav(),
+        new CheckoutService(app.request, app.config, new StoreService(app.request, app.config, app.values, app.storage)),
+        '57',
+        app.values,
+      );
       page.ngOnInit();
       await until(() => page.loaded.failed);
       expect(page.loaded.reply).toBeUndefined();
