@@ -1,22 +1,31 @@
-// Category scroll: a category of 1,000 products, 20 ms away, scrolled until every page is in.
-// Prints the time to append and draw one page early and late in the list, and the JS heap per 100 products.
+// Category scroll: a category of 5,000 products, 20 ms away, scrolled until every page is in.
+// Prints the time to append and draw one page early and late in the list, the elements and pictures in the
+// document at the end, the JS heap after a collection, and the long tasks of the run and of its last 100 pages.
 import type { Browser, Page } from 'playwright-core';
 import { startAppServer } from '../e2e/support/app-server';
 import { launchChromium, phonePage } from '../e2e/support/chromium';
 
-const PRODUCTS = 1000;
+const PRODUCTS = 5000;
 const PER_PAGE = 10;
+const PAGES = PRODUCTS / PER_PAGE;
 const LATENCY_MS = 20;
 const CATEGORY = 'Catálogo grande';
 const cards = 'page-products product-grid-card';
+const TARGETS = { lateOverEarly: 1.5, elements: 5000, heapMb: 40, longestTaskMs: 50 };
+
+interface LongTask {
+  start: number;
+  duration: number;
+}
 
 interface RunFigures {
   early: number;
   late: number;
-  heapPer100: number;
-  heapFirst: number;
-  heapLast: number;
-  keptFirstCard: boolean;
+  elements: number;
+  pictures: number;
+  heap: number;
+  tasks: LongTask[];
+  lastPagesFrom: number;
 }
 
 const median = (values: number[]) => {
@@ -25,26 +34,44 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
+const mb = (bytes: number) => bytes / 1024 / 1024;
 
-/** Scrolls to the end and waits until the next page's cards are drawn; returns the milliseconds it took. */
-function nextPage(page: Page, expected: number): Promise<number> {
-  return page.evaluate(
-    async ({ selector, expected }) => {
-      const start = performance.now();
-      const content = document.querySelector('page-products ion-content') as HTMLIonContentElement;
-      await content.scrollToBottom(0);
-      // No named helpers in here: the script runner would wrap them in a function the page does not have.
-      while (document.querySelectorAll(selector).length < expected) {
-        if (performance.now() - start > 15_000) throw new Error(`only ${document.querySelectorAll(selector).length} of ${expected} cards`);
-        await new Promise((resolve) => requestAnimationFrame(resolve));
-      }
-      // One more frame, so that the new cards have been laid out and painted.
-      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-      return performance.now() - start;
-    },
-    { selector: cards, expected },
-  );
+/** The store lists the category newest first, and its products are numbered in the order they were made. */
+const LAST_TITLE = 'Artículo de catálogo 0001';
+
+/**
+ * Scrolls to the end and waits until the infinite scroll has loaded the next page and the cards near the view are
+ * drawn; returns the milliseconds it took.
+ */
+function nextPage(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const start = performance.now();
+    const content = document.querySelector('page-products ion-content') as HTMLIonContentElement;
+    const scroll = document.querySelector('page-products ion-infinite-scroll')!;
+    // The infinite scroll wears this class from the moment it asks for a page until the page has joined the list.
+    const loaded = new Promise<void>((done, fail) => {
+      const watch = new MutationObserver((changes) => {
+        if (changes.some((change) => change.oldValue?.includes('infinite-scroll-loading') && !scroll.classList.contains('infinite-scroll-loading'))) {
+          watch.disconnect();
+          done();
+        }
+      });
+      watch.observe(scroll, { attributes: true, attributeFilter: ['class'], attributeOldValue: true });
+      setTimeout(() => fail(new Error('no page came')), 15_000);
+    });
+    await content.scrollToBottom(0);
+    await loaded;
+    // One more frame, so that the new cards have been laid out and painted.
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    return performance.now() - start;
+  });
+}
+
+/** Scrolls to the end of the list and gives the title of the last card drawn there. */
+async function lastTitle(page: Page): Promise<string> {
+  await page.locator('page-products ion-content').evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+  await page.waitForTimeout(500);
+  return page.locator(cards).last().locator('.title').innerText();
 }
 
 async function heapBytes(page: Page): Promise<number> {
@@ -56,6 +83,13 @@ async function heapBytes(page: Page): Promise<number> {
 }
 
 async function openCategory(page: Page, url: string): Promise<void> {
+  await page.addInitScript(() => {
+    const tasks: { start: number; duration: number }[] = [];
+    (window as unknown as { longTasks: typeof tasks }).longTasks = tasks;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  });
   await page.goto(url);
   await page.getByText('Continuar sin registrarme').click();
   await page.locator('page-home').waitFor({ state: 'visible' });
@@ -76,45 +110,55 @@ async function scrollRun(browser: Browser, url: string): Promise<RunFigures> {
   const page = await phonePage(browser);
   try {
     await openCategory(page, url);
-    const firstCard = await page.locator(cards).first().elementHandle();
-    const heapFirst = await heapBytes(page);
     const times: number[] = [];
-    for (let pageNumber = 2; pageNumber <= PRODUCTS / PER_PAGE; pageNumber++) {
-      times[pageNumber] = await nextPage(page, pageNumber * PER_PAGE);
+    let lastPagesFrom = 0;
+    for (let pageNumber = 2; pageNumber <= PAGES; pageNumber++) {
+      if (pageNumber === PAGES - 99) lastPagesFrom = await page.evaluate(() => performance.now());
+      times[pageNumber] = await nextPage(page);
     }
-    const heapLast = await heapBytes(page);
-    const keptFirstCard = await firstCard!.evaluate((card) => card.isConnected && card === document.querySelector('page-products product-grid-card'));
+    const last = await lastTitle(page);
+    if (last !== LAST_TITLE) throw new Error(`the list ends at ${last}`);
+    const { elements, pictures, tasks } = await page.evaluate(() => ({
+      elements: document.getElementsByTagName('*').length,
+      pictures: document.getElementsByTagName('img').length,
+      tasks: (window as unknown as { longTasks: LongTask[] }).longTasks,
+    }));
     return {
       early: median(times.slice(2, 11)),
-      late: median(times.slice(90, 101)),
-      heapPer100: (heapLast - heapFirst) / ((PRODUCTS - PER_PAGE) / 100),
-      heapFirst,
-      heapLast,
-      keptFirstCard,
+      late: median(times.slice(PAGES - 9)),
+      elements,
+      pictures,
+      heap: await heapBytes(page),
+      tasks,
+      lastPagesFrom,
     };
   } finally {
     await page.context().close();
   }
 }
 
-function report(title: string, run: RunFigures): void {
-  console.log(title);
-  console.log(`  append and draw one page, pages 2-10:   median ${run.early.toFixed(1)} ms`);
+function report(run: RunFigures): void {
+  const sum = (tasks: LongTask[]) => tasks.reduce((total, task) => total + task.duration, 0);
+  const lastTasks = run.tasks.filter((task) => task.start >= run.lastPagesFrom);
+  const longest = Math.max(0, ...lastTasks.map((task) => task.duration));
+  console.log(`  append and draw one page, pages 2-10:       median ${run.early.toFixed(1)} ms`);
   console.log(
-    `  append and draw one page, pages 90-100: median ${run.late.toFixed(1)} ms  (${(run.late / run.early).toFixed(2)} x early; target at most 1.5 x)`,
+    `  append and draw one page, pages ${PAGES - 9}-${PAGES}:   median ${run.late.toFixed(1)} ms  (${(run.late / run.early).toFixed(2)} x early; target at most ${TARGETS.lateOverEarly} x)`,
   );
+  console.log(`  elements in the document at the end: ${run.elements} (target at most ${TARGETS.elements}); pictures: ${run.pictures}`);
+  console.log(`  JS heap after a collection at the end: ${mb(run.heap).toFixed(1)} MB (target at most ${TARGETS.heapMb} MB)`);
+  console.log(`  long tasks, whole run: ${run.tasks.length}, ${(sum(run.tasks) / 1000).toFixed(1)} s in all`);
   console.log(
-    `  JS heap: ${mb(run.heapFirst)} MB at page 1, ${mb(run.heapLast)} MB at page 100; ${mb(run.heapPer100)} MB per 100 products (target under 3 MB)`,
+    `  long tasks, last 100 pages: ${lastTasks.length}, ${(sum(lastTasks) / 1000).toFixed(1)} s in all, longest ${longest.toFixed(0)} ms (target none over ${TARGETS.longestTaskMs} ms)`,
   );
-  console.log(`  first card kept in place while the list grew: ${run.keptFirstCard ? 'yes' : 'no'}`);
 }
 
 async function main(): Promise<void> {
   const server = await startAppServer({ largeCategory: PRODUCTS, latencyMs: LATENCY_MS });
   const browser = await launchChromium();
   try {
-    console.log(`catalogue scroll: ${PRODUCTS} products, ${PER_PAGE} a page, ${LATENCY_MS} ms per store request, grid layout`);
-    report("pictures as PNG, like a store's photos:", await scrollRun(browser, server.url));
+    console.log(`catalogue scroll: ${PRODUCTS} products, ${PER_PAGE} a page, ${LATENCY_MS} ms per store request, grid layout, pictures as PNG`);
+    report(await scrollRun(browser, server.url));
   } finally {
     await browser.close();
     await server.close();

@@ -37,6 +37,12 @@ async function scrollToEnd(pageName: string): Promise<void> {
     .evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
 }
 
+/** Scrolls the page's list to its end and gives the title of the last card or row drawn there. */
+async function lastDrawnTitle(host: Locator, block: string): Promise<string> {
+  await host.locator('ion-content').evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+  return host.locator(`${block} .title`).last().innerText();
+}
+
 /** The first amount of each card: the sale price when there is one, otherwise the price. */
 async function shownPrices(cards: Locator): Promise<number[]> {
   const texts = await cards.locator('product-prices').evaluateAll((prices) => prices.map((p) => p.querySelector('span')?.textContent ?? ''));
@@ -74,11 +80,14 @@ describe('catalogue in Chromium', () => {
     await alert.waitFor({ state: 'detached' });
     expect(await home.locator('product-grid-card .heart.filled').count()).toBe(0);
 
-    const firstCard = await home.locator('product-grid-card').first().elementHandle();
+    const firstPage = await home.locator('product-grid-card .title').allInnerTexts();
+    const lastCard = await home.locator('product-grid-card').last().elementHandle();
     await scrollToEnd('page-home');
-    await home.locator('product-grid-card').nth(19).waitFor();
-    expect(await firstCard!.evaluate((card) => card === document.querySelector('page-home product-grid-card'))).toBe(true);
-    expect(lastProductQuery()['page']).toBe('2');
+    await expect.poll(() => lastProductQuery()['page']).toBe('2');
+    await expect.poll(() => home.locator('product-grid-card .title').last().innerText()).not.toBe(firstPage.at(-1));
+    // The cards already drawn stay as they were while the next page joins them.
+    expect(await lastCard!.evaluate((card) => card.isConnected)).toBe(true);
+    expect(firstPage).not.toContain(await lastDrawnTitle(home, 'product-grid-card'));
   });
 
   it('a category shows its sub-categories, and a sub-category opens its own list', async () => {
@@ -133,11 +142,13 @@ describe('catalogue in Chromium', () => {
     await expect.poll(() => lastProductQuery()['filter[q]']).toBe('cuero');
     expect(lastProductQuery()).toMatchObject({ 'filter[category]': 'ropa-calzado', 'filter[orderby]': 'meta_value_num', page: '1' });
     await expect.poll(() => category.locator('product-grid-card').count()).toBeGreaterThan(0);
-    expect(await category.locator('product-grid-card').count()).toBeLessThan(10);
+    const found = await category.locator('product-grid-card').count();
+    expect(found).toBeLessThan(10);
 
     await category.locator('ion-searchbar input').fill('');
     await category.locator('.sub-categories').waitFor();
-    await expect.poll(() => category.locator('product-grid-card').count()).toBe(10);
+    // The whole category is back; how many of its cards are drawn depends on how tall they are.
+    await expect.poll(() => category.locator('product-grid-card').count()).toBeGreaterThan(found);
   });
 
   it('pages on as the list is scrolled, each product once, until the category ends', async () => {
@@ -157,15 +168,15 @@ describe('catalogue in Chromium', () => {
 
   it('switches between the grid and the list', async () => {
     const category = top('page-products');
-    const cards = await category.locator('product-grid-card').count();
     await category.locator('.list-switch').click();
-    await expect.poll(() => category.locator('product-list-row').count()).toBe(cards);
+    await expect.poll(() => category.locator('product-list-row').count()).toBeGreaterThan(0);
     expect(await category.locator('product-grid-card').count()).toBe(0);
     await category.locator('ion-content').evaluate((content) => (content as HTMLIonContentElement).scrollToTop(0));
     await saveScreenshot(page, 'category-list');
     await expectAccessible(page, 'category-list');
     await category.locator('.grid-switch').click();
-    await expect.poll(() => category.locator('product-grid-card').count()).toBe(cards);
+    await expect.poll(() => category.locator('product-grid-card').count()).toBeGreaterThan(0);
+    expect(await category.locator('product-list-row').count()).toBe(0);
     await category.locator('.list-switch').click();
     await category.locator('product-list-row').first().waitFor();
   });
@@ -211,11 +222,13 @@ describe('catalogue in Chromium', () => {
     await search.locator('product-list-row').nth(9).waitFor();
     expect(lastProductQuery()['filter[q]']).toBe('a');
     expect(lastProductQuery()['page']).toBeUndefined();
+    const firstPage = await search.locator('product-list-row .title').allInnerTexts();
     await scrollToEnd('page-search');
-    await search.locator('product-list-row').nth(19).waitFor();
-    expect(lastProductQuery()).toMatchObject({ 'filter[q]': 'a', page: '2' });
+    await expect.poll(() => lastProductQuery()).toMatchObject({ 'filter[q]': 'a', page: '2' });
+    await expect.poll(() => lastDrawnTitle(search, 'product-list-row')).not.toBe(firstPage.at(-1));
+    expect(firstPage).not.toContain(await lastDrawnTitle(search, 'product-list-row'));
     const titles = await search.locator('product-list-row .title').allInnerTexts();
-    expect(new Set(titles).size).toBe(20);
+    expect(new Set(titles).size).toBe(titles.length);
     await saveScreenshot(page, 'search');
     await expectAccessible(page, 'search');
   });

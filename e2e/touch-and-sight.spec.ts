@@ -52,7 +52,10 @@ async function shopperRoad(page: Page, visit: (screen: string) => Promise<void>)
   await openMenu(page);
   await page.locator('ion-menu ion-item', { hasText: 'Tienda' }).click();
   await settled(page, 'page-home');
-  await page.locator('page-home product-grid-card', { hasText: coffee }).locator('.open').click();
+  // A long listing draws only the cards near the view: the search finds the coffee wherever it stands.
+  await page.locator('page-home .search-button').click();
+  await page.locator('page-search ion-searchbar input').fill('Sierra Nevada');
+  await page.locator('page-search :is(product-grid-card, product-list-row)', { hasText: coffee }).first().locator('.open').click();
   const product = page.locator('page-product');
   await product.locator('.details').waitFor();
   await settled(page, 'page-product');

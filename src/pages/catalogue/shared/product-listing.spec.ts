@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { TranslatePipe } from '@ngx-translate/core';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppValues } from '../../../services/app-values';
 import { only, render } from '../../../testing/rendered-component';
 import { ProductListReply } from '../catalogue-records';
@@ -21,6 +22,8 @@ async function drawn(listing: Listing, products: ProductListReply | undefined, h
 }
 
 describe('product listing', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   // The category pages offer more only under products; the home and search screens as long as the store may have more.
   it.each<[Listing, string, boolean, boolean]>([
     ['home', 'no reply yet', true, true],
@@ -117,4 +120,20 @@ describe('product listing', () => {
       expect([values.listview, emitted['loadMore']]).toEqual([listview, []]);
     },
   );
+
+  it.each([
+    ['its wishlist mark', (values: AppValues) => values.markWishlist(te.id, true), '.heart.filled'],
+    ['its cart quantity', (values: AppValues) => values.updateCartTwo([{ product_id: te.id, quantity: 2 }]), '.quantity'],
+  ])("a change of one product's %s redraws its card alone", async (_change, change, shown) => {
+    // Out of stock, each card translates its label whenever its template is checked.
+    const products = { products: [cafe, te, { id: 9, title: 'Mate' }].map((product) => ({ ...product, in_stock: false })) };
+    const values = new AppValues();
+    const { element, draw } = await drawn('category', products, false, values);
+    const translated = vi.spyOn(TranslatePipe.prototype, 'transform');
+    change(values);
+    draw();
+    expect(translated.mock.calls.filter(([key]) => key === 'OUTOFSTOCK')).toHaveLength(1);
+    const cards = Array.from(element.querySelectorAll('product-grid-card'));
+    expect(cards.map((card) => card.querySelector(shown) !== null)).toEqual([false, true, false]);
+  });
 });

@@ -1,5 +1,5 @@
 import { NgComponentOutlet } from '@angular/common';
-import { Component, computed, CUSTOM_ELEMENTS_SCHEMA, input, output } from '@angular/core';
+import { afterEveryRender, Component, computed, CUSTOM_ELEMENTS_SCHEMA, ElementRef, input, NgZone, OnDestroy, output, viewChild } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IonButton } from '../../../app/ionic/button';
 import { IonIcon } from '../../../app/ionic/icon';
@@ -10,6 +10,7 @@ import { grid, list } from 'ionicons/icons';
 import { AppValues } from '../../../services/app-values';
 import { ProductListReply } from '../catalogue-records';
 import { Listing, ListingActions } from './listing';
+import { ListingWindow } from './listing-window';
 import { ProductGridCard } from './product-grid-card';
 import { ProductListRow } from './product-list-row';
 
@@ -33,6 +34,7 @@ const LISTING_LAYOUTS: Record<Listing, ListingLayout> = {
  * A screen's products under the "Products" heading, in a grid or (outside the home screen) a list, and more on scroll.
  * The layout switch writes `AppValues.listview`, which every listing shares; the taps go to the screen's `actions`.
  * Checked with its page, so that cards appended in place show up; the cards themselves only redraw when their inputs change.
+ * Only the rows near the view are drawn (`ListingWindow`): a long category costs no more to check and lay out than a short one.
  */
 @Component({
   selector: 'product-listing',
@@ -41,7 +43,7 @@ const LISTING_LAYOUTS: Record<Listing, ListingLayout> = {
   templateUrl: './product-listing.html',
   styleUrl: './product-listing.css',
 })
-export class ProductListing {
+export class ProductListing implements OnDestroy {
   readonly listing = input.required<Listing>();
   /** The page's reply; none yet shows nothing. */
   readonly products = input<ProductListReply>();
@@ -54,6 +56,23 @@ export class ProductListing {
   readonly layout = computed(() => LISTING_LAYOUTS[this.listing()]);
   /** The home screen keeps the grid: no list layout, no switch. */
   readonly switchesLayout = computed(() => this.listing() !== 'home');
+  readonly rowWindow: ListingWindow;
+  private readonly drawnRows = viewChild<ElementRef<HTMLElement>>('drawnRows');
 
-  constructor(readonly values: AppValues) {}
+  constructor(
+    readonly values: AppValues,
+    zone: NgZone,
+  ) {
+    this.rowWindow = new ListingWindow(zone);
+    afterEveryRender(() => this.rowWindow.drew(this.drawnRows()?.nativeElement, this.products()?.products?.length ?? 0, this.shownAsRows()));
+  }
+
+  /** Whether the list layout is on screen. */
+  shownAsRows(): boolean {
+    return this.switchesLayout() && this.values.listview;
+  }
+
+  ngOnDestroy(): void {
+    this.rowWindow.stop();
+  }
 }
