@@ -142,11 +142,13 @@ describe('catalogue in Chromium', () => {
     await expect.poll(() => lastProductQuery()['filter[q]']).toBe('cuero');
     expect(lastProductQuery()).toMatchObject({ 'filter[category]': 'ropa-calzado', 'filter[orderby]': 'meta_value_num', page: '1' });
     await expect.poll(() => category.locator('product-grid-card').count()).toBeGreaterThan(0);
-    expect(await category.locator('product-grid-card').count()).toBeLessThan(10);
+    const found = await category.locator('product-grid-card').count();
+    expect(found).toBeLessThan(10);
 
     await category.locator('ion-searchbar input').fill('');
     await category.locator('.sub-categories').waitFor();
-    await expect.poll(() => category.locator('product-grid-card').count()).toBe(10);
+    // The whole category is back; how many of its cards are drawn depends on how tall they are.
+    await expect.poll(() => category.locator('product-grid-card').count()).toBeGreaterThan(found);
   });
 
   it('pages on as the list is scrolled, each product once, until the category ends', async () => {

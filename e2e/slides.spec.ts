@@ -6,14 +6,19 @@ import { phonePage } from './support/chromium';
 import { expectAccessible } from './support/accessibility';
 import { saveScreenshot } from './support/screenshot';
 
-/** The picture that fills the slides' view, by its place in the list (-1 while between two), and the lit pager dot. */
+/**
+ * The picture that fills the slides' view, by its place in the list (-1 while between two), and the lit pager dot, by
+ * its place as read: from the left left to right, from the right right to left.
+ */
 async function shown(slides: Locator): Promise<{ picture: number; dot: number }> {
   return slides.evaluate((host) => {
     const view = host.querySelector('.track')!.getBoundingClientRect();
     const pictures = [...host.querySelectorAll('.track > *')];
+    const fromStart = (dot: Element) => (getComputedStyle(host).direction === 'rtl' ? -1 : 1) * dot.getBoundingClientRect().left;
+    const dots = [...host.querySelectorAll('.dot')].sort((a, b) => fromStart(a) - fromStart(b));
     return {
       picture: pictures.findIndex((picture) => Math.abs(picture.getBoundingClientRect().left - view.left) < 2),
-      dot: [...host.querySelectorAll('.dot')].findIndex((dot) => dot.classList.contains('active')),
+      dot: dots.findIndex((dot) => dot.classList.contains('active')),
     };
   });
 }

@@ -4,13 +4,14 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect } from 'vitest';
 import { Page } from 'playwright-core';
 import { screenshotDir } from './screenshot';
+import { expectHitAreas } from './hit-areas';
 
 const BLOCKING = ['critical', 'serious'];
 
 /**
  * Runs axe on what the page shows once its transitions have ended and fails on any critical or serious violation,
- * naming the rule and the elements. Every finding, the milder ones included, is kept in screenshots/<screen>.axe.json
- * for people to read.
+ * naming the rule and the elements, then measures the hit area of every control it shows. Every axe finding, the
+ * milder ones included, is kept in screenshots/<screen>.axe.json for people to read.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   // Mid-fade colours are no colours anyone reads. Ionic's controls redraw on the next frame, so a change just made has
@@ -22,7 +23,8 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
     const ending = roots.flatMap((root) => root.getAnimations()).filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity);
     await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
   });
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  // Target size is off in axe by default; a phone app is used by thumb.
+  const { violations } = await new AxeBuilder({ page }).options({ rules: { 'target-size': { enabled: true } } }).analyze();
   const found = violations.map((violation) => ({
     rule: violation.id,
     impact: violation.impact,
@@ -35,4 +37,5 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
     found.filter((violation) => BLOCKING.includes(violation.impact ?? '')),
     `axe on ${screen}`,
   ).toEqual([]);
+  await expectHitAreas(page, screen);
 }

@@ -114,6 +114,7 @@ export class OverlayWindow extends BrowserWindowEvents {
     const close = doc.createElement('button');
     close.type = 'button';
     close.textContent = 'Cerrar';
+    close.style.cssText = 'min-width:44px;min-height:44px;padding:0 12px';
     close.addEventListener('click', () => this.close());
     bar.append(close);
     return bar;

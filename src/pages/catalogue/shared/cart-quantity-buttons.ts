@@ -40,6 +40,12 @@ addIcons({ 'add-circle': addCircle, 'remove-circle': removeCircle });
       align-items: center;
       gap: 2px;
     }
+    /* A finger's 44 px target; the circles keep their size inside. */
+    .add,
+    .step {
+      min-width: 44px;
+      min-height: 44px;
+    }
     .add {
       padding: 7px 12px;
       border: 0;
@@ -62,6 +68,8 @@ addIcons({ 'add-circle': addCircle, 'remove-circle': removeCircle });
     }
     .step {
       display: inline-flex;
+      justify-content: center;
+      align-items: center;
       padding: 2px;
       border: 0;
       background: none;
