@@ -50,6 +50,7 @@ export class StoreService {
   loadFailed = false;
 
   private announceCategories!: (categories: CategoryListReply) => void;
+  private earlyHomePage: Promise<ProductListReply> | undefined;
   private retryLoadNow: (() => void) | undefined;
 
   constructor(
@@ -112,9 +113,23 @@ export class StoreService {
     return readable(reply, isRecord);
   }
 
-  /** Starts the home list over; fails when its first page cannot be read, and the list stays as it was. */
+  /**
+   * Asks for the home list's first page at start-up, for the home screen's first opening to take: it needs no
+   * start-up reply, and the shopper's first tap would otherwise still have its whole round trip to wait for.
+   */
+  askHomeListEarly(): void {
+    this.earlyHomePage = this.productPage(false);
+    // Not every start opens the home screen.
+    this.earlyHomePage.catch(() => undefined);
+  }
+
+  /**
+   * Starts the home list over, with the first page asked for at start-up if no opening took it yet; fails when
+   * its first page cannot be read, and the list stays as it was.
+   */
   async getProducts(): Promise<void> {
-    const first = this.productPage(false);
+    const first = this.earlyHomePage ?? this.productPage(false);
+    this.earlyHomePage = undefined;
     this.homeList.start(first);
     await first;
   }
