@@ -106,7 +106,9 @@ describe('start-up on the way to the home screen', () => {
   });
 
   it('serves every script, style and media file of the build for a year, and the rest to be checked again', async () => {
-    const files = readdirSync(builtApp, { recursive: true, encoding: 'utf8' }).filter((file) => statSync(join(builtApp, file)).isFile() && !/\.(br|gz)$/.test(file));
+    const files = readdirSync(builtApp, { recursive: true, encoding: 'utf8' }).filter(
+      (file) => statSync(join(builtApp, file)).isFile() && !/\.(br|gz)$/.test(file),
+    );
     const kept = (file: string) => /\.(js|css)$/.test(file) || file.startsWith('media/');
     expect(files.filter(kept).length).toBeGreaterThan(50);
     const replies = await Promise.all(

@@ -15,7 +15,7 @@ function staticClosure(outputs, file, found = new Set()) {
 }
 
 /** The home screen's module files not in the start-up bundle, as the browser asks for them (relative names). */
-export function homeModules(stats) {
+function homeModules(stats) {
   const outputs = stats.outputs;
   const files = Object.keys(outputs).filter((file) => file.endsWith('.js'));
   const home = files.find((file) => HOME_PAGE in outputs[file].inputs);
