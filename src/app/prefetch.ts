@@ -1,3 +1,4 @@
+import type { IonNavStack } from './navigation/ion-nav-stack';
 import { Pages } from './pages';
 
 /**
@@ -49,15 +50,17 @@ function preloadHomeModules(): Promise<unknown> {
 /**
  * Once the first screen is up: the home screen's modules at once; when they are in, every page's chunk
  * and Ionic's page transitions, so that no later opening waits for them behind pictures. One at a time,
- * each when the browser is idle: importing them all at once runs their modules in one long task that
- * holds up the shopper's first taps.
+ * each when the browser is idle and no page of `stack` is on its way: importing them all at once runs
+ * their modules in one long task that holds up the shopper's first taps.
  */
-export async function prefetchWhenIdle(): Promise<void> {
+export async function prefetchWhenIdle(stack: IonNavStack): Promise<void> {
   await nextFrame();
   // The other pages wait: they would share the link with the shopper's likely first tap.
   await preloadHomeModules();
   await pause(SETTLE_MS);
   for (const load of [...Object.values(Pages).map((page) => page.load), ...PAGE_TRANSITIONS]) {
+    // Nor do they run while a page is on its way: their modules would hold up its drawing.
+    await stack.settled();
     await idle();
     await load().catch(() => undefined);
   }
