@@ -77,7 +77,8 @@ function drawnAt(page: Page, selector: string): Promise<number> {
 async function visit(browser: Browser, url: string, subject: Subject): Promise<Visit> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   const page = await context.newPage();
-  await page.goto(url);
+  // Watched from the start: after the load event (goto's default) the first page is long drawn.
+  await page.goto(url, { waitUntil: 'commit' });
   const firstPage = await drawnAt(page, subject.firstPage);
   const menu = await page
     .waitForFunction((wanted) => (document.querySelector(wanted) ? performance.now() : false), subject.menu, { polling: 'raf', timeout: 30_000 })
