@@ -1,7 +1,9 @@
 // Start-up beside a blank app of the same stack (bench/blank-app, built here), both served by the demo
 // store as it serves the app: the JS fetched before the first screen shows, the time to the first page
-// and to the menu at 0 and 100 ms store latency, a product opened from a category with the store 2 s
-// away, and a Lighthouse mobile run of both. Run after a build: npx tsx bench/startup.ts
+// and to the menu at 0 and 100 ms store latency; on a phone's link and CPU, cold and repeat starts to the
+// first page and, tapping "Continuar sin registrarme" the moment it shows, to the home products, with the
+// chain of round trips before them; a product opened from a category with the store 2 s away, and a
+// Lighthouse mobile run of both. Run after a build: npx tsx bench/startup.ts
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,15 +11,19 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { DemoStore, startDemoStore } from '../demo-store/src/server';
 import { builtApp } from '../e2e/support/app-server';
 import { findChromium, launchChromium } from '../e2e/support/chromium';
+import { homeChunks } from '../e2e/support/network';
+import { onPhone, PHONE, roundTripLevels, SeenRequest } from './phone-network';
 
 const ROUNDS = 9;
 const LATENCIES_MS = [0, 100];
 const SLOW_STORE_MS = 2000;
 const LIGHTHOUSE_ROUNDS = 3;
+const PHONE_ROUNDS = 5;
+const PHONE_STORE_MS = 300;
 const root = resolve(import.meta.dirname, '..');
 
 /** What each app shows first, and its menu, as the DOM tells when they are drawn. */
@@ -26,6 +32,8 @@ interface Subject {
   dir: string;
   firstPage: string;
   menu: string;
+  /** The app's home products, reached by the first page's "Continuar sin registrarme". */
+  homeProducts?: string;
 }
 
 interface Visit {
@@ -69,7 +77,8 @@ function drawnAt(page: Page, selector: string): Promise<number> {
 async function visit(browser: Browser, url: string, subject: Subject): Promise<Visit> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   const page = await context.newPage();
-  await page.goto(url);
+  // Watched from the start: after the load event (goto's default) the first page is long drawn.
+  await page.goto(url, { waitUntil: 'commit' });
   const firstPage = await drawnAt(page, subject.firstPage);
   const menu = await page
     .waitForFunction((wanted) => (document.querySelector(wanted) ? performance.now() : false), subject.menu, { polling: 'raf', timeout: 30_000 })
@@ -121,6 +130,120 @@ async function startUp(browser: Browser, subjects: Subject[]): Promise<void> {
         `  JS before the first screen (gzip): app ${kB(appBytes)} in ${new Set(app.scripts).size} files, blank ${kB(blankBytes)} in ${new Set(blank.scripts).size} files, ratio ${ratio(appBytes, blankBytes)}; target at most 1.1`,
       );
     }
+  }
+}
+
+interface PhoneStart {
+  firstPage: number;
+  menu: number;
+  /** The app's home products; for the blank app, one plain store round trip after its first page. */
+  next: number;
+  requests: SeenRequest[];
+}
+
+const waitedAt = (page: Page, selector: string) =>
+  page
+    .waitForFunction((wanted) => (document.querySelector(wanted) ? performance.now() : false), selector, { polling: 'raf', timeout: 60_000 })
+    .then((handle) => handle.jsonValue() as Promise<number>);
+
+/** One start in a new tab of `context` on the phone; the app's first page is tapped through the moment it shows. */
+async function phoneStart(context: BrowserContext, url: string, subject: Subject): Promise<PhoneStart> {
+  const page = await context.newPage();
+  const requests = await onPhone(page);
+  await page.goto(url, { waitUntil: 'commit' });
+  const menu = waitedAt(page, subject.menu);
+  const firstPage = await drawnAt(page, subject.firstPage);
+  let next: number;
+  if (subject.homeProducts) {
+    // A bare tap where the button is, watched from before it: the test tool's checks before a click take
+    // several round trips to the slowed page, which a shopper's finger does not.
+    const home = drawnAt(page, subject.homeProducts);
+    const button = (await page.getByText('Continuar sin registrarme').boundingBox())!;
+    await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
+    next = await home;
+  } else {
+    next = await page.evaluate(async () => {
+      const sent = performance.now();
+      await (await fetch('/wp-admin/admin-ajax.php?action=velkor-keys')).text();
+      return performance.now() - sent;
+    });
+  }
+  const result = { firstPage, menu: await menu, next, requests: [] as SeenRequest[] };
+  // What the start leaves to fetch later (the other pages' chunks) is in the cache for the repeat start.
+  await page.waitForLoadState('networkidle');
+  await page.close();
+  return { ...result, requests: requests() };
+}
+
+const reachedNetwork = (requests: SeenRequest[]) =>
+  requests.filter((request) => /\.(js|css)$/.test(new URL(request.url).pathname) && !request.cached).map((request) => new URL(request.url).pathname);
+
+const shortName = (request: SeenRequest) => {
+  const url = new URL(request.url);
+  return url.pathname === '/' ? 'index.html' : url.pathname.slice(1) + (url.search.includes('action=') ? url.search : '');
+};
+
+/** The longest chain of sequential round trips that the home products waited for: their request and the home screen's code. */
+function chainBeforeHome(requests: SeenRequest[], appDir: string): SeenRequest[] {
+  const levels = roundTripLevels(requests);
+  const code = homeChunks(appDir);
+  const needed = requests.filter((request) => {
+    const url = new URL(request.url);
+    return (url.pathname === '/wc-api/v3/products' && !url.searchParams.has('page')) || code.has(url.pathname.slice(1));
+  });
+  const deepest = needed.reduce((a, b) => (levels.get(b)!.level > levels.get(a)!.level ? b : a));
+  const chain: SeenRequest[] = [];
+  for (let request: SeenRequest | undefined = deepest; request; request = levels.get(request)!.after) chain.unshift(request);
+  return chain;
+}
+
+async function phoneStartUp(browser: Browser, subjects: Subject[]): Promise<void> {
+  const stores = await Promise.all(subjects.map((subject) => startDemoStore({ port: 0, appDir: subject.dir, latencyMs: PHONE_STORE_MS })));
+  const starts = subjects.map(() => ({ cold: [] as PhoneStart[], repeat: [] as PhoneStart[] }));
+  try {
+    for (let round = 0; round <= PHONE_ROUNDS; round++) {
+      for (const [index, subject] of subjects.entries()) {
+        const context = await browser.newContext({ viewport: { width: PHONE.width, height: PHONE.height }, deviceScaleFactor: 2 });
+        const cold = await phoneStart(context, stores[index].url, subject);
+        const repeat = await phoneStart(context, stores[index].url, subject);
+        await context.close();
+        if (round === 0) continue;
+        starts[index].cold.push(cold);
+        starts[index].repeat.push(repeat);
+      }
+    }
+  } finally {
+    await Promise.all(stores.map((store) => store.close()));
+  }
+  const [app, blank] = starts;
+  const roundTrip = median([...blank.cold, ...blank.repeat].map((start) => start.next));
+  const ms = (value: number) => value.toFixed(0) + ' ms';
+  console.log(
+    `\nphone: Chromium ${PHONE.width}x${PHONE.height}, slow 4G (${PHONE.roundTripMs} ms round trip, ${PHONE.downKbps / 1000} Mbps down, ${PHONE.upKbps} kbps up), CPU ${PHONE.cpuSlowdown}x slower; store ${PHONE_STORE_MS} ms; ${PHONE_ROUNDS} interleaved rounds after a warm-up (medians)`,
+  );
+  console.log(`  one plain store round trip (blank app, same run): ${ms(roundTrip)}`);
+  for (const kind of ['cold', 'repeat'] as const) {
+    const of = (runs: PhoneStart[], figure: 'firstPage' | 'menu' | 'next') => median(runs.map((start) => start[figure]));
+    const [appFirst, blankFirst] = [of(app[kind], 'firstPage'), of(blank[kind], 'firstPage')];
+    const home = of(app[kind], 'next');
+    console.log(`  ${kind} start:`);
+    console.log(`    first page shown:       app ${ms(appFirst)}, blank ${ms(blankFirst)}, ratio ${ratio(appFirst, blankFirst)}; target at most 1.1`);
+    console.log(`    menu (categories):      app ${ms(of(app[kind], 'menu'))}, blank ${ms(of(blank[kind], 'menu'))}`);
+    console.log(
+      `    home products visible:  app ${ms(home)}, blank first page + one store round trip ${ms(blankFirst + roundTrip)}, ratio ${ratio(home, blankFirst + roundTrip)}; target at most 1.1`,
+    );
+    const fetched = app[kind].map((start) => reachedNetwork(start.requests));
+    const blankFetched = blank[kind].map((start) => reachedNetwork(start.requests));
+    console.log(
+      `    scripts and styles from the network (median of rounds): app ${median(fetched.map((list) => list.length))}, blank ${median(blankFetched.map((list) => list.length))}${kind === 'repeat' ? '; target 0 for the app' : ''}`,
+    );
+    if (kind === 'repeat' && fetched.some((list) => list.length > 0)) console.log(`      app, asked again: ${[...new Set(fetched.flat())].join(' ')}`);
+    const chains = app[kind].map((start) => chainBeforeHome(start.requests, subjects[0].dir));
+    const chain = chains.sort((a, b) => a.length - b.length)[Math.floor(chains.length / 2)];
+    console.log(
+      `    sequential round trips before home products: ${chain.length} (rounds: ${chains.map((c) => c.length).join(', ')})${kind === 'cold' ? '; target at most 4' : ''}`,
+    );
+    console.log(`      ${chain.map(shortName).join(' -> ')}`);
   }
 }
 
@@ -209,12 +332,13 @@ async function lighthouseBoth(subjects: Subject[]): Promise<void> {
 async function main(): Promise<void> {
   const blankOut = buildBlankApp();
   const subjects: Subject[] = [
-    { name: 'app', dir: builtApp, firstPage: 'page-register .heading', menu: 'ion-menu .category-row' },
+    { name: 'app', dir: builtApp, firstPage: 'page-register .heading', menu: 'ion-menu .category-row', homeProducts: 'page-home product-grid-card .names' },
     { name: 'blank', dir: join(blankOut, 'browser'), firstPage: 'blank-page .blank-title', menu: 'ion-menu .menu-row' },
   ];
   const browser = await launchChromium();
   try {
     await startUp(browser, subjects);
+    await phoneStartUp(browser, subjects);
     const opened = [];
     for (let round = 0; round < 3; round++) opened.push(await productFromCategory(browser, builtApp));
     console.log(

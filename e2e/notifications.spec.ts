@@ -60,7 +60,9 @@ describe('notifications in Chromium', () => {
       await held;
       await route.continue();
     });
-    const productLists = (since: number) => app.server.store.log.slice(since).filter((entry) => entry.path === '/wc-api/v3/products');
+    // The category's lists; the home list's first page goes at start-up.
+    const productLists = (since: number) =>
+      app.server.store.log.slice(since).filter((entry) => entry.path === '/wc-api/v3/products' && 'filter[category]' in entry.query);
     const start = app.server.store.log.length;
     await page.goto(app.server.url);
     await page.locator('page-register').waitFor({ state: 'visible' });

@@ -1,6 +1,10 @@
+import { readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { Page, Route } from 'playwright-core';
+import { builtApp } from './support/app-server';
 import { phonePage } from './support/chromium';
+import { homeChunks, watchScriptsAndStyles } from './support/network';
 import { openMenu, useAppInBrowser } from './support/app-ui';
 import { saveScreenshot } from './support/screenshot';
 
@@ -58,6 +62,76 @@ describe('start-up in Chromium', () => {
     await page.locator('page-products product-grid-card').first().waitFor();
     await saveScreenshot(page, 'start-up-category');
     expect(scripts).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('start-up on the way to the home screen', () => {
+  it('asks for the home products at once, without waiting for the store keys or the tap', async () => {
+    const page = await phonePage(app.browser);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/wp-admin/admin-ajax.php?action=velkor-keys', async (route: Route) => {
+      await held;
+      await route.continue();
+    });
+    app.server.store.clearLog();
+    await page.goto(app.server.url);
+    await page.locator('page-register .heading').waitFor();
+    await expect.poll(() => app.server.store.log.map((entry) => entry.path)).toContain('/wc-api/v3/products');
+    expect(app.server.store.log.filter((entry) => entry.path === '/wc-api/v3/products/categories')).toEqual([]);
+
+    await page.getByText('Continuar sin registrarme').click();
+    await page.locator('page-home product-grid-card .names').first().waitFor();
+    release();
+    await page.locator('ion-menu .category-row').first().waitFor({ state: 'attached' });
+    expect(app.server.store.log.filter((entry) => entry.path === '/wc-api/v3/products')).toHaveLength(1);
+    await page.context().close();
+  });
+
+  it("asks for all of the home screen's chunks at once, before any other chunk, once the first screen is up", async () => {
+    const page = await phonePage(app.browser);
+    const chunks: string[] = [];
+    page.on('request', (request) => {
+      const name = new URL(request.url()).pathname.slice(1);
+      if (name.startsWith('chunk-')) chunks.push(name);
+    });
+    await page.goto(app.server.url);
+    const home = homeChunks(builtApp);
+    // Chunks the first screen itself imports come first.
+    const first = () => chunks.findIndex((chunk) => home.has(chunk));
+    await expect.poll(() => first() >= 0 && chunks.length >= first() + home.size).toBe(true);
+    expect(new Set(chunks.slice(first(), first() + home.size))).toEqual(home);
+    await page.context().close();
+  });
+
+  it('serves every script, style and media file of the build for a year, and the rest to be checked again', async () => {
+    const files = readdirSync(builtApp, { recursive: true, encoding: 'utf8' }).filter(
+      (file) => statSync(join(builtApp, file)).isFile() && !/\.(br|gz)$/.test(file),
+    );
+    const kept = (file: string) => /\.(js|css)$/.test(file) || file.startsWith('media/');
+    expect(files.filter(kept).length).toBeGreaterThan(50);
+    const replies = await Promise.all(
+      files.map(async (file) => [file, (await fetch(app.server.url + '/' + file, { method: 'HEAD' })).headers.get('cache-control')]),
+    );
+    expect(Object.fromEntries(replies)).toEqual(
+      Object.fromEntries(files.map((file) => [file, kept(file) ? 'public, max-age=31536000, immutable' : 'no-cache'])),
+    );
+  });
+
+  it('fetches no script or style again on a repeat start', async () => {
+    const page = await phonePage(app.browser);
+    await page.goto(app.server.url);
+    await page.getByText('Continuar sin registrarme').click();
+    await page.locator('page-home product-grid-card .names').first().waitFor();
+    await page.waitForLoadState('networkidle');
+    const again = await page.context().newPage();
+    const fetched = await watchScriptsAndStyles(again);
+    await again.goto(app.server.url);
+    await again.getByText('Continuar sin registrarme').click();
+    await again.locator('page-home product-grid-card .names').first().waitFor();
+    await again.waitForLoadState('networkidle');
+    expect(fetched).toEqual([]);
     await page.context().close();
   });
 });

@@ -32,6 +32,7 @@ export function buildApp({ settings, branding }, outputPath = 'dist/app') {
       'build',
       '--output-path',
       outputPath,
+      '--stats-json',
       '--define',
       `APP_SETTINGS=${JSON.stringify(settings)}`,
       '--define',
@@ -39,5 +40,6 @@ export function buildApp({ settings, branding }, outputPath = 'dist/app') {
     ],
     { env: { ...process.env, NG_CLI_ANALYTICS: 'false', NG_BUILD_OPTIMIZE_CHUNKS: '1' } },
   );
+  run(process.execPath, [resolve(root, 'scripts/home-modules.mjs'), resolve(root, outputPath)]);
   run(process.execPath, [resolve(root, 'scripts/precompress.mjs'), resolve(root, outputPath, 'browser')]);
 }

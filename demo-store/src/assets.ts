@@ -2,7 +2,7 @@
 import { createReadStream } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { basename, extname, relative, resolve, sep } from 'node:path';
+import { extname, relative, resolve, sep } from 'node:path';
 import type { Ctx } from './context';
 import { send, sendText } from './http';
 import { avatarSvg, picturePng, pictureSvg } from './images';
@@ -65,8 +65,14 @@ async function appFile(appDir: string, pathname: string): Promise<string | undef
   return extname(pathname) === '' ? resolve(root, 'index.html') : undefined;
 }
 
-/** Angular's output names carry a hash of their content, so a name never changes its bytes. */
-const HASHED_NAME = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+/**
+ * The build names its scripts, styles and media `<name>-<hash>.<ext>` (media under media/), so a name never
+ * changes its bytes. The hash is 8 characters: upper-case base32 from esbuild (`main-PPO3MD3Y.js`), mixed-case
+ * base64url from the chunk optimizer (`chunk-3iNqHfdS.js`, `chunk-CjFuY-fn.js`).
+ */
+const HASHED_PATH = /^(?:media\/)?[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+
+const isHashed = (appDir: string, file: string): boolean => HASHED_PATH.test(relative(resolve(appDir), file).split(sep).join('/'));
 
 /** The precompressed copies the build writes beside a file, best first. */
 const ENCODINGS = [
@@ -116,7 +122,7 @@ export async function serveApp(appDir: string | undefined, req: IncomingMessage,
   const [source, sent] = await Promise.all([stat(file), stat(copy.path)]);
   const etag = `"${sent.size.toString(16)}-${Math.floor(sent.mtimeMs).toString(16)}${copy.encoding ? '-' + copy.encoding : ''}"`;
   const headers: Record<string, string> = {
-    'Cache-Control': HASHED_NAME.test(basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    'Cache-Control': isHashed(appDir, file) ? 'public, max-age=31536000, immutable' : 'no-cache',
     ETag: etag,
     'Last-Modified': source.mtime.toUTCString(),
     Vary: 'Accept-Encoding',

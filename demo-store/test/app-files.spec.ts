@@ -19,6 +19,9 @@ const files: Record<string, string | Buffer> = {
   'main-ABCD1234.js.gz': gzipSync(SCRIPT),
   'chunk-ONLYGZIP.js': SCRIPT,
   'chunk-ONLYGZIP.js.gz': gzipSync(SCRIPT),
+  'chunk-CjFuY-fn.js': SCRIPT,
+  'media/icon-b_3xY-9Q.woff2': 'font',
+  'assets/image/top-products.png': 'picture',
   'assets/i18n/spanish.json': '{"Home":"Inicio"}',
 };
 for (const [name, content] of Object.entries(files)) {
@@ -75,6 +78,9 @@ describe('the app files, sent as a static server sends them', () => {
 
   it.each([
     ['a hashed script', '/main-ABCD1234.js', 'public, max-age=31536000, immutable'],
+    ['a chunk with a mixed-case hash', '/chunk-CjFuY-fn.js', 'public, max-age=31536000, immutable'],
+    ['a hashed media file', '/media/icon-b_3xY-9Q.woff2', 'public, max-age=31536000, immutable'],
+    ['an asset whose name only looks hashed', '/assets/image/top-products.png', 'no-cache'],
     ['index.html', '/', 'no-cache'],
     ['an app route, which is index.html', '/tabs/cart', 'no-cache'],
     ['an asset without a hash', '/assets/i18n/spanish.json', 'no-cache'],

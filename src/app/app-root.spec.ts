@@ -32,6 +32,7 @@ function storeStub(loaded: Promise<CategoryListReply>) {
     mainCategories: categories.product_categories!.slice(0, 1),
     categoriesLoaded: loaded,
     load: vi.fn(() => loaded.then((reply) => (stub.categories = reply))),
+    askHomeListEarly: vi.fn(),
     logout: vi.fn((): Promise<void> => new Promise<void>(() => undefined)),
   };
   return stub;
@@ -94,6 +95,12 @@ describe('AppRoot start-up', () => {
     expect(parts.push.inAppAlerts).toBe(true);
     expect(parts.push.setupEnded).toBe(true);
     await vi.waitFor(() => expect(parts.root.menuCategories.shown).toEqual(parts.store.mainCategories));
+  });
+
+  it('asks for the home list with the start-up load, not after its replies', async () => {
+    const parts = makeRoot({ loaded: new Promise<CategoryListReply>(() => undefined) });
+    await ready(parts);
+    expect(parts.store.askHomeListEarly).toHaveBeenCalledTimes(1);
   });
 
   it('sets up no push in a plain browser', async () => {

@@ -77,6 +77,7 @@ export class AppRoot {
     this.platform.setDir(this.config.appDir);
     this.translate.setFallbackLang('spanish');
     void this.service.load().then(() => this.menuCategories.list(this.service.mainCategories));
+    this.service.askHomeListEarly();
     if (this.platform.isDevice()) this.setUpPush();
   }
 

@@ -1,3 +1,4 @@
+import type { IonNavStack } from './navigation/ion-nav-stack';
 import { Pages } from './pages';
 
 /**
@@ -24,19 +25,42 @@ function idle(): Promise<void> {
   });
 }
 
-/** A while after the next frame is drawn. */
-function afterFirstFrame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, SETTLE_MS)));
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Fetches, all at once, the module files of the home screen that the build names in index.html: the
+ * shopper's first tap opens it, and from its chunk alone the browser would find its imports a level
+ * at a time. Preloading only fetches and compiles them; nothing runs before the page is opened.
+ */
+function preloadHomeModules(): Promise<unknown> {
+  const names = document.querySelector<HTMLMetaElement>('meta[name="home-modules"]')?.content.split(' ') ?? [];
+  const loads = names.filter(Boolean).map((name) => {
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = name;
+    const loaded = new Promise((settled) => (link.onload = link.onerror = settled));
+    document.head.append(link);
+    return loaded;
+  });
+  return Promise.all(loads);
 }
 
 /**
- * Once the first screen is up: every page's chunk and Ionic's page transitions, so that no later
- * opening waits for them behind pictures. One at a time, each when the browser is idle: importing
- * them all at once runs their modules in one long task that holds up the shopper's first taps.
+ * Once the first screen is up: the home screen's modules at once; when they are in, every page's chunk
+ * and Ionic's page transitions, so that no later opening waits for them behind pictures. One at a time,
+ * each when the browser is idle and no page of `stack` is on its way: importing them all at once runs
+ * their modules in one long task that holds up the shopper's first taps.
  */
-export async function prefetchWhenIdle(): Promise<void> {
-  await afterFirstFrame();
+export async function prefetchWhenIdle(stack: IonNavStack): Promise<void> {
+  await nextFrame();
+  // The other pages wait: they would share the link with the shopper's likely first tap.
+  await preloadHomeModules();
+  await pause(SETTLE_MS);
   for (const load of [...Object.values(Pages).map((page) => page.load), ...PAGE_TRANSITIONS]) {
+    // Nor do they run while a page is on its way: their modules would hold up its drawing.
+    await stack.settled();
     await idle();
     await load().catch(() => undefined);
   }

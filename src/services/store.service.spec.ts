@@ -238,6 +238,18 @@ describe('StoreService home list', () => {
     expect(pageQueries()).toEqual([undefined, '2']);
   });
 
+  it('takes the first page asked for at start-up at the first opening only', async () => {
+    const { service } = storeService();
+    store.clearLog();
+    service.askHomeListEarly();
+    await until(() => pageQueries().length === 1);
+    await service.getProducts();
+    expect(service.products?.products?.length).toBeGreaterThan(0);
+    expect(pageQueries()).toEqual([undefined]);
+    await service.getProducts();
+    expect(pageQueries()).toEqual([undefined, undefined]);
+  });
+
   it('before the first page is in, loadMore asks for nothing and lets the scroll go on', async () => {
     const { service } = storeService();
     store.clearLog();

@@ -54,6 +54,7 @@ export class StoreService {
   private keysTaken = false;
   /** What waits for the start-up keys: it goes when they come, and fails when an attempt finds no store. */
   private keysAwaited: { go: () => void; fail: (error: unknown) => void }[] = [];
+  private earlyHomePage: Promise<ProductListReply> | undefined;
   private retryLoadNow: (() => void) | undefined;
 
   constructor(
@@ -133,9 +134,23 @@ export class StoreService {
     return readable(reply, isRecord);
   }
 
-  /** Starts the home list over; fails when its first page cannot be read, and the list stays as it was. */
+  /**
+   * Asks for the home list's first page at start-up, for the home screen's first opening to take: it needs no
+   * start-up reply, and the shopper's first tap would otherwise still have its whole round trip to wait for.
+   */
+  askHomeListEarly(): void {
+    this.earlyHomePage = this.productPage(false);
+    // Not every start opens the home screen.
+    this.earlyHomePage.catch(() => undefined);
+  }
+
+  /**
+   * Starts the home list over, with the first page asked for at start-up if no opening took it yet; fails when
+   * its first page cannot be read, and the list stays as it was.
+   */
   async getProducts(): Promise<void> {
-    const first = this.productPage(false);
+    const first = this.earlyHomePage ?? this.productPage(false);
+    this.earlyHomePage = undefined;
     this.homeList.start(first);
     await first;
   }

@@ -56,4 +56,21 @@ describe('IonNavStack views', () => {
     await page.nav.pop();
     expect([element.push.mock.calls.length, element.setRoot.mock.calls.length, element.pop.mock.calls.length]).toEqual([1, 0, 0]);
   });
+
+  it('is settled only once every page on its way has arrived or failed', async () => {
+    const { stack, element } = await stackWithNav();
+    let arrive!: () => void;
+    element.push.mockImplementationOnce(() => new Promise((resolve) => (arrive = () => resolve(true))));
+    element.setRoot.mockImplementationOnce(async () => Promise.reject(new Error('no page')));
+    const pushed = stack.push(nextPage);
+    const root = stack.setRoot(nextPage).catch(() => 'failed');
+    let settled = false;
+    void stack.settled().then(() => (settled = true));
+    expect(await root).toBe('failed');
+    await vi.waitFor(() => expect(element.push).toHaveBeenCalled());
+    expect(settled).toBe(false);
+    arrive();
+    await pushed;
+    await vi.waitFor(() => expect(settled).toBe(true));
+  });
 });

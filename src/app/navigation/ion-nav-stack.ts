@@ -52,6 +52,7 @@ export class IonNavStack extends Nav implements FrameworkDelegate {
   private readonly openers = new WeakMap<HTMLElement, HTMLElement>();
   private shown: HTMLElement | undefined;
   private leaving: { page: HTMLElement; focus: HTMLElement | undefined } | undefined;
+  private readonly moves = new Set<Promise<void>>();
 
   constructor(
     private readonly appRef: ApplicationRef,
@@ -72,21 +73,21 @@ export class IonNavStack extends Nav implements FrameworkDelegate {
     this.ready();
   }
 
-  async push(page: PageRef, param?: unknown): Promise<void> {
-    const component = await page.load();
-    await this.attached;
-    await this.element!.push(component, { param } satisfies NavProps);
+  push(page: PageRef, param?: unknown): Promise<void> {
+    return this.moving(this.open(page, (component) => this.element!.push(component, { param } satisfies NavProps)));
   }
 
-  async pop(): Promise<void> {
-    await this.attached;
-    await this.element!.pop();
+  pop(): Promise<void> {
+    return this.moving(this.attached.then(() => this.element!.pop()));
   }
 
-  async setRoot(page: PageRef, param?: unknown): Promise<void> {
-    const component = await page.load();
-    await this.attached;
-    await this.element!.setRoot(component, { param } satisfies NavProps);
+  setRoot(page: PageRef, param?: unknown): Promise<void> {
+    return this.moving(this.open(page, (component) => this.element!.setRoot(component, { param } satisfies NavProps)));
+  }
+
+  /** Completes once no page is on its way in or out: what can wait stays off a page's arrival. */
+  async settled(): Promise<void> {
+    while (this.moves.size > 0) await Promise.allSettled([...this.moves]);
   }
 
   attachViewToDom(container: HTMLElement, component: Type<unknown>, props?: NavProps, cssClasses?: string[]): Promise<HTMLElement> {
@@ -117,6 +118,20 @@ export class IonNavStack extends Nav implements FrameworkDelegate {
       this.views.delete(host);
     });
     return Promise.resolve();
+  }
+
+  private async open(page: PageRef, show: (component: Type<unknown>) => Promise<boolean>): Promise<void> {
+    const component = await page.load();
+    await this.attached;
+    await show(component);
+  }
+
+  private moving(move: Promise<unknown>): Promise<void> {
+    const done = move.then(() => undefined);
+    this.moves.add(done);
+    const forget = () => void this.moves.delete(done);
+    done.then(forget, forget);
+    return done;
   }
 
   private noteLeaving(): void {

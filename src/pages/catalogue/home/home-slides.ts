@@ -8,7 +8,8 @@ import { AutoplaySlides } from '../shared/autoplay-slides';
   template: `
     <autoplay-slides label="Promociones" [count]="images().length" [delay]="delay()">
       @for (image of images(); track $index) {
-        <img class="slide" [src]="image" alt="" />
+        <!-- Only the first is on the first screen: the others come after what it needs. -->
+        <img class="slide" [attr.loading]="$first ? null : 'lazy'" [attr.fetchpriority]="$first ? null : 'low'" [src]="image" alt="" />
       }
     </autoplay-slides>
   `,
