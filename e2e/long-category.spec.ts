@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { Page } from 'playwright-core';
+import { Locator, Page } from 'playwright-core';
 import { phonePage } from './support/chromium';
 import { openMenu, useAppInBrowser } from './support/app-ui';
 
@@ -24,6 +24,27 @@ async function scrollTo(where: 'top' | 'bottom'): Promise<void> {
       (content, where) => (where === 'top' ? (content as HTMLIonContentElement).scrollToTop(0) : (content as HTMLIonContentElement).scrollToBottom(0)),
       where,
     );
+}
+
+/** The first card wholly on screen once the listing has drawn the rows around the view. */
+async function cardInView(): Promise<Locator> {
+  await settledTop(cards().first());
+  const viewport = page.viewportSize()!;
+  for (let index = 0; ; index++) {
+    const box = (await cards().nth(index).boundingBox())!;
+    if (box.y >= 60 && box.y + box.height <= viewport.height) return cards().nth(index);
+  }
+}
+
+/** Where a card stands once two frames agree on it. */
+async function settledTop(locator: Locator): Promise<number> {
+  let before = NaN;
+  for (;;) {
+    await page.evaluate(() => new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame))));
+    const now = (await locator.boundingBox())!.y;
+    if (now === before) return now;
+    before = now;
+  }
 }
 
 /** The name of the focused control, its label or its text. */
@@ -80,10 +101,12 @@ describe('a long category in Chromium', () => {
   });
 
   it('back from a product, shows the card that opened it where it was', async () => {
-    const card = cards().nth(4);
+    // Deep in the list, where rows above the view are drawn and dropped as it scrolls.
+    await page.locator('page-products ion-content').evaluate((content) => (content as HTMLIonContentElement).scrollToPoint(0, 4000, 0));
+    const card = await cardInView();
     const title = await card.locator('.title').innerText();
+    const top = await settledTop(card);
     await card.locator('.open').click();
-    const top = (await card.boundingBox())!.y;
     await page.locator('page-product ion-back-button').click();
     await expect.poll(() => page.locator('page-product').count()).toBe(0);
     const again = page.locator('page-products product-grid-card', { hasText: title });
