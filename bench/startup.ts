@@ -138,8 +138,18 @@ interface PhoneStart {
   menu: number;
   /** The app's home products; for the blank app, one plain store round trip after its first page. */
   next: number;
+  /** The app's way from the first page to the home products, in steps (see AFTER_TAP). */
+  steps?: number[];
   requests: SeenRequest[];
 }
+
+/** What the home products wait for after the first page, step by step, each from the end of the one before. */
+const AFTER_TAP = [
+  'the tap landing (the page busy since its first page)',
+  'the home page code in, the page change begun',
+  'the home page built and shown',
+  'its products drawn',
+];
 
 const waitedAt = (page: Page, selector: string) =>
   page
@@ -154,13 +164,27 @@ async function phoneStart(context: BrowserContext, url: string, subject: Subject
   const menu = waitedAt(page, subject.menu);
   const firstPage = await drawnAt(page, subject.firstPage);
   let next: number;
+  let steps: number[] | undefined;
   if (subject.homeProducts) {
     // A bare tap where the button is, watched from before it: the test tool's checks before a click take
-    // several round trips to the slowed page, which a shopper's finger does not.
+    // several round trips to the slowed page, which a shopper's finger does not. Nor does its locator, whose
+    // script the page would first have to run: the button is found by its text in one call.
     const home = drawnAt(page, subject.homeProducts);
-    const button = (await page.getByText('Continuar sin registrarme').boundingBox())!;
-    await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
+    // In the same call, the page's own clock for the tap and the ion-nav's page change, read once the products are drawn.
+    const button = await page.evaluate((label) => {
+      const marks: Record<string, number> = {};
+      Object.assign(window, { homeSteps: marks });
+      document.addEventListener('pointerdown', (event) => (marks['tap'] ??= event.timeStamp), { capture: true });
+      document.addEventListener('ionNavWillChange', () => (marks['change'] ??= performance.now()), { capture: true });
+      document.addEventListener('ionNavDidChange', () => (marks['shown'] ??= performance.now()), { capture: true });
+      const box = [...document.querySelectorAll('ion-button')].find((element) => element.textContent?.trim() === label)!.getBoundingClientRect();
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    }, 'Continuar sin registrarme');
+    await page.mouse.click(button.x, button.y);
     next = await home;
+    const marks = await page.evaluate(() => (window as unknown as { homeSteps: Record<string, number> }).homeSteps);
+    const times = [firstPage, marks['tap'], marks['change'], marks['shown'], next];
+    steps = times.slice(1).map((time, index) => time - times[index]);
   } else {
     next = await page.evaluate(async () => {
       const sent = performance.now();
@@ -168,7 +192,7 @@ async function phoneStart(context: BrowserContext, url: string, subject: Subject
       return performance.now() - sent;
     });
   }
-  const result = { firstPage, menu: await menu, next, requests: [] as SeenRequest[] };
+  const result = { firstPage, menu: await menu, next, steps, requests: [] as SeenRequest[] };
   // What the start leaves to fetch later (the other pages' chunks) is in the cache for the repeat start.
   await page.waitForLoadState('networkidle');
   await page.close();
@@ -232,6 +256,9 @@ async function phoneStartUp(browser: Browser, subjects: Subject[]): Promise<void
     console.log(
       `    home products visible:  app ${ms(home)}, blank first page + one store round trip ${ms(blankFirst + roundTrip)}, ratio ${ratio(home, blankFirst + roundTrip)}; target at most 1.1`,
     );
+    for (const [index, step] of AFTER_TAP.entries()) {
+      console.log(`      ${(index === 0 ? 'first page, then ' : 'then ') + step}: ${ms(median(app[kind].map((start) => start.steps![index])))}`);
+    }
     const fetched = app[kind].map((start) => reachedNetwork(start.requests));
     const blankFetched = blank[kind].map((start) => reachedNetwork(start.requests));
     console.log(
