@@ -1,6 +1,7 @@
 // What the start-up benchmark's phone profile sees of the network, through the DevTools protocol: the link
 // and CPU it emulates, and every request with what set it off, for the chain of round trips before a figure.
 import type { CDPSession, Page } from 'playwright-core';
+import { servedFromCache } from '../e2e/support/network';
 
 /** Slow 4G as DevTools defines it, and a mid-range phone's CPU. */
 export const PHONE = { roundTripMs: 150, downKbps: 1600, upKbps: 750, cpuSlowdown: 4, width: 390, height: 844 };
@@ -34,7 +35,7 @@ export async function onPhone(page: Page): Promise<() => SeenRequest[]> {
   });
   devTools.on('Network.responseReceived', ({ requestId, response }) => {
     const request = seen.get(requestId);
-    if (request && (response.fromDiskCache || response.fromPrefetchCache)) request.cached = true;
+    if (request && servedFromCache(response)) request.cached = true;
   });
   devTools.on('Network.loadingFinished', ({ requestId, timestamp }) => {
     const request = seen.get(requestId);

@@ -2,12 +2,17 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Page } from 'playwright-core';
 
+/** A response that DevTools says came from a cache of the browser's: a 304 reached the network, this did not. */
+export function servedFromCache(response: { fromDiskCache?: boolean; fromPrefetchCache?: boolean }): boolean {
+  return Boolean(response.fromDiskCache || response.fromPrefetchCache);
+}
+
 /** The scripts and styles a page asks the network for, a 304 included: what DevTools sees not served from a cache. */
 export async function watchScriptsAndStyles(page: Page): Promise<string[]> {
   const fetched: string[] = [];
   const devTools = await page.context().newCDPSession(page);
   devTools.on('Network.responseReceived', ({ type, response }) => {
-    if ((type === 'Script' || type === 'Stylesheet') && !response.fromDiskCache && !response.fromPrefetchCache) fetched.push(new URL(response.url).pathname);
+    if ((type === 'Script' || type === 'Stylesheet') && !servedFromCache(response)) fetched.push(new URL(response.url).pathname);
   });
   await devTools.send('Network.enable');
   return fetched;
