@@ -89,7 +89,7 @@ describe('start-up on the way to the home screen', () => {
     await page.context().close();
   });
 
-  it("asks for all of the home screen's chunks at once, before any other chunk, once the first screen is up", async () => {
+  it("asks for the home screen's code, one file, before any other chunk, once the first screen is up", async () => {
     const page = await phonePage(app.browser);
     const chunks: string[] = [];
     page.on('request', (request) => {
@@ -98,6 +98,8 @@ describe('start-up on the way to the home screen', () => {
     });
     await page.goto(app.server.url);
     const home = homeChunks(builtApp);
+    // The build joins its modules: on a phone's link each wave of small files would cost a round trip.
+    expect(home.size).toBe(1);
     // Chunks the first screen itself imports come first.
     const first = () => chunks.findIndex((chunk) => home.has(chunk));
     await expect.poll(() => first() >= 0 && chunks.length >= first() + home.size).toBe(true);

@@ -1,8 +1,10 @@
-// node scripts/home-modules.mjs OUTPUT: names in OUTPUT/browser/index.html every module file the home screen
-// needs beyond the start-up bundle, read from the build's stats.json. The app preloads them all at once when
-// the first screen is up; from the home chunk alone the browser would find them a level of imports at a time.
-import { readFileSync, writeFileSync } from 'node:fs';
+// node scripts/home-modules.mjs OUTPUT: joins the home screen's module files into one file and names it in
+// OUTPUT/browser/index.html. The shopper's first tap opens the home screen, whose code the build splits into a
+// dozen or more small chunks shared with other pages; over a phone's link each wave of them costs a round trip.
+// Joined, the app preloads one file once the first screen is up. Other pages that share some of it load it all.
+import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { rolldown } from 'rolldown';
 
 const HOME_PAGE = 'src/pages/catalogue/home/home.page.ts';
 
@@ -14,7 +16,7 @@ function staticClosure(outputs, file, found = new Set()) {
   return found;
 }
 
-/** The home screen's module files not in the start-up bundle, as the browser asks for them (relative names). */
+/** The home screen's module files not in the start-up bundle, and the start-up file, by their names in the app's folder. */
 function homeModules(stats) {
   const outputs = stats.outputs;
   const files = Object.keys(outputs).filter((file) => file.endsWith('.js'));
@@ -22,11 +24,55 @@ function homeModules(stats) {
   const main = files.find((file) => /(^|\/)main-[^/]+\.js$/.test(file));
   if (!home || !main) throw new Error(`stats.json names no ${home ? 'main' : 'home page'} output`);
   const startUp = staticClosure(outputs, main);
-  return [...staticClosure(outputs, home)].filter((file) => !startUp.has(file)).map((file) => file.replace(/^browser\//, ''));
+  const name = (file) => file.replace(/^browser\//, '');
+  return { main: name(main), home: [...staticClosure(outputs, home)].filter((file) => !startUp.has(file)).map(name) };
 }
 
-const output = process.argv[2];
-const stats = JSON.parse(readFileSync(join(output, 'stats.json'), 'utf8'));
-const index = join(output, 'browser/index.html');
-const meta = `<meta name="home-modules" content="${homeModules(stats).join(' ')}">`;
-writeFileSync(index, readFileSync(index, 'utf8').replace('</head>', meta + '</head>'));
+/** Bundles the built files again from `main`, the home modules as one chunk; everything else splits as before. */
+async function joinHome(app, main, home) {
+  const files = readdirSync(app).filter((file) => file.endsWith('.js') && !file.startsWith('polyfills-'));
+  const code = new Map(files.map((file) => [file, readFileSync(join(app, file), 'utf8')]));
+  const bundle = await rolldown({
+    input: main,
+    // Only the home chunk's own modules: its imports from the start-up bundle stay there.
+    preserveEntrySignatures: 'allow-extension',
+    plugins: [
+      {
+        name: 'built-files',
+        resolveId: (source) => {
+          const file = source.replace(/^\.\//, '');
+          return code.has(file) ? file : { id: source, external: true };
+        },
+        load: (id) => code.get(id),
+      },
+    ],
+  });
+  try {
+    // The names keep the build's pattern (a hash of eight), which the cache rule for hashed files matches.
+    const { output } = await bundle.generate({
+      minify: { mangle: false, compress: false },
+      entryFileNames: 'main-[hash].js',
+      chunkFileNames: 'chunk-[hash].js',
+      codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: 'home', test: (id) => home.includes(id) }] },
+    });
+    return { files, output };
+  } finally {
+    await bundle.close();
+  }
+}
+
+const outputDir = process.argv[2];
+const app = join(outputDir, 'browser');
+const statsFile = join(outputDir, 'stats.json');
+const { main, home } = homeModules(JSON.parse(readFileSync(statsFile, 'utf8')));
+const { files, output } = await joinHome(app, main, home);
+for (const file of files) rmSync(join(app, file));
+for (const chunk of output) writeFileSync(join(app, chunk.fileName), chunk.type === 'chunk' ? chunk.code : chunk.source);
+const entry = output.find((chunk) => chunk.type === 'chunk' && chunk.isEntry);
+const joined = output.filter((chunk) => chunk.type === 'chunk' && chunk.name === 'home').map((chunk) => chunk.fileName);
+if (joined.length !== 1) throw new Error(`the home modules became ${joined.length} files`);
+const index = join(app, 'index.html');
+const html = readFileSync(index, 'utf8').replace(`"${main}"`, `"${entry.fileName}"`);
+writeFileSync(index, html.replace('</head>', `<meta name="home-modules" content="${joined[0]}"></head>`));
+// It names files that are no longer there.
+rmSync(statsFile);
