@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { RowSpan, rowSpan } from './listing-window';
+import { NgZone } from '@angular/core';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ListingWindow, RowSpan, rowSpan } from './listing-window';
 
 // Ten rows: eight drawn, 100 px high but the third 300 px; the last two not drawn yet, guessed at 50.
 const PITCHES = [100, 100, 300, 100, 100, 100, 100, 100];
@@ -14,5 +15,47 @@ describe('the rows a listing draws', () => {
     ['a band above the listing', -900, -100, { first: 0, end: 0, above: 0, below: 1100 }],
   ])('%s draws the rows that meet it; the rest is room as high as they are', (_band, top, bottom, span) => {
     expect(rowSpan(10, PITCHES, 50, top, bottom)).toEqual(span);
+  });
+});
+
+describe('a listing window opening', () => {
+  const zone = { run: <T>(task: () => T) => task(), runOutsideAngular: <T>(task: () => T) => task() } as unknown as NgZone;
+
+  /** Rows in an ion-content whose view is a phone's screen high; counts the measurements the window takes. */
+  function listingOnScreen() {
+    const scroller = document.createElement('div');
+    Object.defineProperty(scroller, 'clientHeight', { value: 800 });
+    const content = Object.assign(document.createElement('ion-content'), { getScrollElement: () => Promise.resolve(scroller) });
+    const container = content.appendChild(document.createElement('div'));
+    const measured = vi.spyOn(scroller, 'getBoundingClientRect');
+    return { container, measured };
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe() {}
+        disconnect() {}
+      },
+    );
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('draws about a screen of rows, and lays the page out to measure them only once they are painted', async () => {
+    const window = new ListingWindow(zone);
+    const { container, measured } = listingOnScreen();
+    expect(window.drawn(Array.from({ length: 20 }, (_, i) => i))).toHaveLength(6);
+    window.drew(container, 20, 'grid');
+    await Promise.resolve();
+    expect(measured).not.toHaveBeenCalled();
+    vi.advanceTimersToNextFrame();
+    expect(measured).not.toHaveBeenCalled();
+    vi.runOnlyPendingTimers();
+    expect(measured).toHaveBeenCalled();
   });
 });

@@ -11,8 +11,11 @@ export interface RowSpan {
 
 /** A row not measured yet counts this high: low, so that a first guess draws too many rows rather than too few. */
 const ROW_GUESS = 100;
-/** Until the listing knows its screen it draws this many rows. */
-const FIRST_ROWS = 12;
+/**
+ * Until the listing knows its screen it draws this many rows: about a phone's screen of cards, so that the
+ * first ones show without waiting for those below; the rest follow once they are on screen.
+ */
+const FIRST_ROWS = 6;
 
 /**
  * The rows that meet the band from `top` to `bottom`, in pixels from the listing's top. `pitches[row]` is a row's
@@ -59,6 +62,7 @@ export class ListingWindow {
   private scroller?: HTMLElement;
   private resized?: ResizeObserver;
   private frame = 0;
+  private measuring = false;
   private readonly schedule = () => {
     if (!this.frame) this.frame = requestAnimationFrame(() => ((this.frame = 0), this.update()));
   };
@@ -82,7 +86,7 @@ export class ListingWindow {
     if (layout !== this.layout) this.pitches = [];
     this.items = items;
     this.layout = layout;
-    this.update();
+    this.measureAfterPaint();
   }
 
   stop(): void {
@@ -113,8 +117,22 @@ export class ListingWindow {
         this.resized = new ResizeObserver(this.schedule);
         this.resized.observe(scroller);
       });
-      this.update();
+      this.measureAfterPaint();
     });
+  }
+
+  /** Measuring at once would lay the page out before its new rows are on screen, and draw more rows before them. */
+  private measureAfterPaint(): void {
+    if (this.measuring) return;
+    this.measuring = true;
+    this.zone.runOutsideAngular(() =>
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          this.measuring = false;
+          this.update();
+        }),
+      ),
+    );
   }
 
   private drawAll(): void {
