@@ -31,6 +31,12 @@ export class LatestReply<R> {
     );
   }
 
+  /** A reply already in hand goes on screen at once, as the newest. */
+  startWith(reply: R): void {
+    this.failed = false;
+    this.show(reply, ++this.run);
+  }
+
   protected show(reply: R, run: number): void {
     this.reply = reply;
     this.shownRun = run;

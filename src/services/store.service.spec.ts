@@ -250,6 +250,15 @@ describe('StoreService home list', () => {
     expect(pageQueries()).toEqual([undefined, undefined]);
   });
 
+  it('shows a first page already in at once, for the screen opening to draw it in its first drawing', async () => {
+    const { service } = storeService();
+    service.askHomeListEarly();
+    const early = () => (service as unknown as { earlyHomePage?: { reply?: unknown } }).earlyHomePage;
+    await until(() => early()?.reply);
+    void service.getProducts();
+    expect(service.products?.products?.length).toBeGreaterThan(0);
+  });
+
   it('before the first page is in, loadMore asks for nothing and lets the scroll go on', async () => {
     const { service } = storeService();
     store.clearLog();

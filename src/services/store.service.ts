@@ -32,6 +32,12 @@ import { CredentialStorage } from '../platform/credential-storage/credential-sto
 
 const SAVED_LOGIN_KEY = 'loginData';
 
+/** The home list's first page asked for at start-up, and its reply once in. */
+interface EarlyPage {
+  request: Promise<ProductListReply>;
+  reply?: ProductListReply;
+}
+
 /** The store's default category, named as the Spanish demo names it or slugged as WooCommerce makes it. */
 const isUncategorised = (category: CategoryRecord) => category.name === 'Sin categoría' || category.slug === 'uncategorized';
 /** Waits between start-up attempts while the store cannot be reached: soon at first, then less often. */
@@ -54,7 +60,7 @@ export class StoreService {
   private keysTaken = false;
   /** What waits for the start-up keys: it goes when they come, and fails when an attempt finds no store. */
   private keysAwaited: { go: () => void; fail: (error: unknown) => void }[] = [];
-  private earlyHomePage: Promise<ProductListReply> | undefined;
+  private earlyHomePage: EarlyPage | undefined;
   private retryLoadNow: (() => void) | undefined;
 
   constructor(
@@ -139,9 +145,10 @@ export class StoreService {
    * start-up reply, and the shopper's first tap would otherwise still have its whole round trip to wait for.
    */
   askHomeListEarly(): void {
-    this.earlyHomePage = this.productPage(false);
+    const early: EarlyPage = { request: this.productPage(false) };
     // Not every start opens the home screen.
-    this.earlyHomePage.catch(() => undefined);
+    early.request.then((reply) => (early.reply = reply)).catch(() => undefined);
+    this.earlyHomePage = early;
   }
 
   /**
@@ -149,8 +156,11 @@ export class StoreService {
    * its first page cannot be read, and the list stays as it was.
    */
   async getProducts(): Promise<void> {
-    const first = this.earlyHomePage ?? this.productPage(false);
+    const early = this.earlyHomePage;
     this.earlyHomePage = undefined;
+    // Already in, it is drawn with the screen's first drawing rather than a change detection later.
+    if (early?.reply) return this.homeList.startWith(early.reply);
+    const first = early?.request ?? this.productPage(false);
     this.homeList.start(first);
     await first;
   }
