@@ -5,7 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, relative, resolve, sep } from 'node:path';
 import type { Ctx } from './context';
 import { send, sendText } from './http';
-import { avatarSvg, picturePng, pictureSvg } from './images';
+import { avatarSvg, picturePng } from './images';
 
 const SVG = { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' };
 const PNG = { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=86400' };
@@ -13,8 +13,7 @@ const PNG = { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=864
 export function serveUpload(ctx: Ctx): void {
   const art = ctx.state.catalogue.images.get(ctx.url.pathname);
   if (!art) return sendText(ctx.res, 404, 'Not Found');
-  if (ctx.url.pathname.endsWith('.png')) send(ctx.res, 200, picturePng(art), PNG);
-  else send(ctx.res, 200, pictureSvg(art), SVG);
+  send(ctx.res, 200, picturePng(art), PNG);
 }
 
 /** "/avatar/<md5 hex>", whatever query follows. */

@@ -1,6 +1,16 @@
 // The sample catalogue: Spanish categories and products, built the same way at every start.
 import { isoSeconds } from './clock';
-import type { Attribute, Catalogue, Category, Image, ImageArt, Product, Review, Variation } from './catalogue';
+import {
+  PLACEHOLDER_PATH,
+  type Attribute,
+  type Catalogue,
+  type Category,
+  type Image,
+  type ImageArt,
+  type Product,
+  type Review,
+  type Variation,
+} from './catalogue';
 
 interface VariantPlan {
   attributes: [name: string, slug: string, options: [name: string, slug: string][]][];
@@ -464,9 +474,9 @@ class Builder {
   private readonly mediaIds = new Ids(5001);
   private readonly reviewIds = new Ids(1);
 
-  picture(folder: string, slug: string, label: string, hue: number, format: 'svg' | 'png' = 'svg'): Image {
-    const path = `/wp-content/uploads/${folder}/${slug}.${format}`;
-    this.images.set(path, { label, hue });
+  picture(folder: string, slug: string, label: string, hue: number, size?: number): Image {
+    const path = `/wp-content/uploads/${folder}/${slug}.png`;
+    this.images.set(path, { label, hue, size });
     return { id: this.mediaIds.take(), path, title: label };
   }
 
@@ -551,7 +561,7 @@ class Builder {
         description: `<p>Producto ${number} del catálogo grande.</p>`,
         shortDescription: `<p>Producto ${number}.</p>`,
         // Raster pictures, as a real store's photos: a long list of SVGs costs the browser far more.
-        images: [this.picture('grande', number, `Artículo ${number}`, (n * 37) % 360, 'png')],
+        images: [this.picture('grande', number, `Artículo ${number}`, (n * 37) % 360, 120)],
         attributes: [],
         variations: [],
         reviews: [],
@@ -574,6 +584,6 @@ export function seedCatalogue(largeCategory = 0): Catalogue {
   let index = 0;
   for (const seed of CATEGORIES) for (const row of seed.rows) builder.product(row, seed, index++);
   if (largeCategory > 0) categories.push(builder.largeCategory(largeCategory));
-  builder.images.set('/wp-content/uploads/woocommerce-placeholder.svg', { label: 'Sin imagen', hue: 0 });
+  builder.images.set(PLACEHOLDER_PATH, { label: 'Sin imagen', hue: 0 });
   return { categories, products: builder.products, images: builder.images };
 }

@@ -75,6 +75,8 @@ export interface Product {
 export interface ImageArt {
   label: string;
   hue: number;
+  /** Its width and height in pixels; 600 unless set. */
+  size?: number;
 }
 
 export interface Catalogue {
@@ -83,7 +85,7 @@ export interface Catalogue {
   images: Map<string, ImageArt>;
 }
 
-export const PLACEHOLDER_PATH = '/wp-content/uploads/woocommerce-placeholder.svg';
+export const PLACEHOLDER_PATH = '/wp-content/uploads/woocommerce-placeholder.png';
 
 export interface ProductFilter {
   q?: string;

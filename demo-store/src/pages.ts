@@ -56,7 +56,7 @@ export const PAGES: ContentPage[] = [
       '<h2>Ofertas de temporada</h2>',
       '<p>Hasta 20% de descuento en productos seleccionados con el cupón <strong>descuento10</strong>.</p>',
       '<script>document.title = "script ejecutado"; window.__pageScriptRan = true;</script>',
-      '<img src="/wp-content/uploads/woocommerce-placeholder.svg" alt="Oferta" onerror="window.__pageScriptRan = true">',
+      '<img src="/wp-content/uploads/woocommerce-placeholder.png" alt="Oferta" onerror="window.__pageScriptRan = true">',
       '<p>Las ofertas son válidas hasta agotar existencias.</p>',
     ].join('\n'),
     date: '2024-03-15T12:00:00',

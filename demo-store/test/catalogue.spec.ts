@@ -22,7 +22,7 @@ describe('categories', () => {
     expect(byName('Sin categoría')).toMatchObject({ parent: 0, slug: 'sin-categoria' });
     const clothes = byName('Ropa &amp; Calzado');
     expect(clothes).toMatchObject({ parent: 0, slug: 'ropa-calzado', display: 'default' });
-    expect(clothes.image).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/wp-content\/uploads\/.+\.svg$/);
+    expect(clothes.image).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/wp-content\/uploads\/.+\.png$/);
     const children = categories.filter((c) => c.parent === clothes.id).map((c) => c.slug);
     expect(children.sort()).toEqual(['camisetas', 'pantalones', 'zapatos']);
     expect(clothes.count).toBe(categories.filter((c) => c.parent === clothes.id).reduce((sum, c) => sum + c.count, 0) + 1);
@@ -232,14 +232,16 @@ describe('products', () => {
 });
 
 describe('pictures', () => {
-  it('serves every product image and avatars by e-mail digest', async () => {
+  it('serves every product image, as a PNG of its size, and avatars by e-mail digest', async () => {
     const product = (await shopper.rest('GET', '/products')).json<ProductListJson>().products[0];
     const image = await fetch(product.images[0].src);
-    expect(image.headers.get('content-type')).toBe('image/svg+xml');
-    expect(await image.text()).toContain('<svg');
+    expect(image.headers.get('content-type')).toBe('image/png');
+    const png = Buffer.from(await image.arrayBuffer());
+    expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([600, 600]);
     const digest = createHash('md5').update('laura.gomez@example.com').digest('hex');
     expect((await fetch(`${store().url}/avatar/${digest}?s=96&d=mm`)).status).toBe(200);
     expect((await fetch(`${store().url}/avatar/not-a-digest`)).status).toBe(404);
-    expect((await fetch(`${store().url}/wp-content/uploads/nothing.svg`)).status).toBe(404);
+    expect((await fetch(`${store().url}/wp-content/uploads/nothing.png`)).status).toBe(404);
   });
 });
