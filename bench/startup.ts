@@ -22,7 +22,8 @@ const ROUNDS = 9;
 const LATENCIES_MS = [0, 100];
 const SLOW_STORE_MS = 2000;
 const LIGHTHOUSE_ROUNDS = 3;
-const PHONE_ROUNDS = 5;
+// A slowed CPU on a shared machine gives starts that differ by a few hundred ms: medians of enough rounds.
+const PHONE_ROUNDS = 9;
 const PHONE_STORE_MS = 300;
 const root = resolve(import.meta.dirname, '..');
 
@@ -256,6 +257,8 @@ async function phoneStartUp(browser: Browser, subjects: Subject[]): Promise<void
     console.log(
       `    home products visible:  app ${ms(home)}, blank first page + one store round trip ${ms(blankFirst + roundTrip)}, ratio ${ratio(home, blankFirst + roundTrip)}; target at most 1.1`,
     );
+    const spread = (runs: number[]) => `${ms(Math.min(...runs))} to ${ms(Math.max(...runs))}`;
+    console.log(`      rounds from ${spread(app[kind].map((start) => start.next))} (blank first page: ${spread(blank[kind].map((start) => start.firstPage))})`);
     for (const [index, step] of AFTER_TAP.entries()) {
       console.log(`      ${(index === 0 ? 'first page, then ' : 'then ') + step}: ${ms(median(app[kind].map((start) => start.steps![index])))}`);
     }
