@@ -86,7 +86,8 @@ export class ListingWindow {
     if (layout !== this.layout) this.pitches = [];
     this.items = items;
     this.layout = layout;
-    this.measureAfterPaint();
+    // The listing's first measurement waits for its first rows to be painted.
+    if (!this.measuring) this.update();
   }
 
   stop(): void {
@@ -121,7 +122,7 @@ export class ListingWindow {
     });
   }
 
-  /** Measuring at once would lay the page out before its new rows are on screen, and draw more rows before them. */
+  /** Measuring at once would lay the page out before its first rows are on screen, and draw more rows before them. */
   private measureAfterPaint(): void {
     if (this.measuring) return;
     this.measuring = true;
