@@ -47,10 +47,10 @@ describe('a listing window opening', () => {
   });
 
   it('draws about a screen of rows, and lays the page out to measure them only once they are painted', async () => {
-    const window = new ListingWindow(zone);
+    const listing = new ListingWindow(zone);
     const { container, measured } = listingOnScreen();
-    expect(window.drawn(Array.from({ length: 20 }, (_, i) => i))).toHaveLength(6);
-    window.drew(container, 20, 'grid');
+    expect(listing.drawn(Array.from({ length: 20 }, (_, i) => i))).toHaveLength(6);
+    listing.drew(container, 20, 'grid');
     await Promise.resolve();
     expect(measured).not.toHaveBeenCalled();
     vi.advanceTimersToNextFrame();

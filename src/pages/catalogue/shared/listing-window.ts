@@ -13,7 +13,7 @@ export interface RowSpan {
 const ROW_GUESS = 100;
 /**
  * Until the listing knows its screen it draws this many rows: about a phone's screen of cards, so that the
- * first ones show without waiting for those below; the rest follow once they are on screen.
+ * first ones show without waiting for those below; the rest follow once those are painted.
  */
 const FIRST_ROWS = 6;
 
