@@ -115,11 +115,16 @@ async function startUp(browser: Browser, subjects: Subject[]): Promise<void> {
     } finally {
       await Promise.all(stores.map((store) => store.close()));
     }
-    const [app, blank] = visits.map((runs) => ({
-      firstPage: median(runs.map((run) => run.firstPage)),
-      menu: median(runs.map((run) => run.menu)),
-      scripts: runs[0].scripts,
-    }));
+    const [app, blank] = visits.map((runs, index) => {
+      // The round whose script bytes are the median: a script asked for in the very frame of the first page
+      // counts in some rounds and not in others.
+      const byBytes = [...runs].sort((a, b) => gzipBytes(subjects[index].dir, a.scripts) - gzipBytes(subjects[index].dir, b.scripts));
+      return {
+        firstPage: median(runs.map((run) => run.firstPage)),
+        menu: median(runs.map((run) => run.menu)),
+        scripts: byBytes[Math.floor(byBytes.length / 2)].scripts,
+      };
+    });
     console.log(`\nstore latency ${latencyMs} ms, ${ROUNDS} interleaved rounds after a warm-up (medians)`);
     console.log(
       `  first page shown:      app ${app.firstPage.toFixed(0)} ms, blank ${blank.firstPage.toFixed(0)} ms, ratio ${ratio(app.firstPage, blank.firstPage)}; target at most 1.15`,

@@ -25,7 +25,8 @@ function idle(): Promise<void> {
   });
 }
 
-const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+/** After the next frame has been painted. */
+const nextPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -54,7 +55,8 @@ function preloadHomeModules(): Promise<unknown> {
  * their modules in one long task that holds up the shopper's first taps.
  */
 export async function prefetchWhenIdle(stack: IonNavStack): Promise<void> {
-  await nextFrame();
+  // Asked for in the frame that draws the first screen, the home file would still be part of its loading.
+  await nextPaint();
   // The other pages wait: they would share the link with the shopper's likely first tap.
   await preloadHomeModules();
   await pause(SETTLE_MS);
