@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Page } from 'playwright-core';
 import { SHIPPING_PAGE_ID } from '../demo-store/src/pages';
-import { openMenu, useAppInBrowser } from './support/app-ui';
+import { holdReplies, openMenu, useAppInBrowser } from './support/app-ui';
 import { phonePage } from './support/chromium';
 import { openNotification, runAsNativeShell } from './support/native-shell';
 import { expectAccessible } from './support/accessibility';
@@ -54,12 +54,7 @@ describe('notifications in Chromium', () => {
   });
 
   it('a category opened while the start-up categories are on the way opens at once and fills in when they arrive', async () => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/wc-api/v3/products/categories?**', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const { release } = await holdReplies(page, /\/wc-api\/v3\/products\/categories\?/);
     // The category's lists; the home list's first page goes at start-up.
     const productLists = (since: number) =>
       app.server.store.log.slice(since).filter((entry) => entry.path === '/wc-api/v3/products' && 'filter[category]' in entry.query);

@@ -1,11 +1,11 @@
 import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { Page, Route } from 'playwright-core';
+import { Page } from 'playwright-core';
 import { builtApp } from './support/app-server';
 import { phonePage } from './support/chromium';
 import { homeChunks, watchScriptsAndStyles } from './support/network';
-import { openMenu, useAppInBrowser } from './support/app-ui';
+import { holdReplies, openMenu, useAppInBrowser } from './support/app-ui';
 import { saveScreenshot } from './support/screenshot';
 
 const app = useAppInBrowser();
@@ -21,12 +21,7 @@ const layout = (page: Page) =>
 describe('start-up in Chromium', () => {
   it('lays the first screen out before its logo arrives, and nothing moves when it does', async () => {
     const page = await phonePage(app.browser);
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/assets/image/login_logo.png', async (route: Route) => {
-      await held;
-      await route.continue();
-    });
+    const { release } = await holdReplies(page, /\/assets\/image\/login_logo\.png$/);
     // The held logo keeps the load event from firing.
     await page.goto(app.server.url, { waitUntil: 'domcontentloaded' });
     await page.locator('page-register ion-button.register').waitFor({ state: 'visible' });
@@ -69,12 +64,7 @@ describe('start-up in Chromium', () => {
 describe('start-up on the way to the home screen', () => {
   it('asks for the home products at once, without waiting for the store keys or the tap', async () => {
     const page = await phonePage(app.browser);
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/wp-admin/admin-ajax.php?action=velkor-keys', async (route: Route) => {
-      await held;
-      await route.continue();
-    });
+    const { release } = await holdReplies(page, /\/wp-admin\/admin-ajax\.php\?action=velkor-keys$/);
     app.server.store.clearLog();
     await page.goto(app.server.url);
     await page.locator('page-register .heading').waitFor();
