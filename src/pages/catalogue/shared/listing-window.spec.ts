@@ -55,7 +55,7 @@ describe('a listing window opening', () => {
     expect(measured).not.toHaveBeenCalled();
     vi.advanceTimersToNextFrame();
     expect(measured).not.toHaveBeenCalled();
-    vi.runOnlyPendingTimers();
+    await vi.runOnlyPendingTimersAsync();
     expect(measured).toHaveBeenCalled();
   });
 });

@@ -1,4 +1,5 @@
 import { NgZone, signal } from '@angular/core';
+import { nextPaint } from '../../../app/shared/next-paint';
 
 /** The rows of a listing that are drawn, and the room the rows above and below them take while not drawn. */
 export interface RowSpan {
@@ -127,12 +128,10 @@ export class ListingWindow {
     if (this.measuring) return;
     this.measuring = true;
     this.zone.runOutsideAngular(() =>
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          this.measuring = false;
-          this.update();
-        }),
-      ),
+      nextPaint().then(() => {
+        this.measuring = false;
+        this.update();
+      }),
     );
   }
 
