@@ -4,11 +4,11 @@ import { heart, heartOutline } from 'ionicons/icons';
 
 addIcons({ heart, 'heart-outline': heartOutline });
 
-/** A wishlist heart as drawn: its class, its icon and that icon's SVG path, and its name, which says which product a tap adds or takes off. */
+/** A wishlist heart as drawn: its class and icon, and its name, which says which product a tap adds or takes off. */
 export interface HeartLook {
   className: 'filled' | 'outline';
   icon: string;
-  /** The icon's SVG path. */
+  /** The icon's SVG path, for a heart drawn without an ion-icon. */
   path: string;
   label(name: unknown): string;
 }
