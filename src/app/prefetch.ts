@@ -47,9 +47,9 @@ function preloadHomeModules(): Promise<unknown> {
 }
 
 /**
- * Once the first screen is up: the home screen's modules at once, and the home screen built from them; then
- * every page's chunk and Ionic's page transitions, so that no later opening waits for them behind pictures. One
- * at a time, each when the browser is idle and no page of `stack` is on its way: importing them all at once runs
+ * Once the first screen is up: the home screen's modules at once; when they are in, every page's chunk
+ * and Ionic's page transitions, so that no later opening waits for them behind pictures. One at a time,
+ * each when the browser is idle and no page of `stack` is on its way: importing them all at once runs
  * their modules in one long task that holds up the shopper's first taps.
  */
 export async function prefetchWhenIdle(stack: IonNavStack): Promise<void> {
@@ -57,8 +57,6 @@ export async function prefetchWhenIdle(stack: IonNavStack): Promise<void> {
   await nextPaint();
   // The other pages wait: they would share the link with the shopper's likely first tap.
   await preloadHomeModules();
-  // Built now, the home screen only has to be shown when that tap comes.
-  await stack.prepare(Pages.HomePage).catch(() => undefined);
   await pause(SETTLE_MS);
   for (const load of [...Object.values(Pages).map((page) => page.load), ...PAGE_TRANSITIONS]) {
     // Nor do they run while a page is on its way: their modules would hold up its drawing.

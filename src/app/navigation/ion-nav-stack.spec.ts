@@ -1,20 +1,15 @@
-import { ApplicationRef, Component, inject, NgZone, OnDestroy, provideZonelessChangeDetection, Type } from '@angular/core';
+import { ApplicationRef, Component, inject, NgZone, OnDestroy, provideZonelessChangeDetection } from '@angular/core';
 import { createApplication } from '@angular/platform-browser';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { IonNavStack } from './ion-nav-stack';
 import { Nav, NAV_PARAM, PageRef } from './nav';
 
 const left: string[] = [];
-let built = 0;
 
 @Component({ selector: 'stack-test-page', template: `<h1>{{ param }}</h1>` })
 class StackTestPage implements OnDestroy {
   readonly param = inject(NAV_PARAM);
   readonly nav = inject(Nav);
-
-  constructor() {
-    built++;
-  }
 
   ngOnDestroy(): void {
     left.push(String(this.param));
@@ -26,9 +21,7 @@ const nextPage: PageRef = { name: 'NextPage', load: () => Promise.resolve(StackT
 async function stackWithNav() {
   const app = await createApplication({ providers: [provideZonelessChangeDetection()] });
   const stack = new IonNavStack(app.injector.get(ApplicationRef), app.injector, app.injector.get(NgZone));
-  // The ion-nav's moves, each given what the stack passes it (the page's component, its parameter).
-  const move = () => vi.fn(async (..._given: unknown[]) => true);
-  const element = Object.assign(new EventTarget(), { push: move(), pop: move(), setRoot: move() });
+  const element = Object.assign(new EventTarget(), { push: vi.fn(async () => true), pop: vi.fn(async () => true), setRoot: vi.fn(async () => true) });
   stack.attach(element as unknown as HTMLIonNavElement);
   return { stack, element, container: document.createElement('div') };
 }
@@ -37,10 +30,7 @@ const pageOf = (stack: IonNavStack, host: HTMLElement) =>
   (stack as unknown as { views: Map<HTMLElement, { component: { instance: StackTestPage } }> }).views.get(host)!.component.instance;
 
 describe('IonNavStack views', () => {
-  beforeEach(() => {
-    left.length = 0;
-    built = 0;
-  });
+  beforeEach(() => void (left.length = 0));
 
   it('gives the page its parameter in its constructor and draws it', async () => {
     const { stack, container } = await stackWithNav();
@@ -84,48 +74,5 @@ describe('IonNavStack views', () => {
     arrive();
     await pushed;
     await vi.waitFor(() => expect(settled).toBe(true));
-  });
-
-  describe('a page built ahead', () => {
-    /** The ion-nav's part of an opening: it asks the stack for the page's element in its container. */
-    async function stackThatShows() {
-      const { stack, element, container } = await stackWithNav();
-      const shown: HTMLElement[] = [];
-      element.setRoot.mockImplementation(async (component, props) => {
-        shown.push(await stack.attachViewToDom(container, component as Type<unknown>, props as { param?: unknown }));
-        return true;
-      });
-      return { stack, container, shown };
-    }
-
-    it('is built once, off the document, and is the very page its next opening without a parameter shows', async () => {
-      const { stack, container, shown } = await stackThatShows();
-      await stack.prepare(nextPage);
-      expect([built, container.childElementCount]).toEqual([1, 0]);
-      await stack.setRoot(nextPage);
-      expect([built, container.contains(shown[0]), shown[0].textContent]).toEqual([1, true, '']);
-      await stack.setRoot(nextPage, 'with a parameter');
-      expect([built, shown[1].textContent]).toEqual([2, 'with a parameter']);
-    });
-
-    it.each([
-      ['the build ahead', [0, 1]],
-      ['the opening', [1, 0]],
-    ])('makes one page with an opening that comes meanwhile, %s getting the page code first', async (_, order) => {
-      const { stack, shown } = await stackThatShows();
-      const arrivals: (() => void)[] = [];
-      const slowPage: PageRef = { name: 'SlowPage', load: () => new Promise((resolve) => arrivals.push(() => resolve(StackTestPage))) };
-      const both = Promise.all([stack.prepare(slowPage), stack.setRoot(slowPage)]);
-      for (const index of order) arrivals[index]();
-      await both;
-      expect([built, shown.length]).toEqual([1, 1]);
-    });
-
-    it('is not built while a page of its kind is in the stack', async () => {
-      const { stack } = await stackThatShows();
-      await stack.setRoot(nextPage);
-      await stack.prepare(nextPage);
-      expect(built).toBe(1);
-    });
   });
 });

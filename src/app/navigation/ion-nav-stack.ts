@@ -54,8 +54,6 @@ export class IonNavStack extends Nav implements FrameworkDelegate {
   private shown: HTMLElement | undefined;
   private leaving: { page: HTMLElement; focus: HTMLElement | undefined } | undefined;
   private readonly moves = new Set<Promise<void>>();
-  /** A page built ahead of its opening, not in the stack yet. */
-  private prepared: PageView | undefined;
 
   constructor(
     private readonly appRef: ApplicationRef,
@@ -93,28 +91,22 @@ export class IonNavStack extends Nav implements FrameworkDelegate {
     while (this.moves.size > 0) await Promise.allSettled([...this.moves]);
   }
 
-  /**
-   * Builds `page` off the document while the shopper is still on the page before it, so that its opening only
-   * has to show it: for the page most likely opened next, without a parameter. Nothing is built while one of its
-   * kind is in the stack, so that an opening already under way and this build make one page between them.
-   */
-  async prepare(page: PageRef): Promise<void> {
-    const component = await page.load();
-    const inStack = [...this.views.values()].some((view) => view.component.componentType === component);
-    if (!this.prepared && !inStack) this.prepared = this.zone.run(() => this.build(component, undefined, () => undefined));
-  }
-
   attachViewToDom(container: HTMLElement, component: Type<unknown>, props?: NavProps, cssClasses?: string[]): Promise<HTMLElement> {
     return this.zone.run(async () => {
-      const place = (host: HTMLElement) => {
-        host.classList.add('ion-page', ...(cssClasses ?? []));
-        container.appendChild(host);
-      };
-      const prepared = this.takePrepared(component, props);
-      const view = prepared ?? this.build(component, props?.param, place);
-      const host = view.component.location.nativeElement as HTMLElement;
-      if (prepared) place(host);
-      this.views.set(host, view);
+      const nav = new PageNav(this);
+      const elementInjector = Injector.create({
+        providers: [
+          { provide: NAV_PARAM, useValue: props?.param },
+          { provide: Nav, useValue: nav },
+        ],
+      });
+      const view = createComponent(component, { environmentInjector: this.environment, elementInjector });
+      const host = view.location.nativeElement as HTMLElement;
+      host.classList.add('ion-page', ...(cssClasses ?? []));
+      container.appendChild(host);
+      this.appRef.attachView(view.hostView);
+      view.changeDetectorRef.detectChanges();
+      this.views.set(host, { component: view, nav });
       return host;
     });
   }
@@ -128,29 +120,6 @@ export class IonNavStack extends Nav implements FrameworkDelegate {
     host.setAttribute('aria-hidden', 'true');
     void nextPaint().then(() => this.zone.run(() => view?.component.destroy()));
     return Promise.resolve();
-  }
-
-  /** A page with its own navigation and parameter, drawn once `place` has put its element where it goes. */
-  private build(component: Type<unknown>, param: unknown, place: (host: HTMLElement) => void): PageView {
-    const nav = new PageNav(this);
-    const elementInjector = Injector.create({
-      providers: [
-        { provide: NAV_PARAM, useValue: param },
-        { provide: Nav, useValue: nav },
-      ],
-    });
-    const view = createComponent(component, { environmentInjector: this.environment, elementInjector });
-    place(view.location.nativeElement as HTMLElement);
-    this.appRef.attachView(view.hostView);
-    view.changeDetectorRef.detectChanges();
-    return { component: view, nav };
-  }
-
-  private takePrepared(component: Type<unknown>, props: NavProps | undefined): PageView | undefined {
-    const prepared = this.prepared;
-    if (prepared?.component.componentType !== component || props?.param !== undefined) return undefined;
-    this.prepared = undefined;
-    return prepared;
   }
 
   private async open(page: PageRef, show: (component: Type<unknown>) => Promise<boolean>): Promise<void> {

@@ -27,12 +27,10 @@ function openPage() {
 }
 
 describe('HomePage', () => {
-  it('starts the home list at once and switches the side menu on only as it is shown', () => {
+  it('switches the side menu on and starts the home list', () => {
     const { page, menu, store } = openPage();
-    expect(store.of('getProducts')).toHaveLength(1);
-    expect(menu.calls).toEqual([]);
-    page.ionViewWillEnter();
     expect(menu.calls).toEqual([{ method: 'enable', enabled: true, menuId: 'myMenu' }]);
+    expect(store.of('getProducts')).toHaveLength(1);
     expect(page.has_more_items).toBe(true);
     expect(page.slides).toEqual(['assets/image/slide-1.png', 'assets/image/slide-2.png', 'assets/image/slide-3.png']);
   });

@@ -50,7 +50,6 @@ addIcons({ search });
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './home.page.html',
   styleUrl: './home.page.css',
-  host: { '(ionViewWillEnter)': 'ionViewWillEnter()' },
 })
 export class HomePage implements ListingActions {
   readonly slides = ['assets/image/slide-1.png', 'assets/image/slide-2.png', 'assets/image/slide-3.png'];
@@ -69,12 +68,8 @@ export class HomePage implements ListingActions {
     readonly functions: UiFunctions,
   ) {
     this.hearts = new WishlistHearts(values, functions, categoryService);
-    this.showHomeList();
-  }
-
-  /** The side menu is the home screen's: switched on as it is shown (it may be built while the first page still shows). */
-  ionViewWillEnter(): void {
     void this.menu.enable(true, 'myMenu');
+    this.showHomeList();
   }
 
   /** The store could not be reached for the start-up load (keys, categories) or for the list. */
